@@ -1,0 +1,119 @@
+import { describe, expect, it } from "vitest";
+import {
+  asJsonMap,
+  distinctClassNames,
+  firstItemOrNull,
+  itemsOf,
+  jsonMapList,
+  parseNumText,
+  toIntOr0,
+  toNumOr0,
+  toNumOrNone,
+} from "./json";
+
+describe("asJsonMap, jsonMapList, itemsOf", () => {
+  it.each([
+    ["null", null],
+    ["undefined", undefined],
+    ["a text", "x"],
+    ["a number", 3],
+    ["a list", [{ a: 1 }]],
+  ])("asJsonMap of %s is an empty map", (_label, value) => {
+    expect(asJsonMap(value)).toEqual({});
+  });
+
+  it("asJsonMap keeps an object as it is", () => {
+    const record = { id: 4, name: "A" };
+    expect(asJsonMap(record)).toBe(record);
+  });
+
+  it("jsonMapList turns every element into a map and a non-list into an empty list", () => {
+    expect(jsonMapList([{ id: 1 }, null, "x", [2]])).toEqual([{ id: 1 }, {}, {}, {}]);
+    expect(jsonMapList(undefined)).toEqual([]);
+    expect(jsonMapList({ items: [] })).toEqual([]);
+  });
+
+  it.each([
+    ["an absent answer", undefined, []],
+    ["an answer without items", { total: 3 }, []],
+    ["items that are not a list", { items: { id: 1 } }, []],
+    ["a list answer", [{ id: 1 }], []],
+    ["a paged answer", { items: [{ id: 1 }, 7], total: 2 }, [{ id: 1 }, {}]],
+  ])("itemsOf of %s", (_label, answer, expected) => {
+    expect(itemsOf(answer)).toEqual(expected);
+  });
+});
+
+describe("lenient numbers", () => {
+  it.each([
+    ["3", 3],
+    ["12.5", 12.5],
+    ["  42 \n", 42],
+    ["-7.25", -7.25],
+    ["007", 7],
+    ["", null],
+    ["   ", null],
+    ["abc", null],
+    ["12abc", null],
+    ["1e3", null],
+    [".5", null],
+    ["5.", null],
+    ["+5", null],
+    ["1,000", null],
+    ["Infinity", null],
+    ["NaN", null],
+    ["9".repeat(400), null],
+    [null, null],
+    [undefined, null],
+  ])("parseNumText(%j) is %j", (text, expected) => {
+    expect(parseNumText(text)).toBe(expected);
+  });
+
+  it.each([
+    ["a number", 12.5, 12.5, 12.5, 12],
+    ["a negative decimal", -2.7, -2.7, -2.7, -2],
+    ["a number text with blanks", " 12.5 ", 12.5, 12.5, 12],
+    ["letters", "abc", null, 0, 0],
+    ["the empty text", "", null, 0, 0],
+    ["absent", undefined, null, 0, 0],
+    ["null", null, null, 0, 0],
+    ["true", true, null, 0, 0],
+    ["a list of one number", [5], null, 0, 0],
+    ["an object", { value: 5 }, null, 0, 0],
+    ["not a number", Number.NaN, null, 0, 0],
+  ])("%s", (_label, value, orNone, or0, int) => {
+    expect(toNumOrNone(value)).toBe(orNone);
+    expect(toNumOr0(value)).toBe(or0);
+    expect(toIntOr0(value)).toBe(int);
+  });
+
+  it("toIntOr0 of a small negative value is 0, not -0", () => {
+    expect(Object.is(toIntOr0("-0.4"), 0)).toBe(true);
+  });
+});
+
+describe("list helpers", () => {
+  it.each([
+    [[], null],
+    [null, null],
+    [undefined, null],
+    [[0, 1], 0],
+    [["a"], "a"],
+  ])("firstItemOrNull(%j) is %j", (list, expected) => {
+    expect(firstItemOrNull<unknown>(list)).toBe(expected);
+  });
+
+  it("distinctClassNames keeps each class name once in the order first met", () => {
+    const classes = [
+      { id: 1, class_name: "5", section: "A" },
+      { id: 2, class_name: "LKG", section: "A" },
+      { id: 3, class_name: "5", section: "B" },
+      { id: 4, class_name: "" },
+      { id: 5 },
+      { id: 6, class_name: 10 },
+      { id: 7, class_name: "LKG", section: "B" },
+    ];
+    expect(distinctClassNames(classes)).toEqual(["5", "LKG", "10"]);
+    expect(distinctClassNames(undefined)).toEqual([]);
+  });
+});

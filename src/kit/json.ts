@@ -1,0 +1,67 @@
+// Lenient readers for JSON answers of the web API. None of them throws: a missing or
+// malformed value reads as an empty map, an empty list, 0 or null.
+
+/** A JSON object read by its keys. */
+export type JsonMap = Record<string, unknown>;
+
+/** The value as a string-keyed map; anything that is not a plain object gives a new empty map. */
+export function asJsonMap(value: unknown): JsonMap {
+  if (value !== null && typeof value === "object" && !Array.isArray(value)) return value as JsonMap;
+  return {};
+}
+
+/** The value as a list of maps; anything that is not a list gives an empty list. */
+export function jsonMapList(value: unknown): JsonMap[] {
+  return Array.isArray(value) ? value.map(asJsonMap) : [];
+}
+
+/** The "items" list of a paged answer. */
+export function itemsOf(answer: unknown): JsonMap[] {
+  return jsonMapList(asJsonMap(answer).items);
+}
+
+const plainDecimal = /^-?\d+(\.\d+)?$/;
+
+/** A plain decimal text (optional minus, digits, optional fraction) between outer blanks, else null. */
+export function parseNumText(text: string | null | undefined): number | null {
+  if (text == null) return null;
+  const trimmed = text.trim();
+  if (!plainDecimal.test(trimmed)) return null;
+  const n = Number(trimmed);
+  return Number.isFinite(n) ? n : null;
+}
+
+/** A number stays, a text is read with `parseNumText`; anything else, or an unreadable text, gives null. */
+export function toNumOrNone(value: unknown): number | null {
+  if (typeof value === "number") return Number.isFinite(value) ? value : null;
+  if (typeof value === "string") return parseNumText(value);
+  if (typeof value === "bigint") return Number(value);
+  return null;
+}
+
+/** As `toNumOrNone`, with 0 in place of null. */
+export function toNumOr0(value: unknown): number {
+  return toNumOrNone(value) ?? 0;
+}
+
+/** The whole-number part of `toNumOr0` (cut towards zero). */
+export function toIntOr0(value: unknown): number {
+  return Math.trunc(toNumOr0(value)) || 0;
+}
+
+/** The first element of a list, null for an empty or missing list. */
+export function firstItemOrNull<T>(list: readonly T[] | null | undefined): T | null {
+  return list && list.length > 0 ? list[0] : null;
+}
+
+/** The non-empty "class_name" values of class records, each once, in the order first met. */
+export function distinctClassNames(classes: unknown): string[] {
+  const seen = new Set<string>();
+  for (const record of jsonMapList(classes)) {
+    const name = record.class_name;
+    if (name == null || typeof name === "object") continue;
+    const text = String(name);
+    if (text !== "") seen.add(text);
+  }
+  return [...seen];
+}
