@@ -1,14 +1,13 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { openUrl } from "./links";
 
 describe("openUrl", () => {
-  let open: ReturnType<typeof vi.fn>;
-  let hrefSet: ReturnType<typeof vi.fn>;
+  let open: MockInstance<typeof window.open>;
+  let hrefSet: ReturnType<typeof vi.fn<(href: string) => void>>;
 
   beforeEach(() => {
-    open = vi.fn(() => null);
-    vi.spyOn(window, "open").mockImplementation(open);
-    hrefSet = vi.fn();
+    open = vi.spyOn(window, "open").mockReturnValue(null);
+    hrefSet = vi.fn<(href: string) => void>();
     // jsdom cannot navigate; record what the link would have set instead.
     vi.spyOn(window, "location", "get").mockReturnValue({
       set href(value: string) {
