@@ -1,0 +1,43 @@
+import { Hono } from "hono";
+import { type Env, signedIn } from "./auth";
+import { Db } from "./db";
+import { onApiError } from "./http";
+import * as authRoutes from "./routes/auth";
+import * as deviceRoutes from "./routes/devices";
+import * as fileRoutes from "./routes/files";
+import * as meRoutes from "./routes/me";
+import * as notificationRoutes from "./routes/notifications";
+import * as referenceRoutes from "./routes/reference";
+import * as testingRoutes from "./routes/testing";
+
+/** API paths answered without a signed-in user; every other path needs the bearer token and X-Site. */
+const openPaths = new Set(["/auth/find", "/auth/login", "/auth/parent-forgot", "/auth/parent-reset"]);
+const testPrefix = "/__test/";
+
+export function createApp({ testMode }: { testMode: boolean }): Hono {
+  const db = new Db();
+  const app = new Hono();
+  const api = new Hono<Env>();
+
+  const guard = signedIn(db);
+  api.use("*", (c, next) => {
+    const path = c.req.path.slice("/api".length);
+    if (openPaths.has(path) || (testMode && path.startsWith(testPrefix))) return next();
+    return guard(c, next);
+  });
+
+  authRoutes.register(api, db);
+  meRoutes.register(api, db);
+  deviceRoutes.register(api, db);
+  notificationRoutes.register(api, db);
+  referenceRoutes.register(api, db);
+  if (testMode) testingRoutes.register(api, db);
+
+  api.onError(onApiError);
+  app.onError(onApiError);
+  app.notFound((c) => c.json({ detail: "Not found" }, 404));
+
+  app.route("/api", api);
+  fileRoutes.register(app, db);
+  return app;
+}

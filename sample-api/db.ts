@@ -1,0 +1,196 @@
+import { randomBytes } from "node:crypto";
+import { hashPassword, newToken, normalizeSite, tokenKey } from "./auth";
+import { demoPassword } from "./demoLogins";
+import type { ClassSection, Notification, Period, School, Student, Subject, User } from "./model";
+import * as seed from "./seed";
+
+export interface Session {
+  userId: number;
+  /** The site the token was issued at; every call must name the same one. */
+  site: string;
+}
+
+export interface StoredFile {
+  bytes: Uint8Array;
+  type: string;
+}
+
+export interface ResetCode {
+  code: string;
+  userId: number;
+  expiresAt: number;
+  wrongTries: number;
+}
+
+/** Seed hashes are made once per process; each account still has its own salt. */
+let seedHashes: { password: string; byUser: Map<number, string> } | null = null;
+
+function seedPasswordHash(userId: number): string {
+  if (!seedHashes || seedHashes.password !== demoPassword) {
+    seedHashes = { password: demoPassword, byUser: new Map() };
+  }
+  let hash = seedHashes.byUser.get(userId);
+  if (!hash) {
+    hash = hashPassword(demoPassword);
+    seedHashes.byUser.set(userId, hash);
+  }
+  return hash;
+}
+
+/** Digits of a mobile number, or none when the text is not one ("+91 98765-43210" gives "9876543210"). */
+export function mobileDigits(text: string): string | null {
+  const digits = text.replace(/[\s+-]/g, "");
+  if (!/^\d+$/.test(digits)) return null;
+  if (digits.length === 12 && digits.startsWith("91")) return digits.slice(2);
+  if (digits.length === 11 && digits.startsWith("0")) return digits.slice(1);
+  return digits;
+}
+
+/** The in-memory demo school. Everything lives here until the process ends or `resetToSeed` runs. */
+export class Db {
+  schools: School[] = [];
+  users: User[] = [];
+  students: Student[] = [];
+  classes: ClassSection[] = [];
+  subjects: Subject[] = [];
+  periods: Period[] = [];
+  notifications: Notification[] = [];
+
+  sessions = new Map<string, Session>();
+  /** Push tokens of devices, each kept for the user who registered it last. */
+  devices = new Map<string, { userId: number; platform: string }>();
+  files = new Map<string, StoredFile>();
+  /** Reset codes by school id and mobile number. */
+  resetCodes = new Map<string, ResetCode>();
+  lastResetCode: string | null = null;
+  /** Times of recent failed sign-ins by identifier. */
+  failedLogins = new Map<string, number[]>();
+
+  private nextNotificationId = 1;
+
+  /** The clock; tests may replace it. */
+  now: () => number = () => Date.now();
+
+  constructor(readonly siteDomain: string = process.env.VITE_SITE_DOMAIN || "school.example") {
+    this.resetToSeed();
+  }
+
+  resetToSeed(): void {
+    this.schools = structuredClone(seed.schools);
+    this.users = seed.users.map((u) => ({ ...structuredClone(u), password_hash: seedPasswordHash(u.id) }));
+    this.students = structuredClone(seed.students);
+    this.classes = structuredClone(seed.classes);
+    this.subjects = structuredClone(seed.subjects);
+    this.periods = structuredClone(seed.periods);
+    this.notifications = structuredClone(seed.notifications);
+    this.nextNotificationId = Math.max(0, ...this.notifications.map((n) => n.id)) + 1;
+    this.sessions.clear();
+    this.devices.clear();
+    this.files.clear();
+    this.resetCodes.clear();
+    this.lastResetCode = null;
+    this.failedLogins.clear();
+  }
+
+  // Sites
+
+  siteOfSchool(schoolId: number | null): string {
+    const subdomain =
+      schoolId === null ? seed.platformSubdomain : (this.schoolById(schoolId)?.subdomain ?? "");
+    return `${subdomain}.${this.siteDomain}`;
+  }
+
+  /** The school of a site: its id, none for the platform's own site, undefined when no such site. */
+  schoolIdForSite(site: string | undefined | null): number | null | undefined {
+    const host = normalizeSite(site);
+    if (host === `${seed.platformSubdomain}.${this.siteDomain}`) return null;
+    return this.schools.find((s) => `${s.subdomain}.${this.siteDomain}` === host)?.id;
+  }
+
+  // Lookups
+
+  schoolById(id: number): School | undefined {
+    return this.schools.find((s) => s.id === id);
+  }
+
+  userById(id: number): User | undefined {
+    return this.users.find((u) => u.id === id);
+  }
+
+  /**
+   * Active accounts that an identifier names: staff and the operator by e-mail or ERP number (any
+   * letter case), parents by their mobile number or a child's ERP number.
+   */
+  accountsFor(login: string): User[] {
+    const text = login.trim();
+    if (text === "") return [];
+    const active = this.users.filter((u) => u.is_active);
+    if (text.includes("@")) {
+      const email = text.toLowerCase();
+      return active.filter((u) => u.email?.toLowerCase() === email);
+    }
+    const mobile = mobileDigits(text);
+    if (mobile !== null) return active.filter((u) => u.role === "parent" && u.phone === mobile);
+    const erp = text.toUpperCase();
+    const parentIds = new Set(
+      this.students.filter((s) => s.erp_no.toUpperCase() === erp).map((s) => s.parent_user_id),
+    );
+    return active.filter(
+      (u) =>
+        (u.role !== "parent" && u.erp_no?.toUpperCase() === erp) ||
+        (u.role === "parent" && parentIds.has(u.id)),
+    );
+  }
+
+  childrenOf(parentId: number): Student[] {
+    return this.students.filter((s) => s.parent_user_id === parentId);
+  }
+
+  classById(id: number): ClassSection | undefined {
+    return this.classes.find((c) => c.id === id);
+  }
+
+  // Sessions
+
+  startSession(user: User): string {
+    const token = newToken();
+    this.sessions.set(tokenKey(token), { userId: user.id, site: this.siteOfSchool(user.school_id) });
+    return token;
+  }
+
+  /** Ends the user's sessions, all of them or all but one. */
+  revokeSessions(userId: number, keepKey?: string): void {
+    for (const [key, session] of this.sessions) {
+      if (session.userId === userId && key !== keepKey) this.sessions.delete(key);
+    }
+  }
+
+  // Notifications
+
+  addNotification(userId: number, kind: string, title: string, body: string): Notification {
+    const record: Notification = {
+      id: this.nextNotificationId++,
+      user_id: userId,
+      kind,
+      title,
+      body,
+      created_at: new Date(this.now()).toISOString(),
+      read_at: null,
+    };
+    this.notifications.push(record);
+    return record;
+  }
+
+  // Stored files
+
+  /** Keeps bytes under a fresh random path such as "/files/photos/<random>.jpg" and returns the path. */
+  storeFile(folder: string, extension: string, file: StoredFile): string {
+    const path = `/files/${folder}/${randomBytes(16).toString("hex")}.${extension}`;
+    this.files.set(path, file);
+    return path;
+  }
+
+  dropFile(path: string | null): void {
+    if (path) this.files.delete(path);
+  }
+}

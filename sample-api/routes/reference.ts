@@ -1,0 +1,59 @@
+import type { Hono } from "hono";
+import type { Env } from "../auth";
+import type { Db } from "../db";
+
+const staffRoles = new Set(["school_admin", "principal", "teacher", "accountant"]);
+
+/** The school's lists that pickers read: classes, subjects, staff and periods. */
+export function register(api: Hono<Env>, db: Db): void {
+  const schoolId = (school: { id: number } | null) => school?.id ?? -1;
+
+  api.get("/classes", (c) => {
+    const id = schoolId(c.get("school"));
+    return c.json(
+      db.classes
+        .filter((k) => k.school_id === id)
+        .map(({ id, class_name, section, students }) => ({ id, class_name, section, students })),
+    );
+  });
+
+  api.get("/subjects", (c) => {
+    const id = schoolId(c.get("school"));
+    return c.json(db.subjects.filter((s) => s.school_id === id).map(({ id, name }) => ({ id, name })));
+  });
+
+  api.get("/users", (c) => {
+    const id = schoolId(c.get("school"));
+    return c.json(
+      db.users
+        .filter((u) => u.school_id === id && staffRoles.has(u.role))
+        .map(({ id, name, role, is_active, email, erp_no, phone, photo }) => ({
+          id,
+          name,
+          role,
+          is_active,
+          email,
+          erp_no,
+          phone,
+          photo,
+        })),
+    );
+  });
+
+  api.get("/periods", (c) => {
+    const id = schoolId(c.get("school"));
+    return c.json(
+      db.periods
+        .filter((p) => p.school_id === id)
+        .map(({ id, kind, name, starts_on, ends_on, parent_id, is_current }) => ({
+          id,
+          kind,
+          name,
+          starts_on,
+          ends_on,
+          parent_id,
+          is_current,
+        })),
+    );
+  });
+}

@@ -1,0 +1,44 @@
+import type { Hono } from "hono";
+import type { Env } from "../auth";
+import type { Db } from "../db";
+import { FieldReader, fail, readJson } from "../http";
+
+/** Controls for the browser tests; mounted only in test mode. */
+export function register(api: Hono<Env>, db: Db): void {
+  api.post("/__test/reset", (c) => {
+    db.resetToSeed();
+    return c.body(null, 204);
+  });
+
+  api.post("/__test/revoke", async (c) => {
+    const r = new FieldReader(await readJson(c));
+    const login = r.text("login");
+    r.done();
+    const accounts = db.accountsFor(login);
+    if (accounts.length === 0) fail(404, "No account with that login");
+    for (const user of accounts) db.revokeSessions(user.id);
+    return c.body(null, 204);
+  });
+
+  api.get("/__test/last-reset-code", (c) => {
+    if (db.lastResetCode === null) fail(404, "No reset code yet");
+    return c.json({ code: db.lastResetCode });
+  });
+
+  /** Adds an unread notification for the login's accounts (at the X-Site's school when one is sent). */
+  api.post("/__test/notify", async (c) => {
+    const r = new FieldReader(await readJson(c));
+    const login = r.text("login");
+    const title = r.text("title");
+    const body = r.optionalText("body") ?? "";
+    const kind = r.optionalText("kind") ?? "notice";
+    r.done();
+    const site = c.req.header("x-site");
+    const schoolId = site ? db.schoolIdForSite(site) : undefined;
+    if (site && schoolId === undefined) fail(404, "No school at this site");
+    const accounts = db.accountsFor(login).filter((u) => schoolId === undefined || u.school_id === schoolId);
+    if (accounts.length === 0) fail(404, "No account with that login");
+    const ids = accounts.map((u) => db.addNotification(u.id, kind, title, body).id);
+    return c.json({ ids }, 201);
+  });
+}

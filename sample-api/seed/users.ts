@@ -1,0 +1,127 @@
+import type { SeedUser } from "../model";
+
+const staff = { school_id: 1, photo: null, is_active: true, must_change_password: false, two_step: false };
+
+export const users: SeedUser[] = [
+  {
+    id: 1,
+    school_id: null,
+    name: "Meera Iyer",
+    role: "platform_admin",
+    email: "ops@varnelio.example",
+    erp_no: null,
+    phone: null,
+    photo: null,
+    is_active: true,
+    must_change_password: false,
+    two_step: false,
+  },
+
+  // Greenfield staff
+  {
+    ...staff,
+    id: 101,
+    name: "Anita Deshpande",
+    role: "school_admin",
+    email: "anita.deshpande@greenfield.example",
+    erp_no: "GPS0001",
+    phone: "9822000101",
+  },
+  {
+    ...staff,
+    id: 102,
+    name: "Rajesh Kulkarni",
+    role: "principal",
+    email: "rajesh.kulkarni@greenfield.example",
+    erp_no: "GPS0002",
+    phone: "9822000102",
+  },
+  {
+    ...staff,
+    id: 103,
+    name: "Priya Sharma",
+    role: "teacher",
+    email: "priya.sharma@mail.example",
+    erp_no: "GPS0003",
+    phone: "9822000103",
+    access: {
+      attendance: "full",
+      homework: "full",
+      calendar: "full",
+      class_tests: "full",
+      exams: "full",
+      lesson_plans: "none",
+    },
+  },
+  {
+    ...staff,
+    id: 104,
+    name: "Suresh Patil",
+    role: "accountant",
+    email: "suresh.patil@greenfield.example",
+    erp_no: "GPS0004",
+    phone: "9822000104",
+  },
+  {
+    ...staff,
+    id: 105,
+    name: "Vikram Joshi",
+    role: "school_admin",
+    email: "vikram.joshi@greenfield.example",
+    erp_no: "GPS0005",
+    phone: "9822000105",
+    two_step: true,
+  },
+  {
+    ...staff,
+    id: 106,
+    name: "Kavita Nair",
+    role: "teacher",
+    email: "kavita.nair@greenfield.example",
+    erp_no: "GPS0006",
+    phone: "9822000106",
+  },
+
+  // Greenfield parents (they sign in with the mobile number or a child's ERP number)
+  {
+    ...staff,
+    id: 201,
+    name: "Sunil Mehta",
+    role: "parent",
+    email: null,
+    erp_no: null,
+    phone: "9876543210",
+  },
+  {
+    ...staff,
+    id: 202,
+    name: "Lata Gokhale",
+    role: "parent",
+    email: null,
+    erp_no: null,
+    phone: "9765432109",
+    must_change_password: true,
+  },
+
+  // Riverside staff; the teacher's e-mail is the same as at Greenfield
+  {
+    ...staff,
+    school_id: 2,
+    id: 301,
+    name: "Farhan Shaikh",
+    role: "school_admin",
+    email: "farhan.shaikh@riverside.example",
+    erp_no: "RVA0001",
+    phone: "9922000301",
+  },
+  {
+    ...staff,
+    school_id: 2,
+    id: 302,
+    name: "Priya Sharma",
+    role: "teacher",
+    email: "priya.sharma@mail.example",
+    erp_no: "RVA0007",
+    phone: "9822000103",
+  },
+];
