@@ -10,7 +10,6 @@ const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const publicDir = join(root, "public");
 
 const GOLD = "#C9A253";
-const GOLD_LIGHT = "#E4C77F";
 const BRONZE = "#8A6628";
 const CREAM = "#FBF6EA";
 const INK = "#25221F";

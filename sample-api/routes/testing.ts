@@ -5,6 +5,7 @@ import { FieldReader, fail, readJson } from "../http";
 
 /** Controls for the browser tests; mounted only in test mode. */
 export function register(api: Hono<Env>, db: Db): void {
+  api.get("/__test/health", (c) => c.json({ ok: true }));
   api.post("/__test/reset", (c) => {
     db.resetToSeed();
     return c.body(null, 204);

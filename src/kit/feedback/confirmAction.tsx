@@ -1,0 +1,50 @@
+import { Dialog } from "@base-ui/react/dialog";
+import "./feedback.css";
+import type { ScreenContext } from "./mounted";
+import { showOverlay } from "./overlays";
+
+export interface ConfirmOptions {
+  title: string;
+  confirmLabel: string;
+  message?: string | null;
+  destructive?: boolean;
+}
+
+/** Asks before a step; true only when the user presses the confirm button. */
+export async function confirmAction(ctx: ScreenContext, options: ConfirmOptions): Promise<boolean> {
+  if (!ctx.isMounted()) return false;
+  const answer = await showOverlay<boolean>((close) => <ConfirmDialog {...options} onClose={close} />);
+  return answer === true;
+}
+
+function ConfirmDialog({
+  title,
+  confirmLabel,
+  message,
+  destructive,
+  onClose,
+}: ConfirmOptions & { onClose: (value: boolean) => void }) {
+  return (
+    <Dialog.Root open onOpenChange={(open) => !open && onClose(false)}>
+      <Dialog.Portal>
+        <Dialog.Backdrop className="vk-backdrop" />
+        <Dialog.Popup className="vk-dialog" aria-label={title}>
+          <Dialog.Title className="vk-dialog__title">{title}</Dialog.Title>
+          {message ? <Dialog.Description className="vk-dialog__message">{message}</Dialog.Description> : null}
+          <div className="vk-dialog__actions">
+            <button type="button" className="vk-text-button" onClick={() => onClose(false)}>
+              Cancel
+            </button>
+            <button
+              type="button"
+              className={destructive ? "vk-filled-button vk-filled-button--danger" : "vk-filled-button"}
+              onClick={() => onClose(true)}
+            >
+              {confirmLabel}
+            </button>
+          </div>
+        </Dialog.Popup>
+      </Dialog.Portal>
+    </Dialog.Root>
+  );
+}

@@ -1,0 +1,68 @@
+import { Drawer } from "@base-ui/react/drawer";
+import { X } from "lucide-react";
+import { type ReactNode, useState } from "react";
+import "./feedback.css";
+import type { ScreenContext } from "./mounted";
+import { showOverlay } from "./overlays";
+
+const SNAP_POINTS = [0.4, 0.75, 0.95];
+
+export interface FormSheetOptions<T> {
+  title: string;
+  /** The sheet's body; `close` ends the sheet with a result (true after a save). */
+  body: (close: (value: T) => void) => ReactNode;
+  /** Footer buttons, given the same close step. */
+  actions?: (close: (value: T) => void) => ReactNode;
+}
+
+/** Opens the shared draggable form sheet; the promise gives what it was closed with (none when dismissed). */
+export function openFormSheet<T = boolean>(
+  ctx: ScreenContext,
+  options: FormSheetOptions<T>,
+): Promise<T | undefined> {
+  if (!ctx.isMounted()) return Promise.resolve(undefined);
+  return showOverlay<T>((close) => <FormSheet options={options} close={close} />);
+}
+
+function FormSheet<T>({
+  options,
+  close,
+}: {
+  options: FormSheetOptions<T>;
+  close: (value: T | undefined) => void;
+}) {
+  const [snapPoint, setSnapPoint] = useState<number | string | null>(0.75);
+  const closeWith = (value: T) => close(value);
+  return (
+    <Drawer.Root
+      open
+      onOpenChange={(open) => !open && close(undefined)}
+      snapPoints={SNAP_POINTS}
+      snapPoint={snapPoint}
+      onSnapPointChange={(point) => setSnapPoint(point)}
+    >
+      <Drawer.Portal>
+        <Drawer.Backdrop className="vk-backdrop" />
+        <Drawer.Viewport className="vk-sheet-viewport">
+          <Drawer.Popup className="vk-sheet" aria-label={options.title}>
+            <div className="vk-sheet__grip" aria-hidden="true" />
+            <div className="vk-sheet__header">
+              <Drawer.Title className="vk-sheet__title">{options.title}</Drawer.Title>
+              <button
+                type="button"
+                className="vk-icon-button"
+                aria-label="Close"
+                onClick={() => close(undefined)}
+              >
+                <X size={22} />
+              </button>
+            </div>
+            <div className="vk-sheet__rule" />
+            <Drawer.Content className="vk-sheet__body">{options.body(closeWith)}</Drawer.Content>
+            {options.actions ? <div className="vk-sheet__footer">{options.actions(closeWith)}</div> : null}
+          </Drawer.Popup>
+        </Drawer.Viewport>
+      </Drawer.Portal>
+    </Drawer.Root>
+  );
+}

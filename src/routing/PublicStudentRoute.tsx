@@ -1,0 +1,5 @@
+import { FullPagePlaceholder } from "./placeholders";
+
+export function PublicStudentRoute() {
+  return <FullPagePlaceholder title="Student" />;
+}

@@ -1,0 +1,33 @@
+import { useEffect } from "react";
+import { Navigate, Outlet, useLocation } from "react-router";
+import { useSession } from "../app/contexts";
+import { OverlayHost } from "../kit/feedback/OverlayHost";
+import { closeAllOverlays } from "../kit/feedback/overlays";
+import { SnackHost } from "../kit/feedback/SnackHost";
+import { routeGuard } from "./routeGuard";
+
+/** Runs the redirect rules for every location and after every change of the session. */
+export function RootLayout() {
+  const session = useSession();
+  const location = useLocation();
+  const target = routeGuard(location.pathname, session);
+  const signedIn = session.user !== null;
+
+  useEffect(() => {
+    // sheets and dialogs of a sign-in that ended go with it
+    if (!signedIn) closeAllOverlays();
+  }, [signedIn]);
+
+  if (target !== null) return <Navigate to={target} replace />;
+  return (
+    <>
+      <Outlet />
+      <OverlayHost />
+      <SnackHost />
+    </>
+  );
+}
+
+export function SplashScreen() {
+  return <div className="vk-splash" role="status" aria-label="Loading" />;
+}

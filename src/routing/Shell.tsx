@@ -1,0 +1,187 @@
+import { Dialog } from "@base-ui/react/dialog";
+import { Bell, LogOut, Menu as MenuIcon } from "lucide-react";
+import { useState } from "react";
+import { NavLink, Outlet, useLocation, useNavigate } from "react-router";
+import { fileUrl } from "../api/config";
+import { useNotifications, useSession } from "../app/contexts";
+import { PersonAvatar } from "../kit/elements";
+import { confirmAction } from "../kit/feedback/confirmAction";
+import { useScreenContext } from "../kit/feedback/mounted";
+import { openFormSheet } from "../kit/feedback/openFormSheet";
+import { classLabel } from "../kit/labels";
+import { ProfileSheet } from "../session/ProfileSheet";
+import type { SessionState } from "../session/SessionState";
+import { ChildSwitcher } from "./ChildSwitcher";
+import { MenuPanelHeader } from "./MenuPanelHeader";
+import type { MenuEntry } from "./menuTables";
+import "./shell.css";
+import { bottomBarEntries, currentEntry, unreadBadgeText, visibleMenu } from "./visibleMenu";
+
+/** The title line of the header bar. */
+export function shellTitle(session: SessionState): string {
+  const child = session.role === "parent" ? session.selectedChild : null;
+  if (child) return `${String(child.full_name ?? "")} · Class ${classLabel(child)}`;
+  if (session.school) return String(session.school.name ?? "");
+  return "Varnelio ERP · platform";
+}
+
+/** Wraps every feature route: header bar, menu, bell, profile and the bottom bar. */
+export function Shell() {
+  const session = useSession();
+  const location = useLocation();
+  const [menuOpen, setMenuOpen] = useState(false);
+  const visible = visibleMenu(session.role, session.access, session.isPlatformAdmin);
+  if (visible.length === 0) return <div className="vk-shell" />;
+
+  const bar = bottomBarEntries(session.role, visible);
+  const current = currentEntry(location.pathname, visible);
+  const band = !session.isPlatformAdmin && session.school?.header_style === "band";
+
+  return (
+    <div className="vk-shell">
+      <ShellAppBar band={band} onMenu={() => setMenuOpen(true)} />
+      <main className="vk-shell__content">
+        <Outlet />
+      </main>
+      <nav className="vk-bottom-bar" aria-label="Quick links">
+        {bar.map((e) => {
+          const Icon = e.icon;
+          const active = current?.path === e.path;
+          return (
+            <NavLink
+              key={e.path}
+              to={e.path}
+              className={active ? "vk-bottom-bar__item vk-bottom-bar__item--active" : "vk-bottom-bar__item"}
+              aria-current={active ? "page" : undefined}
+            >
+              <span className="vk-bottom-bar__icon">
+                <Icon size={22} />
+              </span>
+              <span className="vk-bottom-bar__label">{e.shortLabel ?? e.label}</span>
+            </NavLink>
+          );
+        })}
+      </nav>
+      <MenuPanel open={menuOpen} onClose={() => setMenuOpen(false)} entries={visible} current={current} />
+    </div>
+  );
+}
+
+export function ShellAppBar({ band, onMenu }: { band: boolean; onMenu: () => void }) {
+  const session = useSession();
+  const ctx = useScreenContext();
+  const user = session.user ?? {};
+  const showSwitcher = session.role === "parent" && session.children.length > 1;
+  const openProfile = () => {
+    void openFormSheet(ctx, { title: "My profile", body: () => <ProfileSheet /> });
+  };
+  return (
+    <header className={band ? "vk-app-bar vk-app-bar--band" : "vk-app-bar"}>
+      <button type="button" className="vk-icon-button" aria-label="Menu" onClick={onMenu}>
+        <MenuIcon size={24} />
+      </button>
+      <div className="vk-app-bar__title">{shellTitle(session)}</div>
+      {showSwitcher && <ChildSwitcher />}
+      <ShellBell />
+      <button
+        type="button"
+        className="vk-app-bar__profile"
+        aria-label="My profile"
+        title="My profile"
+        onClick={openProfile}
+      >
+        <PersonAvatar name={String(user.name ?? "")} photoUrl={fileUrl(user.photo)} size={32} />
+      </button>
+    </header>
+  );
+}
+
+export function ShellBell() {
+  const notifications = useNotifications();
+  const navigate = useNavigate();
+  const badge = unreadBadgeText(notifications.unreadCount);
+  return (
+    <button
+      type="button"
+      className="vk-icon-button vk-bell"
+      aria-label={badge ? `Notifications, ${badge} unread` : "Notifications"}
+      title="Notifications"
+      onClick={() => navigate("/notifications")}
+    >
+      <Bell size={23} />
+      {badge && (
+        <span className="vk-bell__badge" data-testid="bell-badge">
+          {badge}
+        </span>
+      )}
+    </button>
+  );
+}
+
+export function MenuPanel({
+  open,
+  onClose,
+  entries,
+  current,
+}: {
+  open: boolean;
+  onClose: () => void;
+  entries: readonly MenuEntry[];
+  current: MenuEntry | null;
+}) {
+  const session = useSession();
+  const ctx = useScreenContext();
+  const navigate = useNavigate();
+  const groups: { name: string; entries: MenuEntry[] }[] = [];
+  for (const e of entries) {
+    const group = groups.find((g) => g.name === e.group);
+    if (group) group.entries.push(e);
+    else groups.push({ name: e.group, entries: [e] });
+  }
+  const signOut = async () => {
+    onClose();
+    if (await confirmAction(ctx, { title: "Sign out?", confirmLabel: "Sign out" }))
+      await session.signOut(false);
+  };
+  return (
+    <Dialog.Root open={open} onOpenChange={(next) => !next && onClose()}>
+      <Dialog.Portal>
+        <Dialog.Backdrop className="vk-backdrop" />
+        <Dialog.Popup className="vk-menu-panel" aria-label="Menu">
+          <Dialog.Title className="visually-hidden">Menu</Dialog.Title>
+          <MenuPanelHeader />
+          <nav className="vk-menu-panel__entries">
+            {groups.map((g) => (
+              <div key={g.name} className="vk-menu-panel__group">
+                <div className="vk-menu-panel__group-name">{g.name}</div>
+                {g.entries.map((e) => {
+                  const Icon = e.icon;
+                  const active = current?.path === e.path;
+                  return (
+                    <button
+                      type="button"
+                      key={e.path}
+                      className={active ? "vk-menu-item vk-menu-item--active" : "vk-menu-item"}
+                      aria-current={active ? "page" : undefined}
+                      onClick={() => {
+                        onClose();
+                        navigate(e.path);
+                      }}
+                    >
+                      <Icon size={20} />
+                      <span>{e.label}</span>
+                    </button>
+                  );
+                })}
+              </div>
+            ))}
+          </nav>
+          <button type="button" className="vk-menu-item vk-menu-item--signout" onClick={() => void signOut()}>
+            <LogOut size={20} />
+            <span>Sign out</span>
+          </button>
+        </Dialog.Popup>
+      </Dialog.Portal>
+    </Dialog.Root>
+  );
+}

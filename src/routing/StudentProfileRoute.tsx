@@ -1,0 +1,5 @@
+import { FullPagePlaceholder } from "./placeholders";
+
+export function StudentProfileRoute() {
+  return <FullPagePlaceholder title="Student" />;
+}

@@ -1,0 +1,19 @@
+import { type ComponentType, lazy } from "react";
+
+/** A feature screen loaded as its own chunk. */
+export type FeatureScreen = ComponentType;
+
+const placeholder = lazy(() => import("./PlaceholderPage"));
+
+/** Staff screens by route path; a path without one shows the placeholder page. */
+export const staffScreens: Readonly<Record<string, FeatureScreen>> = {};
+
+/** Parent screens by route path. */
+export const parentScreens: Readonly<Record<string, FeatureScreen>> = {};
+
+/** The platform operator's school list at "/". */
+export const platformHome: FeatureScreen = placeholder;
+
+export function screenFor(map: Readonly<Record<string, FeatureScreen>>, path: string): FeatureScreen {
+  return map[path] ?? placeholder;
+}

@@ -1,0 +1,53 @@
+import type { JsonMap } from "../kit/json";
+import { visibleMenu } from "./visibleMenu";
+
+/** What the redirect rules read of the session. */
+export interface GuardSession {
+  loaded: boolean;
+  user: JsonMap | null;
+  role: string;
+  access: JsonMap;
+  isPlatformAdmin: boolean;
+  hasModule(key: string): boolean;
+}
+
+function segments(path: string): string[] {
+  return path.split("/").filter((s) => s !== "");
+}
+
+export function isPublicStudentPath(path: string): boolean {
+  const parts = segments(path);
+  return parts.length === 2 && parts[0] === "student";
+}
+
+/** One pass of the redirect rules: the location to go to, or null when the location stands. */
+export function redirectFor(path: string, session: GuardSession): string | null {
+  const isPublic = isPublicStudentPath(path);
+  if (!session.loaded) return isPublic ? null : path === "/splash" ? null : "/splash";
+  if (isPublic) return null;
+  if (!session.user) return path === "/login" ? null : "/login";
+  if (session.role === "parent" && session.user.must_change_password === true) {
+    return path === "/new-password" ? null : "/new-password";
+  }
+  if (path === "/new-password") return "/";
+  if (path === "/scan") {
+    const allowed = session.role !== "parent" && !session.isPlatformAdmin && session.hasModule("students");
+    return allowed ? null : "/";
+  }
+  if (path === "/login" || path === "/splash") return "/";
+  const first = segments(path)[0];
+  const top = first ? `/${first}` : "/";
+  const visible = visibleMenu(session.role, session.access, session.isPlatformAdmin);
+  return visible.some((e) => e.path === top) ? null : "/";
+}
+
+/** Follows the rules until the location stands, at most five redirects. */
+export function routeGuard(path: string, session: GuardSession): string | null {
+  let current = path;
+  for (let i = 0; i < 5; i++) {
+    const next = redirectFor(current, session);
+    if (next === null || next === current) break;
+    current = next;
+  }
+  return current === path ? null : current;
+}

@@ -1,0 +1,125 @@
+import { useState } from "react";
+import { apiPost } from "../api/ApiClient";
+import { friendlyErrorMessage } from "../api/errors";
+import { type ScreenContext, useScreenContext } from "../kit/feedback/mounted";
+import { showOverlay } from "../kit/feedback/overlays";
+import { showSnack } from "../kit/feedback/snack";
+import { PasswordField } from "../kit/fields/PasswordField";
+import { passwordRulesMet } from "../kit/fields/passwordRules";
+import { asJsonMap } from "../kit/json";
+import { chooseSite } from "./ChooseSite";
+import { findSites } from "./findSchool";
+import { forgotPasswordProblem } from "./identifier";
+import type { SessionState } from "./SessionState";
+
+export const RESET_DONE = "Password changed. Sign in with the new one.";
+
+/** "Forgot password?": a parent's new password by a code sent to the mobile number. */
+export async function startForgotPassword(
+  ctx: ScreenContext,
+  session: SessionState,
+  phone: string,
+): Promise<void> {
+  const problem = forgotPasswordProblem(phone);
+  if (problem) {
+    showSnack(ctx, problem, true);
+    return;
+  }
+  try {
+    const sites = await findSites(session.client, phone);
+    if (sites.length === 0)
+      throw new Error("No sign-in on that mobile number. The school office sets one up.");
+    const site = sites.length === 1 ? sites[0] : await chooseSite(sites);
+    if (!site) return;
+    session.saveSite(String(site.subdomain ?? ""));
+    const answer = asJsonMap(await apiPost(session.client, "/auth/parent-forgot", { phone }));
+    if (answer.sent !== true) {
+      throw new Error(
+        typeof answer.reason === "string" && answer.reason ? answer.reason : "A code couldn't be sent.",
+      );
+    }
+    if (!ctx.isMounted()) return;
+    const reason = typeof answer.reason === "string" ? answer.reason : "";
+    await showOverlay<boolean>((close) => (
+      <ResetStep session={session} phone={phone} reason={reason} onClose={close} />
+    ));
+  } catch (failure) {
+    showSnack(ctx, friendlyErrorMessage(failure), true);
+  }
+}
+
+function ResetStep({
+  session,
+  phone,
+  reason,
+  onClose,
+}: {
+  session: SessionState;
+  phone: string;
+  reason: string;
+  onClose: (done: boolean | undefined) => void;
+}) {
+  const ctx = useScreenContext();
+  const [code, setCode] = useState("");
+  const [password, setPassword] = useState("");
+  const [busy, setBusy] = useState(false);
+  const ready = !busy && code.trim() !== "" && passwordRulesMet(password);
+
+  const reset = async () => {
+    setBusy(true);
+    try {
+      await apiPost(session.client, "/auth/parent-reset", {
+        phone,
+        code: code.trim(),
+        new_password: password,
+      });
+      showSnack(null, RESET_DONE);
+      onClose(true);
+    } catch (failure) {
+      showSnack(null, friendlyErrorMessage(failure), true);
+      if (ctx.isMounted()) setBusy(false);
+    }
+  };
+
+  return (
+    <div className="vk-lite-overlay" role="presentation">
+      <div className="vk-lite-sheet" role="dialog" aria-modal="true" aria-labelledby="reset-title">
+        <h2 id="reset-title" className="vk-lite-sheet__title">
+          Set a new password
+        </h2>
+        {reason && <p className="vk-lite-sheet__text">{reason}</p>}
+        <label className="vk-signin__label" htmlFor="reset-code">
+          Code
+        </label>
+        <input
+          id="reset-code"
+          className="vk-lite-input"
+          inputMode="numeric"
+          autoComplete="one-time-code"
+          value={code}
+          disabled={busy}
+          onChange={(e) => setCode(e.target.value)}
+        />
+        <label className="vk-signin__label" htmlFor="reset-password">
+          New password
+        </label>
+        <PasswordField
+          id="reset-password"
+          value={password}
+          onChange={setPassword}
+          autoComplete="new-password"
+          disabled={busy}
+          showRules
+        />
+        <div className="vk-lite-sheet__actions">
+          <button type="button" className="vk-text-button" disabled={busy} onClick={() => onClose(undefined)}>
+            Cancel
+          </button>
+          <button type="button" className="vk-filled-button" disabled={!ready} onClick={() => void reset()}>
+            Set a new password
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
