@@ -1,0 +1,13 @@
+export { BrandNameBlock, type BrandNameBlockProps, YearBadge, type YearBadgeProps } from "./BrandPieces";
+export {
+  bandFactLine,
+  brandMetaLine,
+  crestFactLine,
+  DEFAULT_SCHOOL_NAME,
+  type HeaderStyle,
+  type SchoolFacts,
+  schoolFacts,
+  todayLabel,
+} from "./brandLines";
+export { SchoolBrandHeader, type SchoolBrandHeaderProps } from "./SchoolBrandHeader";
+export { SchoolLogoMark, type SchoolLogoMarkProps } from "./SchoolLogoMark";

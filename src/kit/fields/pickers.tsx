@@ -1,0 +1,87 @@
+import { asJsonMap, type JsonMap } from "../json";
+import { classLabel } from "../labels";
+import { ChoiceDropdown } from "./ChoiceDropdown";
+import { recordId, recordName } from "./records";
+
+function idsOf(records: readonly JsonMap[]): number[] {
+  return records.map(recordId).filter((id): id is number => id !== null);
+}
+
+function byId(records: readonly JsonMap[], id: number): JsonMap {
+  return asJsonMap(records.find((record) => recordId(record) === id));
+}
+
+export interface ClassPickerProps {
+  /** Class records ("id", "class_name", "section"). */
+  classes: readonly JsonMap[];
+  selected: number | null | undefined;
+  onChanged: (id: number | null) => void;
+  /** Offers an empty entry that stands for no class. */
+  noneOption?: boolean;
+  noneLabel?: string;
+  /** Passed to the drop-down as it is. */
+  disabled?: boolean;
+  id?: string;
+}
+
+/** A choice of a class by its id, each shown as "Class " and its label. */
+export function ClassPicker({
+  classes,
+  selected,
+  onChanged,
+  noneOption = false,
+  noneLabel = "All classes",
+  disabled,
+  id,
+}: ClassPickerProps) {
+  return (
+    <ChoiceDropdown
+      label="Class"
+      items={idsOf(classes)}
+      itemLabel={(classId) => `Class ${classLabel(byId(classes, classId))}`}
+      selected={selected}
+      onChanged={onChanged}
+      noneOption={noneOption}
+      noneLabel={noneLabel}
+      disabled={disabled}
+      id={id}
+    />
+  );
+}
+
+export interface SubjectPickerProps {
+  /** Subject records ("id", "name"). */
+  subjects: readonly JsonMap[];
+  selected: number | null | undefined;
+  onChanged: (id: number | null) => void;
+  noneOption?: boolean;
+  noneLabel?: string;
+  /** Passed to the drop-down as it is. */
+  disabled?: boolean;
+  id?: string;
+}
+
+/** A choice of a subject by its id, each shown by its name. */
+export function SubjectPicker({
+  subjects,
+  selected,
+  onChanged,
+  noneOption = false,
+  noneLabel = "All subjects",
+  disabled,
+  id,
+}: SubjectPickerProps) {
+  return (
+    <ChoiceDropdown
+      label="Subject"
+      items={idsOf(subjects)}
+      itemLabel={(subjectId) => recordName(byId(subjects, subjectId))}
+      selected={selected}
+      onChanged={onChanged}
+      noneOption={noneOption}
+      noneLabel={noneLabel}
+      disabled={disabled}
+      id={id}
+    />
+  );
+}
