@@ -1,0 +1,53 @@
+import { test as base, expect, type Page } from "@playwright/test";
+
+export const API = "http://127.0.0.1:8797/api";
+export const DEMO_PASSWORD = process.env.VARNELIO_DEMO_PASSWORD || "Demo@2026";
+
+/** Demo sign-ins of the stand-in school. */
+export const logins = {
+  admin: "anita.deshpande@greenfield.example",
+  principal: "GPS0002",
+  teacher: "priya.sharma@mail.example",
+  accountant: "suresh.patil@greenfield.example",
+  parent: "9876543210",
+  newParent: "GPS1003",
+  twoStep: "vikram.joshi@greenfield.example",
+  operator: "ops@varnelio.example",
+} as const;
+
+/** Every test starts from the seed data. */
+export const test = base.extend<{ resetApi: undefined }>({
+  resetApi: [
+    async ({ request }, use) => {
+      const answer = await request.post(`${API}/__test/reset`);
+      expect(answer.ok()).toBeTruthy();
+      await use(undefined);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** Signs in through the sign-in screen; `school` picks one in "Which school?" when asked. */
+export async function signIn(
+  page: Page,
+  login: string,
+  options: { password?: string; school?: string } = {},
+) {
+  await page.goto("/login");
+  await page.getByLabel("Email, ERP number or mobile").fill(login);
+  await page.locator("#signin-password").fill(options.password ?? DEMO_PASSWORD);
+  await page.getByRole("button", { name: "Sign in" }).click();
+  if (options.school) {
+    await page
+      .getByRole("dialog", { name: "Which school?" })
+      .getByRole("button", { name: options.school })
+      .click();
+  }
+}
+
+/** Saves a phone-size screenshot for looking at by eye. */
+export async function saveScreenshot(page: Page, name: string) {
+  await page.screenshot({ path: `e2e/screenshots/${name}.png` });
+}

@@ -1,0 +1,30 @@
+import { type ApiClient, apiGet } from "../api/ApiClient";
+import { type JsonMap, jsonMapList } from "./json";
+
+export interface ReferenceLists {
+  classes: JsonMap[];
+  subjects: JsonMap[];
+  users: JsonMap[];
+  periods: JsonMap[];
+}
+
+export interface ReferenceListWants {
+  users?: boolean;
+  subjects?: boolean;
+  periods?: boolean;
+}
+
+/** The classes, and the subjects, staff and periods when asked, loaded at the same time; one failure fails all. */
+export async function loadReferenceLists(
+  client: ApiClient,
+  wants: ReferenceListWants = {},
+): Promise<ReferenceLists> {
+  const list = async (path: string, wanted = true) => (wanted ? jsonMapList(await apiGet(client, path)) : []);
+  const [classes, subjects, users, periods] = await Promise.all([
+    list("/classes"),
+    list("/subjects", wants.subjects),
+    list("/users", wants.users),
+    list("/periods", wants.periods),
+  ]);
+  return { classes, subjects, users, periods };
+}
