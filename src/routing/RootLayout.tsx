@@ -18,6 +18,8 @@ export function RootLayout() {
     if (!signedIn) closeAllOverlays();
   }, [signedIn]);
 
+  // Until the session has loaded, the splash stands in place, so the address opened is kept for afterwards.
+  if (target === "/splash" && location.pathname !== "/splash") return <SplashScreen />;
   if (target !== null) return <Navigate to={target} replace />;
   return (
     <>

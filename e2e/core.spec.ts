@@ -1,0 +1,155 @@
+import { API, expect, logins, saveScreenshot, signIn, test } from "./fixtures";
+
+const bar = (page: import("@playwright/test").Page) => page.getByRole("navigation", { name: "Quick links" });
+
+test.describe("sign-in and the shell of each role", () => {
+  const roles = [
+    {
+      role: "school admin",
+      login: logins.admin,
+      bar: ["Home", "Students", "Attendance", "Fees"],
+      shows: ["School settings", "Payroll"],
+      hides: [],
+    },
+    {
+      role: "principal",
+      login: logins.principal,
+      bar: ["Home", "Students", "Attendance", "Leave"],
+      shows: ["Staff Attendance", "WhatsApp"],
+      hides: ["School settings", "Payroll"],
+    },
+    {
+      role: "teacher",
+      login: logins.teacher,
+      school: "Greenfield Public School",
+      bar: ["Home", "Attendance", "Calendar", "Homework"],
+      shows: ["Class Tests", "Exams & Results"],
+      hides: ["Lesson Plans", "Fees & Finance", "Staff Attendance"],
+    },
+    {
+      role: "accountant",
+      login: logins.accountant,
+      bar: ["Home", "Students", "Fees", "Payroll"],
+      shows: ["Fees & Finance", "My Payslips"],
+      hides: ["Attendance", "Exams & Results"],
+    },
+    {
+      role: "parent",
+      login: logins.parent,
+      bar: ["Home", "Attendance", "Homework", "Fees"],
+      shows: ["Timetable", "Class Tests"],
+      hides: ["Students", "Payroll"],
+    },
+    { role: "platform operator", login: logins.operator, bar: ["Schools"], shows: ["Schools"], hides: ["Students"] },
+  ];
+
+  for (const r of roles) {
+    test(`a ${r.role} lands on the role's shell`, async ({ page }) => {
+      await signIn(page, r.login, { school: r.school });
+      await expect(bar(page).getByRole("link")).toHaveText(r.bar);
+      await page.getByRole("button", { name: "Menu" }).click();
+      const menu = page.getByRole("dialog", { name: "Menu" });
+      for (const label of r.shows) await expect(menu.getByRole("button", { name: label, exact: true })).toBeVisible();
+      for (const label of r.hides) await expect(menu.getByRole("button", { name: label, exact: true })).toHaveCount(0);
+      if (r.role === "school admin") await saveScreenshot(page, "core-menu");
+    });
+  }
+});
+
+test("the sign-in screen, a wrong password and the two-step account", async ({ page }) => {
+  await page.goto("/");
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByRole("heading", { name: "Welcome back" })).toBeVisible();
+  await saveScreenshot(page, "core-sign-in");
+  await signIn(page, logins.admin, { password: "not-the-password" });
+  await expect(page.getByRole("alert")).toHaveText("Wrong login or password");
+  await signIn(page, logins.twoStep);
+  await expect(page.getByRole("alert")).toContainText("This account uses two-step sign-in.");
+});
+
+test("an identifier with accounts at two schools asks which school", async ({ page }) => {
+  await signIn(page, logins.teacher);
+  const list = page.getByRole("dialog", { name: "Which school?" });
+  await expect(list.getByRole("button")).toHaveCount(3);
+  await expect(list).toContainText("riverside.school.example");
+  await list.getByRole("button", { name: /Riverside Academy/ }).click();
+  await expect(page.getByText("Riverside Academy", { exact: true })).toBeVisible();
+});
+
+test("a staff shell with the bell's count, the profile, and sign-out", async ({ page, request }) => {
+  await signIn(page, logins.admin);
+  const bell = page.getByRole("button", { name: /^Notifications/ });
+  const before = Number(await page.getByTestId("bell-badge").textContent());
+  expect(before).toBeGreaterThan(0);
+  await saveScreenshot(page, "core-staff-shell");
+  await request.post(`${API}/__test/notify`, { data: { login: logins.admin, title: "Fee received" } });
+  await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
+  await expect(page.getByTestId("bell-badge")).toHaveText(String(before + 1));
+  await bell.click();
+  await expect(page).toHaveURL(/\/notifications$/);
+
+  await page.getByRole("button", { name: "My profile" }).click();
+  const sheet = page.getByRole("dialog", { name: "My profile" });
+  await expect(sheet.getByText("School admin · anita.deshpande@greenfield.example")).toBeVisible();
+  await expect(sheet.getByRole("heading", { name: "Change password" })).toBeVisible();
+  await page.waitForTimeout(500);
+  await saveScreenshot(page, "core-my-profile");
+  await sheet.getByRole("button", { name: "Close" }).click();
+
+  await page.getByRole("button", { name: "Menu" }).click();
+  await page.getByRole("button", { name: "Sign out" }).click();
+  await page.getByRole("dialog", { name: "Sign out?" }).getByRole("button", { name: "Sign out" }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await page.goto("/students");
+  await expect(page).toHaveURL(/\/login$/);
+});
+
+test("a parent of two switches the child from the app bar", async ({ page }) => {
+  await signIn(page, logins.parent);
+  const title = page.locator(".vk-app-bar__title");
+  await expect(title).toContainText("· Class");
+  const first = await title.textContent();
+  await page.getByRole("button", { name: "Switch child" }).click();
+  await page.waitForTimeout(300);
+  await saveScreenshot(page, "core-parent-switcher");
+  const items = page.getByRole("menuitem");
+  await expect(items).toHaveCount(2);
+  await items.nth(1).click();
+  await expect(title).not.toHaveText(first ?? "");
+  await saveScreenshot(page, "core-parent-shell");
+});
+
+test("a parent with the school's password is held until choosing an own one", async ({ page }) => {
+  await signIn(page, logins.newParent);
+  await expect(page).toHaveURL(/\/new-password$/);
+  await page.goto("/fees");
+  await expect(page).toHaveURL(/\/new-password$/);
+  const save = page.getByRole("button", { name: "Save and continue" });
+  await page.locator("#given-password").fill("wrong-one");
+  await page.locator("#chosen-password").fill("Weak");
+  await expect(save).toBeDisabled();
+  await page.locator("#chosen-password").fill("Sunrise#2027");
+  await save.click();
+  await expect(page.getByRole("alert")).toHaveText("The current password is not right");
+  await page.locator("#given-password").fill("Demo@2026");
+  await save.click();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByRole("navigation", { name: "Quick links" })).toBeVisible();
+});
+
+test("a revoked sign-in ends on the sign-in screen with its message", async ({ page, request }) => {
+  await signIn(page, logins.accountant);
+  await expect(bar(page)).toBeVisible();
+  await request.post(`${API}/__test/revoke`, { data: { login: logins.accountant } });
+  await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByText("Session expired, sign in again")).toBeVisible();
+});
+
+test("a locked module shows the plan page", async ({ page }) => {
+  await signIn(page, logins.admin);
+  await expect(bar(page)).toBeVisible();
+  await page.goto("/whatsapp");
+  await expect(page.getByRole("heading", { name: "WhatsApp is locked" })).toBeVisible();
+  await expect(page.getByText("WhatsApp isn't in Greenfield Public School's plan. Your school is on the Standard plan.")).toBeVisible();
+});
