@@ -40,7 +40,13 @@ test.describe("sign-in and the shell of each role", () => {
       shows: ["Timetable", "Class Tests"],
       hides: ["Students", "Payroll"],
     },
-    { role: "platform operator", login: logins.operator, bar: ["Schools"], shows: ["Schools"], hides: ["Students"] },
+    {
+      role: "platform operator",
+      login: logins.operator,
+      bar: ["Schools"],
+      shows: ["Schools"],
+      hides: ["Students"],
+    },
   ];
 
   for (const r of roles) {
@@ -49,8 +55,10 @@ test.describe("sign-in and the shell of each role", () => {
       await expect(bar(page).getByRole("link")).toHaveText(r.bar);
       await page.getByRole("button", { name: "Menu" }).click();
       const menu = page.getByRole("dialog", { name: "Menu" });
-      for (const label of r.shows) await expect(menu.getByRole("button", { name: label, exact: true })).toBeVisible();
-      for (const label of r.hides) await expect(menu.getByRole("button", { name: label, exact: true })).toHaveCount(0);
+      for (const label of r.shows)
+        await expect(menu.getByRole("button", { name: label, exact: true })).toBeVisible();
+      for (const label of r.hides)
+        await expect(menu.getByRole("button", { name: label, exact: true })).toHaveCount(0);
       if (r.role === "school admin") await saveScreenshot(page, "core-menu");
     });
   }
@@ -151,5 +159,7 @@ test("a locked module shows the plan page", async ({ page }) => {
   await expect(bar(page)).toBeVisible();
   await page.goto("/whatsapp");
   await expect(page.getByRole("heading", { name: "WhatsApp is locked" })).toBeVisible();
-  await expect(page.getByText("WhatsApp isn't in Greenfield Public School's plan. Your school is on the Standard plan.")).toBeVisible();
+  await expect(
+    page.getByText("WhatsApp isn't in Greenfield Public School's plan. Your school is on the Standard plan."),
+  ).toBeVisible();
 });

@@ -24,7 +24,10 @@ describe("AsyncLoader", () => {
   it("waits, shows the error box with Retry, then the content after a reload", async () => {
     const first = deferred<string>();
     const second = deferred<string>();
-    const load = vi.fn().mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const load = vi
+      .fn<() => Promise<string>>()
+      .mockReturnValueOnce(first.promise)
+      .mockReturnValueOnce(second.promise);
     render(<AsyncLoader load={load} builder={(text) => <p>{text}</p>} />);
     expect(screen.getByRole("progressbar")).toBeInTheDocument();
     await act(async () => first.reject(new ApiException("Class is full")));
