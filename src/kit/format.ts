@@ -1,3 +1,4 @@
+import { textOf } from "./json";
 // Display texts for numbers, money, dates and times. Dates travel as "yyyy-MM-dd" calendar
 // dates and are never shifted by the device's time zone; times of day are shown in India
 // time (UTC plus 5 h 30 min). Nothing here throws on a missing or malformed value.
@@ -10,14 +11,6 @@ const DASH = "—";
 
 const INDIA_OFFSET = "+05:30";
 const DAY_MS = 86_400_000;
-
-function textOf(value: unknown): string {
-  if (value == null) return "";
-  if (typeof value === "string") return value;
-  if (typeof value === "number" || typeof value === "bigint" || typeof value === "boolean")
-    return String(value);
-  return "";
-}
 
 function pad(n: number, width: number): string {
   return String(n).padStart(width, "0");

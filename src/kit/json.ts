@@ -65,3 +65,12 @@ export function distinctClassNames(classes: unknown): string[] {
   }
   return [...seen];
 }
+
+/** The text of a plain JSON value: texts as they are, numbers and truth values written out, anything else "". */
+export function textOf(value: unknown): string {
+  if (value == null) return "";
+  if (typeof value === "string") return value;
+  if (typeof value === "number" || typeof value === "bigint" || typeof value === "boolean")
+    return String(value);
+  return "";
+}

@@ -1,14 +1,7 @@
+import { textOf } from "./json";
 // Display texts for classes, counts, names and roles, and the rule for mobile numbers.
 
 import { asJsonMap } from "./json";
-
-function textOf(value: unknown): string {
-  if (value == null) return "";
-  if (typeof value === "string") return value;
-  if (typeof value === "number" || typeof value === "bigint" || typeof value === "boolean")
-    return String(value);
-  return "";
-}
 
 /** "class_name" and, when set, a space and "section"; "—" without a class name. */
 export function classLabel(record: unknown): string {

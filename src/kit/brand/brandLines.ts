@@ -1,3 +1,4 @@
+import { textOf } from "../json";
 // The texts of the school header, worked out before a style draws them.
 
 import { TZDate } from "@date-fns/tz";
@@ -10,14 +11,6 @@ const headerStyles: readonly HeaderStyle[] = ["classic", "crest", "band", "signa
 
 /** The name shown when the school record has none. */
 export const DEFAULT_SCHOOL_NAME = "Varnelio ERP";
-
-function textOf(value: unknown): string {
-  if (value == null) return "";
-  if (typeof value === "string") return value;
-  if (typeof value === "number" || typeof value === "bigint" || typeof value === "boolean")
-    return String(value);
-  return "";
-}
 
 export interface SchoolFacts {
   name: string;
