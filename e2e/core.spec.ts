@@ -163,3 +163,33 @@ test("a locked module shows the plan page", async ({ page }) => {
     page.getByText("WhatsApp isn't in Greenfield Public School's plan. Your school is on the Standard plan."),
   ).toBeVisible();
 });
+
+test("a parent sets a new password with the code sent to the mobile number", async ({ page, request }) => {
+  await page.goto("/login");
+  await page.getByRole("button", { name: "Forgot password?" }).click();
+  await expect(page.getByRole("alert")).toContainText("Type your mobile number first");
+  await page.getByLabel("Email, ERP number or mobile").fill(logins.parent);
+  await page.getByRole("button", { name: "Forgot password?" }).click();
+  const reset = page.getByRole("dialog", { name: "Set a new password" });
+  await expect(reset).toBeVisible();
+  const code = (await (await request.get(`${API}/__test/last-reset-code`)).json()).code as string;
+  await reset.getByLabel("Code").fill(code);
+  await reset.locator("#reset-password").fill("Monsoon#2027");
+  await reset.getByRole("button", { name: "Set a new password" }).click();
+  await expect(page.getByRole("status")).toHaveText("Password changed. Sign in with the new one.");
+  await signIn(page, logins.parent, { password: "Monsoon#2027" });
+  await expect(bar(page)).toBeVisible();
+});
+
+test("a staff member changes the own photo from the profile", async ({ page }) => {
+  await signIn(page, logins.principal);
+  await page.getByRole("button", { name: "My profile" }).click();
+  const sheet = page.getByRole("dialog", { name: "My profile" });
+  await sheet.getByRole("button", { name: "Take photo" }).click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Choose from the gallery" }).click();
+  await (await chooser).setFiles("e2e/fixtures-core/photo.png");
+  await expect(page.getByRole("status")).toHaveText("Photo saved");
+  await expect(sheet.getByRole("button", { name: "New photo" })).toBeVisible();
+  await expect(sheet.locator("img").first()).toHaveAttribute("src", /\/files\//);
+});
