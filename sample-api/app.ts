@@ -8,10 +8,13 @@ import * as fileRoutes from "./routes/files";
 import * as meRoutes from "./routes/me";
 import * as notificationRoutes from "./routes/notifications";
 import * as referenceRoutes from "./routes/reference";
+import * as studentRoutes from "./routes/students";
 import * as testingRoutes from "./routes/testing";
 
 /** API paths answered without a signed-in user; every other path needs the bearer token and X-Site. */
 const openPaths = new Set(["/auth/find", "/auth/login", "/auth/parent-forgot", "/auth/parent-reset"]);
+/** Open paths with a part of their own, such as the token of an ID card's link. */
+const openPatterns = [/^\/students\/public\/[^/]+$/];
 const testPrefix = "/__test/";
 
 export function createApp({ testMode }: { testMode: boolean }): Hono {
@@ -22,7 +25,12 @@ export function createApp({ testMode }: { testMode: boolean }): Hono {
   const guard = signedIn(db);
   api.use("*", (c, next) => {
     const path = c.req.path.slice("/api".length);
-    if (openPaths.has(path) || (testMode && path.startsWith(testPrefix))) return next();
+    if (
+      openPaths.has(path) ||
+      openPatterns.some((p) => p.test(path)) ||
+      (testMode && path.startsWith(testPrefix))
+    )
+      return next();
     return guard(c, next);
   });
 
@@ -31,6 +39,7 @@ export function createApp({ testMode }: { testMode: boolean }): Hono {
   deviceRoutes.register(api, db);
   notificationRoutes.register(api, db);
   referenceRoutes.register(api, db);
+  studentRoutes.register(api, db);
   if (testMode) testingRoutes.register(api, db);
 
   api.onError(onApiError);

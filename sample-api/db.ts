@@ -1,8 +1,19 @@
 import { randomBytes } from "node:crypto";
 import { hashPassword, newToken, normalizeSite, tokenKey } from "./auth";
 import { demoPassword } from "./demoLogins";
-import type { ClassSection, Notification, Period, School, Student, Subject, User } from "./model";
+import type {
+  ClassSection,
+  FeeStructure,
+  Notification,
+  Period,
+  School,
+  Student,
+  StudentDocument,
+  Subject,
+  User,
+} from "./model";
 import * as seed from "./seed";
+import { feeStructures, studentPeriods } from "./seed/students";
 
 export interface Session {
   userId: number;
@@ -46,6 +57,11 @@ export function mobileDigits(text: string): string | null {
   return digits;
 }
 
+/** A card token: "v1." and 18 random bytes in URL-safe base64. */
+export function newCardToken(): string {
+  return `v1.${randomBytes(18).toString("base64url")}`;
+}
+
 /** The in-memory demo school. Everything lives here until the process ends or `resetToSeed` runs. */
 export class Db {
   schools: School[] = [];
@@ -55,6 +71,8 @@ export class Db {
   subjects: Subject[] = [];
   periods: Period[] = [];
   notifications: Notification[] = [];
+  documents: StudentDocument[] = [];
+  feeStructures: FeeStructure[] = [];
 
   sessions = new Map<string, Session>();
   /** Push tokens of devices, each kept for the user who registered it last. */
@@ -67,6 +85,8 @@ export class Db {
   failedLogins = new Map<string, number[]>();
 
   private nextNotificationId = 1;
+  nextStudentId = 1;
+  nextDocumentId = 1;
 
   /** The clock; tests may replace it. */
   now: () => number = () => Date.now();
@@ -81,7 +101,12 @@ export class Db {
     this.students = structuredClone(seed.students);
     this.classes = structuredClone(seed.classes);
     this.subjects = structuredClone(seed.subjects);
-    this.periods = structuredClone(seed.periods);
+    this.periods = structuredClone([...seed.periods, ...studentPeriods]);
+    this.feeStructures = structuredClone(feeStructures);
+    this.documents = [];
+    for (const s of this.students) s.card_token = newCardToken();
+    this.nextStudentId = Math.max(0, ...this.students.map((s) => s.id)) + 1;
+    this.nextDocumentId = 1;
     this.notifications = structuredClone(seed.notifications);
     this.nextNotificationId = Math.max(0, ...this.notifications.map((n) => n.id)) + 1;
     this.sessions.clear();
@@ -146,8 +171,25 @@ export class Db {
     return this.students.filter((s) => s.parent_user_id === parentId);
   }
 
-  classById(id: number): ClassSection | undefined {
-    return this.classes.find((c) => c.id === id);
+  classById(id: number | null): ClassSection | undefined {
+    return id === null ? undefined : this.classes.find((c) => c.id === id);
+  }
+
+  /** The student whose ID card carries this token. */
+  studentByToken(token: string): Student | undefined {
+    return token.startsWith("v1.") ? this.students.find((s) => s.card_token === token) : undefined;
+  }
+
+  /** The school's student with this ERP number (any letter case, outer blanks ignored). */
+  studentByErp(schoolId: number, erp: string): Student | undefined {
+    const key = erp.trim().toUpperCase();
+    return this.students.find((s) => s.school_id === schoolId && s.erp_no.toUpperCase() === key);
+  }
+
+  /** The card token of a student, made on first use and kept. */
+  cardTokenOf(student: Student): string {
+    student.card_token ??= newCardToken();
+    return student.card_token;
   }
 
   // Sessions

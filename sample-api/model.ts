@@ -39,15 +39,70 @@ export interface User extends SeedUser {
   password_hash: string;
 }
 
+/** One year of a student's schooling: the class and roll number held that year, and how it ended. */
+export interface ClassPlacement {
+  period_id: number;
+  class_section_id: number | null;
+  roll_no: number | null;
+  /** Set when the year was closed by a promotion. */
+  outcome: "promoted" | "detained" | "passed_out" | null;
+  fee_structure_id: number | null;
+}
+
+export type StudentStatus = "active" | "awaiting_confirmation" | "transferred" | "withdrawn" | "passed_out";
+
 export interface Student {
   id: number;
   school_id: number;
   full_name: string;
   erp_no: string;
-  class_section_id: number;
-  status: string;
+  admission_no: string;
+  /** The class of the current academic year; none for an admission not yet given a class. */
+  class_section_id: number | null;
+  roll_no: number | null;
+  /** The academic year of `class_section_id`. */
+  academic_year_id: number;
+  status: StudentStatus;
   photo: string | null;
   parent_user_id: number | null;
+  /** "F", "M", "Other" or empty. */
+  gender: string;
+  date_of_birth: string | null;
+  guardian_name: string;
+  guardian_phone: string;
+  guardian_relation: string;
+  address: string;
+  admitted_on: string;
+  fee_structure_id: number | null;
+  fees_due: number;
+  attendance_pct: number | null;
+  route_id: number | null;
+  stop_name: string | null;
+  /** The token printed in the ID card's QR link ("v1.<random>"). */
+  card_token: string | null;
+  history: ClassPlacement[];
+}
+
+export interface StudentDocument {
+  id: number;
+  student_id: number;
+  file_name: string;
+  content_type: string;
+  size_bytes: number;
+  uploaded_at: string;
+  /** Where the bytes are kept in the file store. */
+  path: string;
+}
+
+export interface FeeStructure {
+  id: number;
+  school_id: number;
+  name: string;
+  class_name: string;
+  /** The financial year it belongs to. */
+  period_id: number;
+  total: number;
+  open: boolean;
 }
 
 export interface ClassSection {
