@@ -112,3 +112,29 @@ describe("confirmAction", () => {
     await expect(answer()).resolves.toBe(false);
   });
 });
+
+describe("openFormSheet", () => {
+  it.each([
+    ["with actions, a footer bar", true],
+    ["without actions, no footer bar", false],
+  ])("%s", async (_case, withActions) => {
+    const { openFormSheet } = await import("./openFormSheet");
+    render(<OverlayHost />);
+    let result: Promise<boolean | undefined> = Promise.resolve(undefined);
+    act(() => {
+      result = openFormSheet<boolean>(shown, {
+        title: "Add a class",
+        body: (close) => (
+          <button type="button" onClick={() => close(true)}>
+            Save
+          </button>
+        ),
+        actions: withActions ? () => <span>Footer</span> : undefined,
+      });
+    });
+    await screen.findByRole("dialog", { name: "Add a class" });
+    expect(document.querySelector(".vk-sheet__footer") !== null).toBe(withActions);
+    await userEvent.click(screen.getByRole("button", { name: "Save" }));
+    await expect(result).resolves.toBe(true);
+  });
+});

@@ -1,6 +1,6 @@
 import { Drawer } from "@base-ui/react/drawer";
 import { X } from "lucide-react";
-import { type ReactNode, useState } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import "./feedback.css";
 import type { ScreenContext } from "./mounted";
 import { showOverlay } from "./overlays";
@@ -24,6 +24,23 @@ export function openFormSheet<T = boolean>(
   return showOverlay<T>((close) => <FormSheet options={options} close={close} />);
 }
 
+/** The height the on-screen keyboard takes from the bottom of the window (0 without one). */
+function useKeyboardInset(): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const viewport = window.visualViewport;
+    if (!viewport) return;
+    const measure = () => setInset(Math.max(0, window.innerHeight - viewport.height - viewport.offsetTop));
+    viewport.addEventListener("resize", measure);
+    viewport.addEventListener("scroll", measure);
+    return () => {
+      viewport.removeEventListener("resize", measure);
+      viewport.removeEventListener("scroll", measure);
+    };
+  }, []);
+  return inset;
+}
+
 function FormSheet<T>({
   options,
   close,
@@ -32,6 +49,7 @@ function FormSheet<T>({
   close: (value: T | undefined) => void;
 }) {
   const [snapPoint, setSnapPoint] = useState<number | string | null>(0.75);
+  const keyboard = useKeyboardInset();
   const closeWith = (value: T) => close(value);
   return (
     <Drawer.Root
@@ -44,7 +62,11 @@ function FormSheet<T>({
       <Drawer.Portal>
         <Drawer.Backdrop className="vk-backdrop" />
         <Drawer.Viewport className="vk-sheet-viewport">
-          <Drawer.Popup className="vk-sheet" aria-label={options.title}>
+          <Drawer.Popup
+            className="vk-sheet"
+            aria-label={options.title}
+            style={{ "--keyboard-inset": `${keyboard}px` } as CSSProperties}
+          >
             <div className="vk-sheet__grip" aria-hidden="true" />
             <div className="vk-sheet__header">
               <Drawer.Title className="vk-sheet__title">{options.title}</Drawer.Title>
