@@ -3,6 +3,9 @@ import type { Env } from "../auth";
 import type { Db } from "../db";
 import { fail } from "../http";
 import type { Role, School, Student } from "../model";
+import * as recordRoutes from "./studentsRecords";
+import * as sheetRoutes from "./studentsSheets";
+import * as yearRoutes from "./studentsYears";
 
 export const studentStatuses = [
   "active",
@@ -160,4 +163,8 @@ export function register(api: Hono<Env>, db: Db): void {
     const student = ownStudent(c, db);
     return c.json({ token: db.cardTokenOf(student) });
   });
+
+  recordRoutes.register(api, db);
+  yearRoutes.register(api, db);
+  sheetRoutes.register(api, db);
 }

@@ -1,5 +1,7 @@
-import { FullPagePlaceholder } from "./placeholders";
+import { useParams } from "react-router";
+import { PublicStudentPage } from "../students/PublicStudentPage";
 
 export function PublicStudentRoute() {
-  return <FullPagePlaceholder title="Student" />;
+  const { token = "" } = useParams();
+  return <PublicStudentPage token={token} />;
 }

@@ -1,5 +1,7 @@
-import { FullPagePlaceholder } from "./placeholders";
+import { useParams } from "react-router";
+import { StudentProfilePage } from "../students/StudentProfilePage";
 
 export function StudentProfileRoute() {
-  return <FullPagePlaceholder title="Student" />;
+  const { id = "" } = useParams();
+  return <StudentProfilePage id={id} />;
 }

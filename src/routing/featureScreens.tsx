@@ -6,7 +6,9 @@ export type FeatureScreen = ComponentType;
 const placeholder = lazy(() => import("./PlaceholderPage"));
 
 /** Staff screens by route path; a path without one shows the placeholder page. */
-export const staffScreens: Readonly<Record<string, FeatureScreen>> = {};
+export const staffScreens: Readonly<Record<string, FeatureScreen>> = {
+  "/students": lazy(() => import("../students/StudentsScreen")),
+};
 
 /** Parent screens by route path. */
 export const parentScreens: Readonly<Record<string, FeatureScreen>> = {};

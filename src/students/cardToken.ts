@@ -1,0 +1,25 @@
+/** "v1." then URL-safe base64 characters, nothing else. */
+const CARD_TOKEN = /^v1\.[A-Za-z0-9_-]+$/;
+
+/**
+ * The token of a card link when it is one; none otherwise. The text arrives from outside (a typed or
+ * scanned address), so anything that could reach another path (slashes, dots, escapes) is refused.
+ */
+export function checkCardToken(raw: string | null | undefined): string | null {
+  if (raw == null) return null;
+  let text = raw.trim();
+  if (text.includes("%")) {
+    try {
+      text = decodeURIComponent(text);
+    } catch {
+      return null;
+    }
+  }
+  return CARD_TOKEN.test(text) ? text : null;
+}
+
+export const NOT_A_CARD = "This is not a student ID link.";
+
+export function publicStudentPath(token: string): string {
+  return `/students/public/${encodeURIComponent(token)}`;
+}
