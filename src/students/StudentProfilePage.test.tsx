@@ -1,0 +1,148 @@
+import { act, render, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { MemoryRouter } from "react-router";
+import { afterEach, describe, expect, it } from "vitest";
+import { SessionContext } from "../app/contexts";
+import { OverlayHost } from "../kit/feedback/OverlayHost";
+import { closeAllOverlays } from "../kit/feedback/overlays";
+import { SnackHost } from "../kit/feedback/SnackHost";
+import { hideSnack } from "../kit/feedback/snack";
+import { formatRupees } from "../kit/format";
+import { fakeSession } from "../test/fakeApi";
+import { StudentProfilePage } from "./StudentProfilePage";
+
+afterEach(() => {
+  act(() => {
+    hideSnack();
+    closeAllOverlays();
+  });
+});
+
+const student = {
+  id: 1001,
+  full_name: "Aarav Mehta",
+  erp_no: "GPS1001",
+  class_section_id: 51,
+  class_name: "5",
+  section: "A",
+  roll_no: 21,
+  status: "active",
+  guardian_phone: "9876543210",
+  attendance_pct: 91,
+  fees_due: 4500,
+  fee_structure_id: 305,
+  parent_login: false,
+};
+
+async function renderProfile(role: string, modules: string[], extra: Record<string, unknown> = {}) {
+  const routes: Record<string, unknown> = {
+    "GET /me": { user: { id: 1, name: "Staff", role }, school: { id: 1, modules }, periods: {} },
+    // answers that hold a "status" key are wrapped, so the fake does not read them as a status code
+    "GET /students/1001": { status: 200, body: student },
+    "GET /students/1001/documents": [
+      {
+        id: 7,
+        file_name: "birth.pdf",
+        content_type: "application/pdf",
+        size_bytes: 2049,
+        uploaded_at: "2026-06-03T10:00:00Z",
+      },
+    ],
+    "GET /students/1001/classes": [
+      { year: "2025-26", class_name: "4", section: "A", roll_no: 21, outcome: "promoted" },
+    ],
+    "GET /fees/structures": [],
+    "GET /fees/invoices": { items: [] },
+    "GET /fees/payments": { items: [] },
+    "GET /fees/concessions": { items: [] },
+    "GET /transport/routes": [],
+    ...extra,
+  };
+  const fake = fakeSession(routes, { token: "t", site: "greenfield" });
+  await fake.session.loadSession();
+  render(
+    <SessionContext.Provider value={fake.session}>
+      <MemoryRouter>
+        <StudentProfilePage id="1001" />
+        <OverlayHost />
+        <SnackHost />
+      </MemoryRouter>
+    </SessionContext.Provider>,
+  );
+  await screen.findByText("Aarav Mehta");
+  return fake;
+}
+
+const paths = (calls: { method: string; path: string }[]) => calls.map((c) => `${c.method} ${c.path}`);
+
+describe("StudentProfilePage", () => {
+  it.each([
+    ["school_admin", ["fees", "transport"], true, true, true],
+    ["teacher", ["fees", "transport"], false, false, false],
+    ["accountant", ["transport"], false, false, false],
+  ])(
+    "as %s with %j: fee tile %s, parent app %s, status actions %s",
+    async (role, modules, fees, parent, status) => {
+      const fake = await renderProfile(role, modules);
+      expect(screen.getByText("GPS1001 · Class 5 A · Roll 21")).toBeInTheDocument();
+      expect(screen.queryByText(formatRupees(4500), { exact: false }) !== null).toBe(fees);
+      expect(screen.queryByText("Parent app") !== null).toBe(parent);
+      expect(screen.queryByRole("button", { name: "Mark withdrawn" }) !== null).toBe(status);
+      expect(paths(fake.calls).includes("GET /fees/invoices")).toBe(fees);
+      expect(paths(fake.calls).includes("GET /transport/routes")).toBe(role !== "teacher");
+      expect(screen.getByText("AY 2025-26 · Class 4 A · roll 21 · Promoted")).toBeInTheDocument();
+    },
+  );
+
+  it("lists documents with their size and day", async () => {
+    await renderProfile("school_admin", []);
+    expect(screen.getByText("birth.pdf")).toBeInTheDocument();
+    expect(screen.getByText("3 KB · 3 Jun 2026")).toBeInTheDocument();
+  });
+
+  it("asks before withdrawing, sends nothing on cancel, and patches on confirm", async () => {
+    const fake = await renderProfile("principal", [], {
+      "PATCH /students/1001": { status: 200, body: { ...student, status: "withdrawn" } },
+    });
+    await userEvent.click(screen.getByRole("button", { name: "Mark withdrawn" }));
+    const dialog = await screen.findByRole("dialog");
+    expect(within(dialog).getByText("Mark Aarav Mehta as withdrawn?")).toBeInTheDocument();
+    await userEvent.click(within(dialog).getByRole("button", { name: "Cancel" }));
+    expect(paths(fake.calls)).not.toContain("PATCH /students/1001");
+
+    await userEvent.click(screen.getByRole("button", { name: "Mark withdrawn" }));
+    await userEvent.click(
+      within(await screen.findByRole("dialog")).getByRole("button", { name: "Mark withdrawn" }),
+    );
+    expect(await screen.findByText("Aarav Mehta marked withdrawn")).toBeInTheDocument();
+    const patch = fake.calls.find((c) => c.method === "PATCH");
+    expect(patch?.body).toEqual({ status: "withdrawn" });
+  });
+
+  it("fails the whole page when one part fails", async () => {
+    const fake = fakeSession(
+      {
+        "GET /me": {
+          user: { id: 1, name: "Staff", role: "teacher" },
+          school: { id: 1, modules: [] },
+          periods: {},
+        },
+        // answers that hold a "status" key are wrapped, so the fake does not read them as a status code
+        "GET /students/1001": { status: 200, body: student },
+        "GET /students/1001/documents": { status: 500, body: { detail: "Storage is down" } },
+        "GET /students/1001/classes": [],
+      },
+      { token: "t", site: "greenfield" },
+    );
+    await fake.session.loadSession();
+    render(
+      <SessionContext.Provider value={fake.session}>
+        <MemoryRouter>
+          <StudentProfilePage id="1001" />
+        </MemoryRouter>
+      </SessionContext.Provider>,
+    );
+    expect(await screen.findByText(/Storage is down/)).toBeInTheDocument();
+    expect(screen.queryByText("Aarav Mehta")).toBeNull();
+  });
+});
