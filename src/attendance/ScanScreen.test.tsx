@@ -65,7 +65,7 @@ describe("ScanScreen reading codes", () => {
 
   it("ignores detections and typing while a scan is being handled", async () => {
     let finish: (o: ScanOutcome) => void = () => {};
-    const handler = vi.fn(() => new Promise<ScanOutcome>((resolve) => (finish = resolve)));
+    const handler = vi.fn((_code: string) => new Promise<ScanOutcome>((resolve) => (finish = resolve)));
     const { scanner } = await renderScreen(handler);
     await detect(scanner, "CARD-A");
     await detect(scanner, "CARD-B");
