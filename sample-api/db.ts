@@ -2,18 +2,27 @@ import { randomBytes } from "node:crypto";
 import { hashPassword, newToken, normalizeSite, tokenKey } from "./auth";
 import { demoPassword } from "./demoLogins";
 import type {
+  BusRoute,
+  ClassMark,
   ClassSection,
   FeeStructure,
   Notification,
   Period,
+  RouteRider,
+  ScanEvent,
   School,
+  StaffLeave,
+  StaffMark,
+  StaffRegisterPlace,
   Student,
   StudentDocument,
   Subject,
   User,
 } from "./model";
 import * as seed from "./seed";
+import { pastMarkPattern, registerAddress, staffLeavesFor } from "./seed/staffAttendance";
 import { feeStructures, studentPeriods } from "./seed/students";
+import { busRoutes, routeRiders } from "./seed/transport";
 
 export interface Session {
   userId: number;
@@ -62,6 +71,11 @@ export function newCardToken(): string {
   return `v1.${randomBytes(18).toString("base64url")}`;
 }
 
+/** The calendar day in India of an instant, as "yyyy-MM-dd". */
+export function indiaDay(ms: number): string {
+  return new Intl.DateTimeFormat("en-CA", { timeZone: "Asia/Kolkata" }).format(new Date(ms));
+}
+
 /** The in-memory demo school. Everything lives here until the process ends or `resetToSeed` runs. */
 export class Db {
   schools: School[] = [];
@@ -73,6 +87,13 @@ export class Db {
   notifications: Notification[] = [];
   documents: StudentDocument[] = [];
   feeStructures: FeeStructure[] = [];
+  classMarks: ClassMark[] = [];
+  scanEvents: ScanEvent[] = [];
+  busRoutes: BusRoute[] = [];
+  routeRiders: RouteRider[] = [];
+  staffLeaves: StaffLeave[] = [];
+  staffMarks: StaffMark[] = [];
+  registerPlaces: StaffRegisterPlace[] = [];
 
   sessions = new Map<string, Session>();
   /** Push tokens of devices, each kept for the user who registered it last. */
@@ -107,6 +128,7 @@ export class Db {
     for (const s of this.students) s.card_token = newCardToken();
     this.nextStudentId = Math.max(0, ...this.students.map((s) => s.id)) + 1;
     this.nextDocumentId = 1;
+    this.resetAttendance();
     this.notifications = structuredClone(seed.notifications);
     this.nextNotificationId = Math.max(0, ...this.notifications.map((n) => n.id)) + 1;
     this.sessions.clear();
@@ -115,6 +137,53 @@ export class Db {
     this.resetCodes.clear();
     this.lastResetCode = null;
     this.failedLogins.clear();
+  }
+
+  /** Today's India date by the store's clock. */
+  today(): string {
+    return indiaDay(this.now());
+  }
+
+  private resetAttendance(): void {
+    const today = this.today();
+    this.classMarks = [];
+    this.scanEvents = [];
+    this.busRoutes = structuredClone(busRoutes);
+    this.routeRiders = structuredClone(routeRiders);
+    this.staffLeaves = staffLeavesFor(today);
+    this.registerPlaces = [];
+    this.staffMarks = [];
+    // The month's earlier weekdays, latest first, take the pattern from its end.
+    const [y, m, d] = today.split("-").map(Number);
+    const earlier: string[] = [];
+    for (let day = d - 1; day >= 1 && earlier.length < 5; day--) {
+      const weekday = new Date(Date.UTC(y, m - 1, day)).getUTCDay();
+      if (weekday !== 0 && weekday !== 6) earlier.push(`${today.slice(0, 8)}${String(day).padStart(2, "0")}`);
+    }
+    for (const [userId, pattern] of Object.entries(pastMarkPattern)) {
+      earlier.forEach((day, i) => {
+        const at = `${day}T03:45:00Z`;
+        this.staffMarks.push({
+          user_id: Number(userId),
+          day,
+          status: pattern[pattern.length - 1 - i],
+          note: "",
+          created_at: at,
+          created_by: 101,
+          updated_at: at,
+          updated_by: 101,
+        });
+      });
+    }
+    for (const day of earlier) {
+      this.registerPlaces.push({
+        school_id: 1,
+        day,
+        latitude: 18.5074,
+        longitude: 73.8077,
+        address: registerAddress,
+      });
+    }
   }
 
   // Sites

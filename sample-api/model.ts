@@ -141,3 +141,71 @@ export interface Notification {
   created_at: string;
   read_at: string | null;
 }
+
+/** A student's mark for one school day. */
+export interface ClassMark {
+  student_id: number;
+  class_section_id: number;
+  day: string;
+  status: string;
+  marked_at: string;
+  marked_by: number;
+}
+
+/** One scan at the gate or on a bus. */
+export interface ScanEvent {
+  student_id: number;
+  kind: "gate_in" | "gate_out" | "bus_on" | "bus_off";
+  route_id: number | null;
+  day: string;
+  at: string;
+}
+
+export interface BusStop {
+  name: string;
+  time: string;
+}
+
+export interface BusRoute {
+  id: number;
+  school_id: number;
+  name: string;
+  vehicle_no: string;
+  stops: BusStop[];
+}
+
+/** A student who rides a route, and where they get on. */
+export interface RouteRider {
+  student_id: number;
+  route_id: number;
+  stop: string;
+}
+
+/** Approved leave of a staff member, whole days from and to. */
+export interface StaffLeave {
+  user_id: number;
+  kind: string;
+  half_day: boolean;
+  from: string;
+  to: string;
+}
+
+export interface StaffMark {
+  user_id: number;
+  day: string;
+  status: string;
+  note: string;
+  created_at: string;
+  created_by: number;
+  updated_at: string;
+  updated_by: number;
+}
+
+/** Where a day's staff register was saved. */
+export interface StaffRegisterPlace {
+  school_id: number;
+  day: string;
+  latitude: number;
+  longitude: number;
+  address: string;
+}

@@ -1,5 +1,5 @@
-import { FullPagePlaceholder } from "./placeholders";
+import { StudentScanPage } from "../attendance/StudentScanPage";
 
 export function ScanRoute() {
-  return <FullPagePlaceholder title="Scan a student ID" />;
+  return <StudentScanPage />;
 }

@@ -8,6 +8,9 @@ const placeholder = lazy(() => import("./PlaceholderPage"));
 /** Staff screens by route path; a path without one shows the placeholder page. */
 export const staffScreens: Readonly<Record<string, FeatureScreen>> = {
   "/students": lazy(() => import("../students/StudentsScreen")),
+  "/attendance": lazy(() => import("../attendance/ClassAttendanceScreen")),
+  "/gate": lazy(() => import("../attendance/GateScreen")),
+  "/staff-attendance": lazy(() => import("../attendance/StaffAttendanceScreen")),
 };
 
 /** Parent screens by route path. */
