@@ -2,14 +2,18 @@ import { Hono } from "hono";
 import { type Env, signedIn } from "./auth";
 import { Db } from "./db";
 import { onApiError } from "./http";
+import * as attendanceRoutes from "./routes/attendance";
 import * as authRoutes from "./routes/auth";
 import * as deviceRoutes from "./routes/devices";
 import * as fileRoutes from "./routes/files";
+import * as gateRoutes from "./routes/gate";
 import * as meRoutes from "./routes/me";
 import * as notificationRoutes from "./routes/notifications";
 import * as referenceRoutes from "./routes/reference";
+import * as staffAttendanceRoutes from "./routes/staffAttendance";
 import * as studentRoutes from "./routes/students";
 import * as testingRoutes from "./routes/testing";
+import * as transportRoutes from "./routes/transport";
 
 /** API paths answered without a signed-in user; every other path needs the bearer token and X-Site. */
 const openPaths = new Set(["/auth/find", "/auth/login", "/auth/parent-forgot", "/auth/parent-reset"]);
@@ -40,7 +44,14 @@ export function createApp({ testMode }: { testMode: boolean }): Hono {
   notificationRoutes.register(api, db);
   referenceRoutes.register(api, db);
   studentRoutes.register(api, db);
+  attendanceRoutes.register(api, db);
+  gateRoutes.register(api, db);
+  staffAttendanceRoutes.register(api, db);
+  transportRoutes.register(api, db);
   if (testMode) testingRoutes.register(api, db);
+
+  // Stand-ins for lists the student pages read; registered last so that real ones win.
+  studentRoutes.registerFallbacks(api, db);
 
   api.onError(onApiError);
   app.onError(onApiError);

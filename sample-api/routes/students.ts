@@ -168,3 +168,5 @@ export function register(api: Hono<Env>, db: Db): void {
   yearRoutes.register(api, db);
   sheetRoutes.register(api, db);
 }
+
+export const registerFallbacks = yearRoutes.registerFallbacks;

@@ -158,9 +158,13 @@ export function register(api: Hono<Env>, db: Db): void {
     }
     return c.json({ ...counts, without_roll: withoutRoll });
   });
+}
 
-  // The fee lists that the student pages read, until the fees area keeps its own records.
-
+/**
+ * Lists the student pages read that other areas own. Registered after every other module, so a
+ * module that serves the same path answers first.
+ */
+export function registerFallbacks(api: Hono<Env>, db: Db): void {
   api.get("/fees/structures", (c) => {
     const school = staffSchool(c);
     const periodId = c.req.query("period_id");
@@ -185,4 +189,9 @@ export function register(api: Hono<Env>, db: Db): void {
       return c.json({ items: [], total: 0 });
     });
   }
+
+  api.get("/transport/routes", (c) => {
+    staffSchool(c);
+    return c.json([]);
+  });
 }

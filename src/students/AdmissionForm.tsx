@@ -27,9 +27,14 @@ import {
   structureHint,
   structureLabel,
 } from "./admission";
+import { SavingFlag, SheetSaveButton } from "./SheetSaveButton";
 import { genderLabel } from "./studentRecords";
 
+export const ADMISSION_FORM_ID = "st-admission-form";
+
 export interface AdmissionFormProps {
+  /** Tells the footer button while a save runs. */
+  saving?: SavingFlag;
   classes: readonly JsonMap[];
   student?: JsonMap;
   structures?: readonly JsonMap[];
@@ -42,13 +47,23 @@ function capitalised(text: string): string {
 }
 
 /** The one form of a new admission and of an edit. */
-export function AdmissionForm({ classes, student, structures, close }: AdmissionFormProps) {
+export function AdmissionForm({
+  classes,
+  student,
+  structures,
+  close,
+  saving: savingFlag,
+}: AdmissionFormProps) {
   const session = useSession();
   const client = useApiClient();
   const ctx = useScreenContext();
   const isNew = student === undefined;
   const [state, setState] = useState(() => initialAdmission(student, todayIso()));
-  const [saving, setSaving] = useState(false);
+  const [saving, setSavingState] = useState(false);
+  const setSaving = (value: boolean) => {
+    setSavingState(value);
+    savingFlag?.set(value);
+  };
   const set = (change: Partial<typeof state>) => setState((before) => ({ ...before, ...change }));
 
   const structureAllowed = canChooseStructure(isNew, structures, session.hasModule("fees"), session.role);
@@ -78,6 +93,7 @@ export function AdmissionForm({ classes, student, structures, close }: Admission
 
   return (
     <form
+      id={ADMISSION_FORM_ID}
       className="st-form"
       onSubmit={(event) => {
         event.preventDefault();
@@ -199,9 +215,11 @@ export function AdmissionForm({ classes, student, structures, close }: Admission
       {isNew && state.classId === null && (
         <p className="st-note">Assign a class before this admission can be confirmed.</p>
       )}
-      <button type="submit" className="vk-filled-button st-form__save" disabled={saving}>
-        {saving ? "Saving…" : isNew ? "Save admission" : "Save"}
-      </button>
+      {!savingFlag && (
+        <button type="submit" className="vk-filled-button st-form__save" disabled={saving}>
+          {saving ? "Saving…" : isNew ? "Save admission" : "Save"}
+        </button>
+      )}
     </form>
   );
 }
@@ -226,9 +244,13 @@ export async function openNewAdmission(
   });
   if (!loaded || classes === null) return;
   const classList: JsonMap[] = classes;
+  const flag = new SavingFlag();
   const saved = await openFormSheet<JsonMap>(ctx, {
     title: "New admission",
-    body: (close) => <AdmissionForm classes={classList} structures={structures} close={close} />,
+    body: (close) => (
+      <AdmissionForm classes={classList} structures={structures} close={close} saving={flag} />
+    ),
+    actions: () => <SheetSaveButton form={ADMISSION_FORM_ID} flag={flag} label="Save admission" />,
   });
   if (!saved || !ctx.isMounted()) return;
   showSnack(ctx, admissionSavedText(saved));
@@ -248,9 +270,11 @@ export async function editStudent(
   });
   if (!loaded || classes === null) return;
   const classList: JsonMap[] = classes;
+  const flag = new SavingFlag();
   const saved = await openFormSheet<JsonMap>(ctx, {
     title: "Edit student",
-    body: (close) => <AdmissionForm classes={classList} student={student} close={close} />,
+    body: (close) => <AdmissionForm classes={classList} student={student} close={close} saving={flag} />,
+    actions: () => <SheetSaveButton form={ADMISSION_FORM_ID} flag={flag} label="Save" />,
   });
   if (!saved || !ctx.isMounted()) return;
   showSnack(ctx, "Saved");

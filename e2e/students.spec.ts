@@ -1,0 +1,230 @@
+import type { Page } from "@playwright/test";
+import { API, expect, logins, saveScreenshot, signIn, test } from "./fixtures";
+
+const FIX = "e2e/fixtures-students";
+
+async function openStudents(page: Page, login: string) {
+  await signIn(page, login, login === logins.teacher ? { school: "Greenfield Public School" } : {});
+  await expect(page).toHaveURL(/\/$/);
+  await page.goto("/students");
+  await expect(page.getByRole("heading", { name: "Students" })).toBeVisible();
+}
+
+async function signOut(page: Page) {
+  await page.goto("/");
+  await page.getByRole("button", { name: "Menu" }).click();
+  await page.getByRole("button", { name: "Sign out" }).click();
+  await page.getByRole("dialog", { name: "Sign out?" }).getByRole("button", { name: "Sign out" }).click();
+  await expect(page).toHaveURL(/\/login$/);
+}
+
+async function pickFile(page: Page, click: () => Promise<void>, file: string) {
+  const chooser = page.waitForEvent("filechooser");
+  await click();
+  await (await chooser).setFiles(file);
+}
+
+test("search and filter the roll, and load more", async ({ page }) => {
+  await openStudents(page, logins.admin);
+  await expect(page.getByText(/\d+ on roll · \d+ awaiting confirmation/)).toBeVisible();
+  await expect(page.getByRole("button", { name: /Load more · \d+ left/ })).toBeVisible();
+  await saveScreenshot(page, "students-list");
+  const rows = page.locator(".st-list .vk-row");
+  await expect(rows).toHaveCount(25);
+  await page.getByRole("button", { name: /Load more/ }).click();
+  await expect(rows).toHaveCount(50);
+
+  await page.getByRole("button", { name: "5 A", exact: true }).click();
+  await expect(page.getByText("Aarav Mehta")).toBeVisible();
+  await expect(page.locator(".st-list .vk-row", { hasText: "GPS1002" })).toHaveCount(0);
+
+  await page.getByRole("button", { name: "All classes" }).click();
+  await page.getByLabel("Search students").fill("mehta");
+  await expect(rows).toHaveCount(2);
+  await expect(page.getByText("2 students")).toBeVisible();
+  await page.getByLabel("Search students").fill("nobody-like-this");
+  await expect(page.getByText("No students match.")).toBeVisible();
+});
+
+test("status filter narrows the roll to one status", async ({ page }) => {
+  await openStudents(page, logins.admin);
+  await expect(page.getByText(/\d+ on roll/)).toBeVisible();
+  const select = page.locator("#st-status");
+  const withdrawn = await select.locator("option", { hasText: "Withdrawn" }).textContent();
+  await select.selectOption({ label: withdrawn ?? "" });
+  const n = Number((withdrawn ?? "").replace(/\D/g, ""));
+  await expect(page.locator(".st-list .vk-row")).toHaveCount(n);
+  await expect(page.locator(".st-list .vk-pill", { hasText: "Active" })).toHaveCount(0);
+});
+
+test("a teacher's admission waits until the admin confirms it", async ({ page }) => {
+  await openStudents(page, logins.teacher);
+  await page.getByRole("button", { name: "New admission" }).click();
+  const sheet = page.getByRole("dialog", { name: "New admission" });
+  await expect(
+    sheet.getByText("Saved as awaiting confirmation until the school admin or principal confirms it."),
+  ).toBeVisible();
+  await sheet.locator("#st-full-name").fill("kabir sen");
+  await expect(sheet.locator("#st-full-name")).toHaveValue("Kabir Sen");
+  await sheet.locator("#st-class").selectOption({ label: "5 B" });
+  await sheet.locator("#st-mobile").fill("98220");
+  await sheet.locator("#st-mobile").press("Enter");
+  await expect(page.getByText("The parent's mobile is ten digits, starting 6 to 9")).toBeVisible();
+  await sheet.locator("#st-mobile").fill("9822033333");
+  await saveScreenshot(page, "students-admission");
+  await sheet.locator("#st-mobile").press("Enter");
+  await expect(page.getByText("Kabir Sen saved, awaiting confirmation")).toBeVisible();
+  await expect(page).toHaveURL(/\/students\/\d+$/);
+  const url = page.url();
+
+  await signOut(page);
+  await signIn(page, logins.admin);
+  await expect(page).toHaveURL(/\/$/);
+  await page.goto(new URL(url).pathname);
+  await expect(page.getByText("Awaiting confirmation")).toBeVisible();
+  await page.getByRole("button", { name: "Confirm admission" }).click();
+  await expect(page.getByText("Kabir Sen is active")).toBeVisible();
+  await expect(page.locator(".st-profile__titles .vk-pill")).toHaveText("Active");
+});
+
+test("edit a student, change the status, and add a photo and a document", async ({ page }) => {
+  await openStudents(page, logins.admin);
+  await page.getByLabel("Search students").fill("GPS1001");
+  await page.getByText("Aarav Mehta").click();
+  await expect(page.getByText("GPS1001 · Class 5 A · Roll 21")).toBeVisible();
+  await saveScreenshot(page, "students-profile");
+
+  await page.getByRole("button", { name: "Edit" }).click();
+  const sheet = page.getByRole("dialog", { name: "Edit student" });
+  await expect(sheet.getByText("Admission date")).toHaveCount(0);
+  await sheet.locator("#st-roll").fill("7");
+  // The sheet opens at three quarters of the screen, with its footer below the fold: Enter submits.
+  await sheet.locator("#st-roll").press("Enter");
+  await expect(page.getByText("Saved", { exact: true })).toBeVisible();
+  await expect(page.getByText("GPS1001 · Class 5 A · Roll 7")).toBeVisible();
+
+  await page.getByRole("button", { name: "Mark transferred" }).click();
+  const dialog = page.getByRole("dialog", { name: "Mark Aarav Mehta as transferred?" });
+  await dialog.getByRole("button", { name: "Mark transferred" }).click();
+  await expect(page.getByText("Aarav Mehta marked transferred")).toBeVisible();
+  await page.getByRole("button", { name: "Make active again" }).click();
+  await expect(page.getByText("Aarav Mehta is active again")).toBeVisible();
+
+  await page.getByRole("button", { name: "Change the photo" }).click();
+  await pickFile(
+    page,
+    () => page.getByRole("button", { name: /Choose from|gallery|library/i }).click(),
+    `${FIX}/photo.png`,
+  );
+  await expect(page.getByText("Photo saved")).toBeVisible();
+  await expect(page.locator(".st-profile__header img")).toBeVisible();
+
+  await pickFile(page, () => page.getByRole("button", { name: "Upload" }).click(), `${FIX}/report.pdf`);
+  await expect(page.getByText("report.pdf uploaded")).toBeVisible();
+  await expect(page.getByText(/^3 KB · /)).toBeVisible();
+  const popup = page.waitForEvent("popup");
+  await page.getByText("report.pdf", { exact: true }).click();
+  expect((await popup).url()).toMatch(/^http:\/\/.+\/files\/documents\/[0-9a-f]+\.pdf$/);
+});
+
+test("set the parent login, then sign in as that parent", async ({ page }) => {
+  await openStudents(page, logins.admin);
+  await page.getByLabel("Search students").fill("GPS1010");
+  await page.locator(".st-list .vk-row").first().click();
+  await page.getByRole("button", { name: "Set password" }).click();
+  const sheet = page.getByRole("dialog", { name: "Set the parent's password" });
+  const field = sheet.locator("#st-parent-password");
+  await expect(field).toHaveAttribute("type", "password");
+  await field.fill("Kale#2026x");
+  await sheet.getByRole("button", { name: "Save password" }).click();
+  await expect(page.getByText(/Parent login set · 1 child on \d{10}/)).toBeVisible();
+  const phone = (await page.getByText(/Parent's mobile: \d{10}/).textContent())?.replace(/\D/g, "") ?? "";
+  await expect(page.getByRole("button", { name: "Reset password" })).toBeVisible();
+
+  await signOut(page);
+  await signIn(page, phone, { password: "Kale#2026x" });
+  await expect(page).toHaveURL(/\/new-password$/);
+});
+
+test("promote a class with one student detained", async ({ page }) => {
+  await openStudents(page, logins.admin);
+  await page.getByRole("button", { name: "Promote a class" }).click();
+  await page.locator("#st-promote-class").selectOption({ label: "5 A" });
+  await expect(page.locator("#st-target")).toHaveValue(/\d+/);
+  await expect(page.getByText(/ticked will go to Class 6 A\./)).toBeVisible();
+  await page.locator("#st-fee-promoted").selectOption({ index: 1 });
+  await page.locator(".st-promote-row", { hasText: "Aarav Mehta" }).getByText("Detain").click();
+  await expect(page.getByText("Fee structure for the detained · class 5")).toBeVisible();
+  await page.locator("#st-fee-detained").selectOption({ index: 1 });
+  await expect(page.getByRole("button", { name: /^Promote \d+ · detain 1$/ })).toBeEnabled();
+  await saveScreenshot(page, "students-promotion");
+  await page.getByRole("button", { name: /^Promote \d+ · detain 1$/ }).click();
+  await expect(
+    page.getByText(/\d+ promoted · 1 detained · \d+ put on next year's fee structure/),
+  ).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Students" })).toBeVisible();
+});
+
+test("import a good sheet and a faulty one, and download the template", async ({ page }) => {
+  await openStudents(page, logins.admin);
+  await page.getByRole("button", { name: "Add students from Excel" }).click();
+  const sheet = page.getByRole("dialog", { name: "Add students from Excel" });
+  const download = page.waitForEvent("download");
+  await sheet.getByRole("button", { name: "1. Download the template" }).click();
+  expect((await download).suggestedFilename()).toBe("Students template.xlsx");
+
+  await pickFile(
+    page,
+    () => sheet.getByRole("button", { name: "2. Upload the filled sheet" }).click(),
+    `${FIX}/faulty.csv`,
+  );
+  await expect(sheet.getByText("Nothing added yet")).toBeVisible();
+  await expect(sheet.getByText("Row 2: The full name is missing")).toBeVisible();
+  await expect(sheet.getByText("Row 3: No class 13 A in the school")).toBeVisible();
+
+  await pickFile(
+    page,
+    () => sheet.getByRole("button", { name: "2. Upload the filled sheet" }).click(),
+    `${FIX}/good.csv`,
+  );
+  await expect(page.getByText(/^2 students added · GPS\d+ – GPS\d+$/)).toBeVisible();
+  await page.getByLabel("Search students").fill("Kale");
+  await expect(page.locator(".st-list .vk-row")).toHaveCount(2);
+});
+
+test("a card link shows the public page signed out, and the school's record to its admin", async ({
+  page,
+  request,
+}) => {
+  const login = await request.post(`${API}/auth/login`, {
+    headers: { "X-Site": "greenfield.school.example" },
+    data: { login: logins.admin, password: "Demo@2026" },
+  });
+  const { token } = (await login.json()) as { token: string };
+  const answer = await request.get(`${API}/students/1001/qr-token`, {
+    headers: { "X-Site": "greenfield.school.example", Authorization: `Bearer ${token}` },
+  });
+  const card = ((await answer.json()) as { token: string }).token;
+
+  await page.goto(`/student/${card}`);
+  await expect(page.getByRole("heading", { name: "Student ID" })).toBeVisible();
+  await expect(page.getByText("Aarav Mehta")).toBeVisible();
+  await expect(page.getByText("GPS1001 · Class 5 A · Roll 21")).toBeVisible();
+  await expect(page.getByText("Verified ID")).toBeVisible();
+  await expect(page.getByText(/Anyone can verify a card this far/)).toBeVisible();
+  await expect(page.getByText("Sunil Mehta")).toHaveCount(0);
+  await saveScreenshot(page, "students-public");
+
+  await page.goto("/student/v1.abc%2F..%2Fme");
+  await expect(page.getByText("This is not a student ID link.")).toBeVisible();
+
+  await signIn(page, logins.admin);
+  await expect(page).toHaveURL(/\/$/);
+  await page.goto(`/student/${card}`);
+  await expect(page.getByText("Sunil Mehta")).toBeVisible();
+  await expect(page.getByText("Fee history")).toBeVisible();
+  await expect(page.getByText("No invoices recorded.")).toBeVisible();
+  await saveScreenshot(page, "students-public-staff");
+  await page.getByRole("button", { name: "Open the full profile" }).click();
+  await expect(page).toHaveURL(/\/students\/1001$/);
+});
