@@ -1,0 +1,98 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from "vitest";
+import { createApp } from "../app";
+import { demoPassword } from "../demoLogins";
+
+const SITE = "greenfield.school.example";
+let app: ReturnType<typeof createApp>;
+
+beforeEach(() => {
+  app = createApp({ testMode: true });
+});
+
+async function token(login: string): Promise<string> {
+  const res = await app.request("/api/auth/login", {
+    method: "POST",
+    headers: { "X-Site": SITE, "Content-Type": "application/json" },
+    body: JSON.stringify({ login, password: demoPassword }),
+  });
+  return ((await res.json()) as { token: string }).token;
+}
+
+const auth = (t: string) => ({ "X-Site": SITE, Authorization: `Bearer ${t}` });
+
+function sheet(text: string): FormData {
+  const form = new FormData();
+  form.append("file", new Blob([text]), "students.csv");
+  return form;
+}
+
+describe("student stand-in rules", () => {
+  it.each([
+    ["priya.sharma@mail.example", "awaiting_confirmation"],
+    ["suresh.patil@greenfield.example", "awaiting_confirmation"],
+    ["anita.deshpande@greenfield.example", "active"],
+  ])("an admission by %s is saved as %s", async (login, status) => {
+    const res = await app.request("/api/students", {
+      method: "POST",
+      headers: { ...auth(await token(login)), "Content-Type": "application/json" },
+      body: JSON.stringify({ full_name: "Ira Sen", class_section_id: 31, admitted_on: "2026-06-01" }),
+    });
+    expect(res.status).toBe(201);
+    expect(await res.json()).toMatchObject({ status, erp_no: "GPS260001", class_name: "3", section: "A" });
+  });
+
+  it("answers a card token only at its own school, and nothing private", async () => {
+    const t = await token("anita.deshpande@greenfield.example");
+    const card = (
+      (await (await app.request("/api/students/1001/qr-token", { headers: auth(t) })).json()) as {
+        token: string;
+      }
+    ).token;
+    expect(card).toMatch(/^v1\.[A-Za-z0-9_-]+$/);
+    const open = await app.request(`/api/students/public/${card}`);
+    expect(open.status).toBe(200);
+    expect(await open.json()).not.toHaveProperty("guardian_phone");
+    for (const [path, site] of [
+      [`/api/students/public/${card}`, "riverside.school.example"],
+      [`/api/students/public/${card}`, "nowhere.school.example"],
+      ["/api/students/public/v1.notours", ""],
+    ]) {
+      const res = await app.request(path, { headers: site ? { "X-Site": site } : {} });
+      expect(res.status).toBe(404);
+    }
+  });
+
+  it("adds nobody from a sheet with any faulty row", async () => {
+    const t = await token("anita.deshpande@greenfield.example");
+    const before = (
+      (await (await app.request("/api/students?per_page=1", { headers: auth(t) })).json()) as {
+        total: number;
+      }
+    ).total;
+    const res = await app.request("/api/students/import", {
+      method: "POST",
+      headers: auth(t),
+      body: sheet("Class,Full name\n3,Good Row\n13,Bad Class\n"),
+    });
+    expect(await res.json()).toEqual({
+      added: 0,
+      problems: [{ row: 3, problem: "No class 13 in the school" }],
+    });
+    const after = (
+      (await (await app.request("/api/students?per_page=1", { headers: auth(t) })).json()) as {
+        total: number;
+      }
+    ).total;
+    expect(after).toBe(before);
+  });
+
+  it("refuses a parent and another school's student", async () => {
+    const parent = await app.request("/api/students", { headers: auth(await token("9876543210")) });
+    expect(parent.status).toBe(403);
+    const other = await app.request("/api/students/5001", {
+      headers: auth(await token("anita.deshpande@greenfield.example")),
+    });
+    expect(other.status).toBe(404);
+  });
+});
