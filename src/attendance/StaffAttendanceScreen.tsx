@@ -369,7 +369,7 @@ function MonthTable({
         </thead>
         <tbody>
           {ordered.map((row) => (
-            <tr key={textOf(row.id)} onClick={() => onOpen(row)} className="at-month-table__row">
+            <tr key={textOf(row.id)}>
               <th scope="row">
                 <button type="button" className="at-month-table__name" onClick={() => onOpen(row)}>
                   {textOf(row.name)}
