@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { StatusPill } from "../elements/StatusPill";
 import type { JsonMap } from "../json";
-import { BrandNameBlock, YearBadge } from "./BrandPieces";
+import { BrandNameBlock, YearBadge } from "./BrandBlocks";
 import {
   bandFactLine,
   brandMetaLine,

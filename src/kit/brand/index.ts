@@ -1,4 +1,4 @@
-export { BrandNameBlock, type BrandNameBlockProps, YearBadge, type YearBadgeProps } from "./BrandPieces";
+export { BrandNameBlock, type BrandNameBlockProps, YearBadge, type YearBadgeProps } from "./BrandBlocks";
 export {
   bandFactLine,
   brandMetaLine,
