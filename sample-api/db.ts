@@ -149,7 +149,12 @@ export class Db {
     this.classMarks = [];
     this.scanEvents = [];
     this.busRoutes = structuredClone(busRoutes);
-    this.routeRiders = structuredClone(routeRiders);
+    // Only placed, active students ride.
+    this.routeRiders = structuredClone(routeRiders).filter((r) =>
+      this.students.some(
+        (s) => s.id === r.student_id && s.status === "active" && s.class_section_id !== null,
+      ),
+    );
     this.staffLeaves = staffLeavesFor(today);
     this.registerPlaces = [];
     this.staffMarks = [];
