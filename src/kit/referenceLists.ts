@@ -19,12 +19,13 @@ export async function loadReferenceLists(
   client: ApiClient,
   wants: ReferenceListWants = {},
 ): Promise<ReferenceLists> {
-  const list = async (path: string, wanted = true) => (wanted ? jsonMapList(await apiGet(client, path)) : []);
+  const list = async (path: string, wanted: boolean) =>
+    wanted ? jsonMapList(await apiGet(client, path)) : [];
   const [classes, subjects, users, periods] = await Promise.all([
-    list("/classes"),
-    list("/subjects", wants.subjects),
-    list("/users", wants.users),
-    list("/periods", wants.periods),
+    list("/classes", true),
+    list("/subjects", wants.subjects === true),
+    list("/users", wants.users === true),
+    list("/periods", wants.periods === true),
   ]);
   return { classes, subjects, users, periods };
 }
