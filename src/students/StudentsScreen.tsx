@@ -241,9 +241,7 @@ export default function StudentsScreen() {
           )
         }
       />
-      {role !== "accountant" && (
-        <AddButton label="New admission" onClick={() => void openNewAdmission(ctx, session, navigate)} />
-      )}
+      <AddButton label="New admission" onClick={() => void openNewAdmission(ctx, session, navigate)} />
     </div>
   );
 }
