@@ -209,7 +209,7 @@ test("a card link shows the public page signed out, and the school's record to i
   await page.goto(`/student/${card}`);
   await expect(page.getByRole("heading", { name: "Student ID" })).toBeVisible();
   await expect(page.getByText("Aarav Mehta")).toBeVisible();
-  await expect(page.getByText("GPS1001 · Class 5 A · Roll 21")).toBeVisible();
+  await expect(page.getByText("GPS1001 · Class 5 A", { exact: true })).toBeVisible();
   await expect(page.getByText("Verified ID")).toBeVisible();
   await expect(page.getByText(/Anyone can verify a card this far/)).toBeVisible();
   await expect(page.getByText("Sunil Mehta")).toHaveCount(0);
@@ -222,6 +222,8 @@ test("a card link shows the public page signed out, and the school's record to i
   await expect(page).toHaveURL(/\/$/);
   await page.goto(`/student/${card}`);
   await expect(page.getByText("Sunil Mehta")).toBeVisible();
+  await expect(page.getByText("Class 5 annual · 2026-27")).toBeVisible();
+  await expect(page.getByText(/Anyone can verify a card this far/)).toHaveCount(0);
   await expect(page.getByText("Fee history")).toBeVisible();
   await expect(page.getByText("No invoices recorded.")).toBeVisible();
   await saveScreenshot(page, "students-public-staff");

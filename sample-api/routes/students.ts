@@ -60,6 +60,8 @@ export function studentView(db: Db, s: Student) {
   const cls = db.classById(s.class_section_id);
   const year = db.periods.find((p) => p.id === s.academic_year_id);
   const structure = db.feeStructures.find((f) => f.id === s.fee_structure_id);
+  const feeYear = db.periods.find((p) => p.id === structure?.period_id);
+  const route = db.busRoutes.find((r) => r.id === s.route_id);
   const parent = s.parent_user_id === null ? undefined : db.userById(s.parent_user_id);
   return {
     id: s.id,
@@ -83,9 +85,11 @@ export function studentView(db: Db, s: Student) {
     admitted_on: s.admitted_on,
     fee_structure_id: s.fee_structure_id,
     fee_structure: structure?.name ?? null,
+    fee_year: feeYear ? feeYear.name.replace(/^FY /, "") : null,
     fees_due: s.fees_due,
     attendance_pct: s.attendance_pct,
     route_id: s.route_id,
+    route: route?.name ?? null,
     stop: s.stop_name,
     parent_login: parent?.is_active === true && parent.role === "parent",
   };

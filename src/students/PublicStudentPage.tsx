@@ -167,7 +167,7 @@ function PublicBody({ answer, signedIn }: { answer: PublicAnswer; signedIn: bool
           <PersonAvatar name={value("full_name")} photoUrl={fileUrl(merged.photo)} size={72} />
           <div className="st-profile__titles">
             <h2 className="st-profile__name">{value("full_name")}</h2>
-            <div className="st-profile__line">{studentIdLine(merged)}</div>
+            <div className="st-profile__line">{studentIdLine(merged, false)}</div>
             <div className="st-public__marks">
               <StatusPill label={badge.label} tone={badge.tone} />
               <StatusPill label="Verified ID" tone="ok" icon={BadgeCheck} />
@@ -194,15 +194,17 @@ function PublicBody({ answer, signedIn }: { answer: PublicAnswer; signedIn: bool
           ]}
         />
       </SectionCard>
-      {!signedIn && (
+      {!staff && !staffError && (
         <SectionCard>
           <p className="st-card-hint">
             Anyone can verify a card this far. The parent, fee and attendance details are for the school admin
             and principal, signed in at the school.
           </p>
-          <button type="button" className="vk-outlined-button" onClick={() => void navigate("/login")}>
-            Staff sign in
-          </button>
+          {!signedIn && (
+            <button type="button" className="vk-outlined-button" onClick={() => void navigate("/login")}>
+              Staff sign in
+            </button>
+          )}
         </SectionCard>
       )}
       {staffError && (

@@ -29,12 +29,15 @@ export function studentStatusBadge(status: unknown): { label: string; tone: Stat
   return isStudentStatus(status) ? badges[status] : { label: "—", tone: "mute" };
 }
 
-/** "GPS1001 · Class 5 A · Roll 21": the class is the record's class and section, never its id. */
-export function studentIdLine(student: JsonMap): string {
+/**
+ * "GPS1001 · Class 5 A · Roll 21" (the roll left out when `withRoll` is false): the class is the
+ * record's class and section, never its id.
+ */
+export function studentIdLine(student: JsonMap, withRoll = true): string {
   let line = textOf(student.erp_no);
   if (textOf(student.class_name) !== "") line += ` · Class ${classLabel(student)}`;
   const roll = textOf(student.roll_no);
-  if (roll !== "") line += ` · Roll ${roll}`;
+  if (withRoll && roll !== "") line += ` · Roll ${roll}`;
   return line;
 }
 

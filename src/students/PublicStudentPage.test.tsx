@@ -1,0 +1,90 @@
+import { render, screen } from "@testing-library/react";
+import { MemoryRouter } from "react-router";
+import { describe, expect, it } from "vitest";
+import { SessionContext } from "../app/contexts";
+import { fakeSession, staffMe } from "../test/fakeApi";
+import { PublicStudentPage } from "./PublicStudentPage";
+
+const TOKEN = "v1.2G2hnyq4gTyUopH8wfs7FDKD";
+
+const card = {
+  school_name: "Greenfield Public School",
+  full_name: "Aarav Mehta",
+  erp_no: "GPS1001",
+  class_name: "5",
+  section: "A",
+  roll_no: 21,
+  status: "active",
+};
+
+const own = {
+  ...card,
+  id: 1001,
+  guardian_name: "Sunil Mehta",
+  fee_structure: "Class 5 annual",
+  fee_year: "2026-27",
+};
+
+async function renderCard(role: string | null, search = "") {
+  const fake = fakeSession(
+    {
+      "GET /me": {
+        ...staffMe,
+        user: { ...staffMe.user, role },
+        school: { ...staffMe.school, modules: ["students", "fees"] },
+      },
+      // answers that hold a "status" key are wrapped, so the fake does not read them as a status code
+      [`GET /students/public/${TOKEN}`]: { status: 200, body: card },
+      "GET /students": { status: 200, body: { items: [own], total: 1 } },
+      "GET /students/1001": { status: 200, body: own },
+      "GET /fees/invoices": { items: [] },
+      "GET /fees/payments": { items: [] },
+    },
+    role === null ? {} : { token: "t", site: "greenfield" },
+  );
+  if (role !== null) await fake.session.loadSession();
+  render(
+    <SessionContext.Provider value={fake.session}>
+      <MemoryRouter initialEntries={[`/student/${TOKEN}${search}`]}>
+        <PublicStudentPage token={TOKEN} />
+      </MemoryRouter>
+    </SessionContext.Provider>,
+  );
+  await screen.findByText("Aarav Mehta");
+  return fake;
+}
+
+describe("PublicStudentPage", () => {
+  it.each([
+    // who, link query, staff part, visitor note, "Staff sign in"
+    [null, "", false, true, true],
+    ["teacher", "", false, true, false],
+    ["school_admin", "?site=riverside", false, true, false],
+    ["school_admin", "?site=greenfield", true, false, false],
+    ["principal", "", true, false, false],
+  ])(
+    "signed in as %s with %j: staff part %s, note %s, sign-in %s",
+    async (role, search, staff, note, signIn) => {
+      const fake = await renderCard(role, search);
+      expect(screen.getByText("GPS1001 · Class 5 A")).toBeInTheDocument();
+      expect(fake.calls.some((c) => c.path === "/students/1001")).toBe(staff);
+      if (staff) expect(await screen.findByText("Class 5 annual · 2026-27")).toBeInTheDocument();
+      expect(screen.queryByText("Sunil Mehta") !== null).toBe(staff);
+      expect(screen.queryByText(/Anyone can verify a card this far/) !== null).toBe(note);
+      expect(screen.queryByRole("button", { name: "Staff sign in" }) !== null).toBe(signIn);
+    },
+  );
+
+  it.each(["v1.abc%2F..%2Fme", "v2.abc", "v1.a/b"])("refuses %j before any call", async (token) => {
+    const fake = fakeSession({});
+    render(
+      <SessionContext.Provider value={fake.session}>
+        <MemoryRouter>
+          <PublicStudentPage token={token} />
+        </MemoryRouter>
+      </SessionContext.Provider>,
+    );
+    expect(await screen.findByText("This is not a student ID link.")).toBeInTheDocument();
+    expect(fake.calls).toEqual([]);
+  });
+});
