@@ -27,6 +27,7 @@ import {
   structureHint,
   structureLabel,
 } from "./admission";
+import { listOf } from "./profileLoad";
 import { SavingFlag, SheetSaveButton } from "./SheetSaveButton";
 import { genderLabel } from "./studentRecords";
 
@@ -44,6 +45,23 @@ export interface AdmissionFormProps {
 /** Words capitalised as they are typed ("aarav mehta" → "Aarav Mehta"). */
 function capitalised(text: string): string {
   return text.replace(/(^|\s)(\p{Ll})/gu, (_, gap: string, letter: string) => gap + letter.toUpperCase());
+}
+
+/** A text field for names, whose words are capitalised as they are typed. */
+function WordsField(props: { label: string; id: string; value: string; onChange: (text: string) => void }) {
+  return (
+    <LabeledField label={props.label} htmlFor={props.id}>
+      <div className="vk-input">
+        <input
+          id={props.id}
+          className="vk-input__control"
+          autoCapitalize="words"
+          value={props.value}
+          onChange={(e) => props.onChange(capitalised(e.target.value))}
+        />
+      </div>
+    </LabeledField>
+  );
 }
 
 /** The one form of a new admission and of an edit. */
@@ -105,17 +123,12 @@ export function AdmissionForm({
           Saved as awaiting confirmation until the school admin or principal confirms it.
         </p>
       )}
-      <LabeledField label="Full name" htmlFor="st-full-name">
-        <div className="vk-input">
-          <input
-            id="st-full-name"
-            className="vk-input__control"
-            autoCapitalize="words"
-            value={state.fullName}
-            onChange={(e) => set({ fullName: capitalised(e.target.value) })}
-          />
-        </div>
-      </LabeledField>
+      <WordsField
+        label="Full name"
+        id="st-full-name"
+        value={state.fullName}
+        onChange={(fullName) => set({ fullName })}
+      />
       <ChoiceDropdown
         label="Class"
         id="st-class"
@@ -156,17 +169,12 @@ export function AdmissionForm({
         hint="—"
         onChanged={(code) => set({ gender: code })}
       />
-      <LabeledField label="Parent / guardian" htmlFor="st-guardian">
-        <div className="vk-input">
-          <input
-            id="st-guardian"
-            className="vk-input__control"
-            autoCapitalize="words"
-            value={state.guardianName}
-            onChange={(e) => set({ guardianName: capitalised(e.target.value) })}
-          />
-        </div>
-      </LabeledField>
+      <WordsField
+        label="Parent / guardian"
+        id="st-guardian"
+        value={state.guardianName}
+        onChange={(guardianName) => set({ guardianName })}
+      />
       <LabeledField label="Parent's mobile" htmlFor="st-mobile">
         <div className="vk-input">
           <span className="st-prefix">+91 </span>
@@ -240,7 +248,7 @@ export async function openNewAdmission(
       withStructures ? apiGet(client, "/fees/structures") : Promise.resolve(undefined),
     ]);
     classes = jsonMapList(c);
-    structures = withStructures ? jsonMapList(s) : undefined;
+    structures = withStructures ? listOf(s) : undefined;
   });
   if (!loaded || classes === null) return;
   const classList: JsonMap[] = classes;

@@ -10,6 +10,7 @@ import { ChoiceDropdown } from "../kit/fields";
 import { asJsonMap, type JsonMap, jsonMapList, textOf, toNumOrNone } from "../kit/json";
 import { classLabel } from "../kit/labels";
 import { AsyncLoader } from "../kit/loader/AsyncLoader";
+import { listOf } from "./profileLoad";
 import {
   academicYears,
   financialYearFor,
@@ -120,7 +121,7 @@ export function PromotionForm({ periods, classes, onClose }: FormProps) {
     if (!hasFees || fyId === null) return;
     let live = true;
     void runWithFeedback(ctx, async () => {
-      const list = jsonMapList(await apiGet(client, "/fees/structures", { period_id: fyId }));
+      const list = listOf(await apiGet(client, "/fees/structures", { period_id: fyId }));
       if (live) setStructures(list);
     });
     return () => {

@@ -1,8 +1,9 @@
 import { type ApiClient, apiGet } from "../api/ApiClient";
-import { asJsonMap, itemsOf, jsonMapList } from "../kit/json";
+import { asJsonMap, itemsOf, type JsonMap, jsonMapList } from "../kit/json";
 import type { StudentProfileParts } from "./profileSections";
 
-function listOf(answer: unknown) {
+/** The records of a list answer, whether it is a bare list or a page ({"items": [...]}). */
+export function listOf(answer: unknown): JsonMap[] {
   return Array.isArray(answer) ? jsonMapList(answer) : itemsOf(answer);
 }
 
