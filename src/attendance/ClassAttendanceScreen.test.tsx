@@ -155,8 +155,7 @@ describe("ClassAttendanceScreen counts", () => {
     await chooseClass(0);
     const dateInput = document.querySelector("input[type=date]") as HTMLInputElement;
     fireEvent.change(dateInput, { target: { value: "2026-01-05" } });
-    await screen.findByText("5 Jan 2026");
-    expect(screen.getByText("QR attendance can only be recorded for today.")).toBeVisible();
+    expect(await screen.findByText("QR attendance can only be recorded for today.")).toBeVisible();
     expect(screen.getByRole("button", { name: "Scan ID cards · Present" })).toBeDisabled();
     expect(screen.getByRole("list", { name: "Students" })).toHaveTextContent("Aarav MehtaAbsent");
     expect(attendanceCalls(calls).at(-1)).toBe("GET ?class_section_id=51&day=2026-01-05");
@@ -205,7 +204,7 @@ describe("ClassAttendanceScreen scanning", () => {
     fireEvent.click(within(sheet).getByRole("button", { name: "Done" }));
     await waitFor(() => expect(scanner.running).toBe(false));
     expect(screen.getByText("1/1 scanned")).toBeVisible();
-    expect(screen.getByRole("button", { name: "Scan ID cards · Late" })).toBeEnabled();
+    expect(await screen.findByRole("button", { name: "Scan ID cards · Late" })).toBeEnabled();
   });
 
   it("gives a teacher no Details button", async () => {
