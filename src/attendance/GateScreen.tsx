@@ -1,9 +1,9 @@
 import { Bus, DoorOpen, QrCode } from "lucide-react";
-import { useState } from "react";
+import { type ReactNode, useState } from "react";
 import { apiGet } from "../api/ApiClient";
 import { fileUrl } from "../api/config";
 import { useApiClient, useSession } from "../app/contexts";
-import { EmptyState, PageHeading, PersonAvatar, SectionCard, StatusPill } from "../kit/elements";
+import { EmptyState, PageHeading, PersonRow, SectionCard, StatusPill } from "../kit/elements";
 import { useScreenContext } from "../kit/feedback/mounted";
 import { ChoiceChips, ChoiceDropdown } from "../kit/fields";
 import { formatTimeIndia } from "../kit/format";
@@ -85,7 +85,7 @@ function GateView({ routes, transport }: { routes: JsonMap[]; transport: boolean
       </button>
       {!bus ? (
         <AsyncLoader
-          cacheKey={`gate|${reloads}`}
+          cacheKey={`${mode.key}|${reloads}`}
           load={() => apiGet(client, "/gate")}
           builder={(answer) => <GatePanel answer={asJsonMap(answer)} />}
         />
@@ -93,21 +93,13 @@ function GateView({ routes, transport }: { routes: JsonMap[]; transport: boolean
         <EmptyState icon={Bus} message="Choose a bus route to see who rides it today." />
       ) : (
         <AsyncLoader
-          cacheKey={`bus|${routeId}|${reloads}`}
+          cacheKey={`${mode.key}|${routeId}|${reloads}`}
           load={() => apiGet(client, `/bus/${routeId}`)}
           builder={(answer) => <RoutePanel answer={asJsonMap(answer)} />}
         />
       )}
     </>
   );
-}
-
-function times(value: unknown): string {
-  const list = Array.isArray(value) ? value : value == null ? [] : [value];
-  return list
-    .map(formatTimeIndia)
-    .filter((t) => t !== "")
-    .join(", ");
 }
 
 function GatePanel({ answer }: { answer: JsonMap }) {
@@ -122,21 +114,17 @@ function GatePanel({ answer }: { answer: JsonMap }) {
         <EmptyState icon={DoorOpen} message="Nobody has been scanned at the gate today." />
       ) : (
         <ul className="at-list" aria-label="At the gate today">
-          {items.map((item, i) => {
-            const cameIn = times(item.came_in);
-            const wentOut = times(item.went_out);
-            return (
-              <li key={textOf(item.id) || i} className="at-person">
-                <PersonAvatar name={textOf(item.full_name)} photoUrl={fileUrl(item.photo)} size={38} />
-                <div className="at-person__body">
-                  <div className="at-person__name">{textOf(item.full_name)}</div>
-                  <div className="at-person__line">Class {classLabel(item)}</div>
-                  {cameIn && <div className="at-person__line">In {cameIn}</div>}
-                  {wentOut && <div className="at-person__line">Out {wentOut}</div>}
-                </div>
-              </li>
-            );
-          })}
+          {items.map((item, i) => (
+            <ScannedStudent
+              key={textOf(item.id) || i}
+              item={item}
+              lines={[
+                `Class ${classLabel(item)}`,
+                timesLine("In", item.came_in),
+                timesLine("Out", item.went_out),
+              ]}
+            />
+          ))}
         </ul>
       )}
     </SectionCard>
@@ -156,26 +144,43 @@ function RoutePanel({ answer }: { answer: JsonMap }) {
         <EmptyState icon={Bus} message="Nobody rides this route yet." />
       ) : (
         <ul className="at-list" aria-label="Riders">
-          {items.map((item, i) => {
-            const boarded = times(item.boarded);
-            const gotOff = times(item.got_off);
-            return (
-              <li key={textOf(item.id) || i} className="at-person">
-                <PersonAvatar name={textOf(item.full_name)} photoUrl={fileUrl(item.photo)} size={38} />
-                <div className="at-person__body">
-                  <div className="at-person__name">{textOf(item.full_name)}</div>
-                  <div className="at-person__line">
-                    {textOf(item.stop) || "—"} · Class {classLabel(item)}
-                  </div>
-                  {boarded && <div className="at-person__line">On {boarded}</div>}
-                  {gotOff && <div className="at-person__line">Off {gotOff}</div>}
-                </div>
-                {item.on_bus === true && <StatusPill label="On the bus" tone="ok" compact />}
-              </li>
-            );
-          })}
+          {items.map((item, i) => (
+            <ScannedStudent
+              key={textOf(item.id) || i}
+              item={item}
+              lines={[
+                `${textOf(item.stop) || "—"} · Class ${classLabel(item)}`,
+                timesLine("On", item.boarded),
+                timesLine("Off", item.got_off),
+              ]}
+              trailing={
+                item.on_bus === true ? <StatusPill label="On the bus" tone="ok" compact /> : undefined
+              }
+            />
+          ))}
         </ul>
       )}
     </SectionCard>
+  );
+}
+
+/** "In 8:05 am", or "On 7:40 am, 3:15 pm" for several times; "" when there is none. */
+function timesLine(word: string, value: unknown): string {
+  const list = Array.isArray(value) ? value : value == null ? [] : [value];
+  const times = list.map(formatTimeIndia).filter((t) => t !== "");
+  return times.length === 0 ? "" : `${word} ${times.join(", ")}`;
+}
+
+/** A student of today's panel: photo, name and the non-empty lines under it. */
+function ScannedStudent({ item, lines, trailing }: { item: JsonMap; lines: string[]; trailing?: ReactNode }) {
+  return (
+    <li className="at-list__item">
+      <PersonRow
+        name={textOf(item.full_name)}
+        photoUrl={fileUrl(item.photo)}
+        subtitle={lines.filter((line) => line !== "").map((line) => <div key={line}>{line}</div>)}
+        trailing={trailing}
+      />
+    </li>
   );
 }
