@@ -6,7 +6,7 @@ import { useApiClient, useSession } from "../app/contexts";
 import { ChangeNotifier, useNotifier } from "../kit/ChangeNotifier";
 import { EmptyState, PageHeading, SectionCard } from "../kit/elements";
 import { useScreenContext } from "../kit/feedback/mounted";
-import { ChoiceDropdown, DateField } from "../kit/fields";
+import { ClassPicker, DateField } from "../kit/fields";
 import { formatDate, todayIso } from "../kit/format";
 import { type JsonMap, jsonMapList, textOf, toNumOrNone } from "../kit/json";
 import { classLabel, countLabel } from "../kit/labels";
@@ -65,19 +65,11 @@ function ClassDayView({ classes }: { classes: JsonMap[] }) {
   const today = todayIso();
   const [classId, setClassId] = useState<number | null>(null);
   const [day, setDay] = useState(today);
-  const ids = classes.map((c) => toNumOrNone(c.id)).filter((id): id is number => id !== null);
   const chosen = classes.find((c) => toNumOrNone(c.id) === classId);
   return (
     <>
       <div className="at-filters">
-        <ChoiceDropdown
-          label="Class"
-          hint="All classes"
-          items={ids}
-          itemLabel={(id) => `Class ${classLabel(classes.find((c) => toNumOrNone(c.id) === id))}`}
-          selected={classId}
-          onChanged={setClassId}
-        />
+        <ClassPicker classes={classes} selected={classId} onChanged={setClassId} noneOption />
         <div>
           <span className="vk-select-label">Day</span>
           <DateField

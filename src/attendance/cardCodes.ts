@@ -1,6 +1,7 @@
 import { type ApiClient, apiGet, apiGetPublic } from "../api/ApiClient";
 import { siteDomain } from "../api/config";
 import { asJsonMap, itemsOf, type JsonMap, textOf } from "../kit/json";
+import { publicStudentPath } from "../students/cardToken";
 
 /** What a card gave: the token of its QR link, or an ERP number typed by the operator. */
 export type CardCode = { token: string; plainCode?: undefined } | { plainCode: string; token?: undefined };
@@ -61,9 +62,7 @@ function sameErp(a: string, b: string): boolean {
 export async function findStudentByCard(client: ApiClient, code: CardCode): Promise<JsonMap | null> {
   let erp: string;
   if (code.token !== undefined) {
-    const card = asJsonMap(
-      await apiGetPublic(client, `/students/public/${encodeURIComponent(code.token)}`, client.site),
-    );
+    const card = asJsonMap(await apiGetPublic(client, publicStudentPath(code.token), client.site));
     erp = textOf(card.erp_no);
   } else {
     erp = code.plainCode;
