@@ -24,6 +24,13 @@ export function studentOfCode(db: Db, schoolId: number, code: string): Student |
   return db.studentByErp(schoolId, text);
 }
 
+/** The school's students of the given ids, in that order; ids of other schools are dropped. */
+function studentsOf(db: Db, schoolId: number, ids: readonly number[]): Student[] {
+  return ids
+    .map((id) => db.students.find((s) => s.id === id && s.school_id === schoolId))
+    .filter((s): s is Student => s !== undefined);
+}
+
 function brief(db: Db, s: Student) {
   const cls = db.classById(s.class_section_id);
   return {
@@ -97,17 +104,14 @@ export function register(api: Hono<Env>, db: Db): void {
       (e) => e.day === day && (e.kind === "gate_in" || e.kind === "gate_out"),
     );
     const seen = [...new Set([...events].reverse().map((e) => e.student_id))];
-    const items = seen
-      .map((id) => db.students.find((s) => s.id === id && s.school_id === school.id))
-      .filter((s): s is Student => s !== undefined)
-      .map((s) => {
-        const own = events.filter((e) => e.student_id === s.id);
-        return {
-          ...brief(db, s),
-          came_in: own.find((e) => e.kind === "gate_in")?.at ?? null,
-          went_out: own.filter((e) => e.kind === "gate_out").at(-1)?.at ?? null,
-        };
-      });
+    const items = studentsOf(db, school.id, seen).map((s) => {
+      const own = events.filter((e) => e.student_id === s.id);
+      return {
+        ...brief(db, s),
+        came_in: own.find((e) => e.kind === "gate_in")?.at ?? null,
+        went_out: own.filter((e) => e.kind === "gate_out").at(-1)?.at ?? null,
+      };
+    });
     return c.json({
       in: items.filter((i) => i.came_in !== null).length,
       out: items.filter((i) => i.went_out !== null).length,
@@ -126,19 +130,16 @@ export function register(api: Hono<Env>, db: Db): void {
     const events = db.scanEvents.filter((e) => e.day === day && e.route_id === routeId);
     const riders = db.routeRiders.filter((r) => r.route_id === routeId);
     const ids = [...new Set([...riders.map((r) => r.student_id), ...events.map((e) => e.student_id)])];
-    const items = ids
-      .map((id) => db.students.find((s) => s.id === id && s.school_id === school.id))
-      .filter((s): s is Student => s !== undefined)
-      .map((s) => {
-        const own = events.filter((e) => e.student_id === s.id);
-        return {
-          ...brief(db, s),
-          stop: riders.find((r) => r.student_id === s.id)?.stop ?? null,
-          boarded: own.filter((e) => e.kind === "bus_on").map((e) => e.at),
-          got_off: own.filter((e) => e.kind === "bus_off").map((e) => e.at),
-          on_bus: own.at(-1)?.kind === "bus_on",
-        };
-      });
+    const items = studentsOf(db, school.id, ids).map((s) => {
+      const own = events.filter((e) => e.student_id === s.id);
+      return {
+        ...brief(db, s),
+        stop: riders.find((r) => r.student_id === s.id)?.stop ?? null,
+        boarded: own.filter((e) => e.kind === "bus_on").map((e) => e.at),
+        got_off: own.filter((e) => e.kind === "bus_off").map((e) => e.at),
+        on_bus: own.at(-1)?.kind === "bus_on",
+      };
+    });
     return c.json({
       route: { id: route.id, name: route.name, vehicle_no: route.vehicle_no },
       on_bus: items.filter((i) => i.on_bus).length,
