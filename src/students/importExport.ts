@@ -60,7 +60,7 @@ export function outcomeLabel(outcome: unknown): string | null {
   }
 }
 
-/** A document's size in whole kilobytes, rounded up, and its upload day. */
+/** A document's size in whole kilobytes, rounded up. */
 export function documentSizeLabel(sizeBytes: unknown): string {
   return `${Math.ceil(toNumOr0(sizeBytes) / 1024)} KB`;
 }
