@@ -1,8 +1,9 @@
 import { defineConfig, devices } from "@playwright/test";
 
 const chromium = process.env.CHROMIUM_PATH || "/usr/bin/chromium";
-const apiPort = 8797;
-const appPort = 4183;
+// Other ports can be set so that two checkouts can run their browser tests at once.
+const apiPort = Number(process.env.E2E_API_PORT || 8797);
+const appPort = Number(process.env.E2E_APP_PORT || 4183);
 
 export default defineConfig({
   testDir: "e2e",
