@@ -101,6 +101,15 @@ test.describe("class attendance by scanning ID cards", () => {
         page.getByRole("list", { name: "Students" }).getByText("Not scanned").first(),
       ).toBeVisible();
       await saveScreenshot(page, "attendance-class-list");
+
+      // "Details" on a banner leaves the scanner for the student's page.
+      await page.getByRole("button", { name: "Scan ID cards · Present" }).click();
+      const again = page.getByRole("dialog", { name: "Attendance · Class 5 A" });
+      await expect(again.getByRole("status")).toContainText("Aarav Mehta · Present", { timeout: 15_000 });
+      await again.getByRole("button", { name: "Details" }).click();
+      await expect(page).toHaveURL(/\/students\/1001$/);
+      await expect(again).toBeHidden();
+      await expect(page.getByText("Aarav Mehta").first()).toBeVisible();
     });
   });
 

@@ -142,16 +142,18 @@ describe("ScanScreen banner", () => {
     expect(screen.queryByRole("status")).toBeNull();
   });
 
-  it("offers the outcome's action", async () => {
+  it("leaves the scanner for the outcome's action", async () => {
     const action = vi.fn();
-    const { scanner } = await renderScreen(async () => ({
+    const { scanner, onClose } = await renderScreen(async () => ({
       ...accepted("x"),
       actionLabel: "Details",
       action,
     }));
     await detect(scanner, "CARD-A");
     fireEvent.click(screen.getByRole("button", { name: "Details" }));
+    expect(onClose).toHaveBeenCalledOnce();
     expect(action).toHaveBeenCalledOnce();
+    expect(onClose.mock.invocationCallOrder[0]).toBeLessThan(action.mock.invocationCallOrder[0]);
   });
 });
 

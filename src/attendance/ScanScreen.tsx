@@ -246,13 +246,23 @@ export function ScanScreen({ title, hint, handler, extra, closeLabel, onClose, s
         Type the ERP number instead
       </button>
 
-      {shown && <ScanBanner key={shown.key} outcome={shown.outcome} />}
+      {shown && (
+        <ScanBanner
+          key={shown.key}
+          outcome={shown.outcome}
+          onAction={(action) => {
+            // The follow-up (a student's page) is shown in place of the scanner, so the camera stops first.
+            onClose();
+            action();
+          }}
+        />
+      )}
       {typing && <TypeErpDialog onCancel={() => setTyping(false)} onLookUp={lookUp} />}
     </div>
   );
 }
 
-function ScanBanner({ outcome }: { outcome: ScanOutcome }) {
+function ScanBanner({ outcome, onAction }: { outcome: ScanOutcome; onAction: (action: () => void) => void }) {
   const Icon = outcome.ok ? CircleCheck : CircleAlert;
   return (
     <div
@@ -269,7 +279,11 @@ function ScanBanner({ outcome }: { outcome: ScanOutcome }) {
         <span>{outcome.message}</span>
       </div>
       {outcome.actionLabel && outcome.action && (
-        <button type="button" className="at-banner__action" onClick={outcome.action}>
+        <button
+          type="button"
+          className="at-banner__action"
+          onClick={() => outcome.action && onAction(outcome.action)}
+        >
           {outcome.actionLabel}
         </button>
       )}
