@@ -238,7 +238,6 @@ test.describe("staff register", () => {
     await saveScreenshot(page, "attendance-staff-month");
     await suresh.getByRole("button", { name: "Suresh Patil" }).click();
     const sheet = page.getByRole("dialog", { name: /^Suresh Patil · / });
-    await saveScreenshot(page, "attendance-staff-person-month");
     await expect(sheet.getByText(/^\d+ days? marked$/)).toBeVisible();
     await expect(sheet.getByText("Called in sick at 9")).toBeVisible();
     await saveScreenshot(page, "attendance-staff-person-month");

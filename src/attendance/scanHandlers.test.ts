@@ -2,7 +2,13 @@ import { describe, expect, it } from "vitest";
 import { formatTimeIndia } from "../kit/format";
 import { fakeSession } from "../test/fakeApi";
 import { NO_MATCHING_STUDENT, NOT_A_STUDENT_QR, TYPE_THE_ERP } from "./cardCodes";
-import { gateScanHandler, gateScanLine, lookupScanHandler, scanModeOf } from "./scanHandlers";
+import {
+  classScanHandler,
+  gateScanHandler,
+  gateScanLine,
+  lookupScanHandler,
+  scanModeOf,
+} from "./scanHandlers";
 
 const at = "2026-07-01T02:35:00Z"; // 8:05 am in India
 const link = "https://greenfield.school.example/student/v1.aarav1";
@@ -80,5 +86,67 @@ describe("lookupScanHandler", () => {
       ok: false,
       message: "Not allowed",
     });
+  });
+});
+
+describe("classScanHandler", () => {
+  const roll = [
+    { id: 1001, erp_no: "GPS1001", full_name: "Aarav Mehta", status: "active", class_section_id: 51 },
+    { id: 1002, erp_no: "GPS1002", full_name: "Diya Mehta", status: "active", class_section_id: 22 },
+    { id: 1003, erp_no: "GPS1003", full_name: "Tara Joshi", status: "transferred", class_section_id: 51 },
+  ];
+
+  function setup(role = "school_admin") {
+    const fake = fakeSession({
+      "GET /students": (call: { url: string }) => {
+        const q = new URL(call.url).searchParams.get("q") ?? "";
+        return { items: roll.filter((s) => s.erp_no.startsWith(q)) };
+      },
+      "PUT /attendance": { saved: 1 },
+    });
+    const reloads: number[] = [];
+    const opened: number[] = [];
+    const handler = classScanHandler({
+      client: fake.client,
+      classId: 51,
+      className: "5 A",
+      day: "2026-07-01",
+      currentMark: () => "LV",
+      role,
+      reload: async () => {
+        reloads.push(1);
+      },
+      openStudent: (id) => opened.push(id),
+    });
+    return { fake, handler, reloads, opened };
+  }
+
+  it.each([
+    ["a camera-read ERP number", "GPS1001", false, NOT_A_STUDENT_QR],
+    ["a typed link", link, true, TYPE_THE_ERP],
+    ["a typed number nobody has", "GPS100", true, NO_MATCHING_STUDENT],
+    ["a student who left", "GPS1003", true, "Tara Joshi is not an active student."],
+    ["a student of another class", "GPS1002", true, "Diya Mehta is not in class 5 A."],
+  ])("refuses %s and records nothing", async (_, text, typed, message) => {
+    const { fake, handler, reloads } = setup();
+    expect(await handler(text, typed)).toEqual({ ok: false, message });
+    expect(fake.calls.filter((c) => c.method === "PUT")).toHaveLength(0);
+    expect(reloads).toHaveLength(0);
+  });
+
+  it.each([
+    ["school_admin", true],
+    ["teacher", false],
+  ])("records the current mark for %s, reloads, and offers Details: %s", async (role, details) => {
+    const { fake, handler, reloads, opened } = setup(role);
+    const outcome = await handler(" GPS1001 ", true);
+    expect(fake.calls.filter((c) => c.method === "PUT").map((c) => c.body)).toEqual([
+      { class_section_id: 51, day: "2026-07-01", marks: [{ student_id: 1001, status: "LV" }] },
+    ]);
+    expect(reloads).toHaveLength(1);
+    expect(outcome).toMatchObject({ ok: true, title: "Aarav Mehta", message: "Aarav Mehta · Leave" });
+    expect(outcome.actionLabel === "Details").toBe(details);
+    outcome.action?.();
+    expect(opened).toEqual(details ? [1001] : []);
   });
 });
