@@ -94,6 +94,30 @@ describe("ScanScreen reading codes", () => {
     ]);
   });
 
+  it("keeps a typed number waiting while a camera read is being handled", async () => {
+    let finish: (o: ScanOutcome) => void = () => {};
+    const handler = vi.fn(
+      (code: string) => new Promise<ScanOutcome>((resolve) => (finish = () => resolve(accepted(code)))),
+    );
+    const { scanner } = await renderScreen(handler);
+    fireEvent.click(screen.getByRole("button", { name: "Type the ERP number instead" }));
+    fireEvent.change(screen.getByLabelText("ERP number"), { target: { value: "GPS1001" } });
+    await detect(scanner, "CARD-A");
+    expect(screen.getByRole("button", { name: "Look up" })).toBeDisabled();
+    fireEvent.submit(screen.getByLabelText("ERP number"));
+    expect(handler.mock.calls).toEqual([["CARD-A", false]]);
+    await act(async () => {
+      finish(accepted("CARD-A"));
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    fireEvent.click(screen.getByRole("button", { name: "Look up" }));
+    await wait(0);
+    expect(handler.mock.calls).toEqual([
+      ["CARD-A", false],
+      ["GPS1001", true],
+    ]);
+  });
+
   it("does nothing for an empty typed text", async () => {
     const handler = vi.fn(async (code: string) => accepted(code));
     await renderScreen(handler);

@@ -171,9 +171,11 @@ export function ScanScreen({ title, hint, handler, extra, closeLabel, onClose, s
   };
 
   const lookUp = (raw: string) => {
+    // A camera read that started while the dialog was open keeps the typed text waiting.
+    if (busyRef.current) return;
     setTyping(false);
     const text = raw.trim();
-    if (text === "" || busyRef.current) return;
+    if (text === "") return;
     lastCode.current = null;
     void run(text, true);
   };
@@ -257,7 +259,7 @@ export function ScanScreen({ title, hint, handler, extra, closeLabel, onClose, s
           }}
         />
       )}
-      {typing && <TypeErpDialog onCancel={() => setTyping(false)} onLookUp={lookUp} />}
+      {typing && <TypeErpDialog busy={busy} onCancel={() => setTyping(false)} onLookUp={lookUp} />}
     </div>
   );
 }
@@ -291,7 +293,15 @@ function ScanBanner({ outcome, onAction }: { outcome: ScanOutcome; onAction: (ac
   );
 }
 
-function TypeErpDialog({ onCancel, onLookUp }: { onCancel: () => void; onLookUp: (text: string) => void }) {
+function TypeErpDialog({
+  busy,
+  onCancel,
+  onLookUp,
+}: {
+  busy: boolean;
+  onCancel: () => void;
+  onLookUp: (text: string) => void;
+}) {
   const [text, setText] = useState("");
   return (
     <Dialog.Root open onOpenChange={(open) => !open && onCancel()}>
@@ -318,7 +328,7 @@ function TypeErpDialog({ onCancel, onLookUp }: { onCancel: () => void; onLookUp:
               <button type="button" className="vk-text-button" onClick={onCancel}>
                 Cancel
               </button>
-              <button type="submit" className="vk-filled-button">
+              <button type="submit" className="vk-filled-button" disabled={busy}>
                 Look up
               </button>
             </div>
