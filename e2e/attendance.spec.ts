@@ -87,6 +87,7 @@ test.describe("class attendance by scanning ID cards", () => {
       await sheet.getByRole("button", { name: "Present" }).click();
       await expect(sheet.getByRole("status")).toContainText("Aarav Mehta · Present", { timeout: 15_000 });
       await expect(sheet.getByRole("button", { name: "Details" })).toBeVisible();
+      await expect(sheet.getByRole("status")).toHaveCSS("opacity", "1");
       await saveScreenshot(page, "attendance-scanning");
       await sheet.getByRole("button", { name: "Done" }).click();
       await expect(page.getByText(/^1\/\d+ scanned$/)).toBeVisible();
@@ -195,6 +196,24 @@ test("Scan a student ID opens the student's profile", async ({ playwright, reque
     await page.getByRole("button", { name: "Scan a student ID" }).click();
     await expect(page).toHaveURL(/\/students\/1003$/, { timeout: 15_000 });
     await expect(page.getByText("Rohan Gokhale").first()).toBeVisible();
+  });
+});
+
+test("Scan a student ID refuses a staff card's code", async ({ playwright }) => {
+  await withCamera(playwright, "GPS0003", async (page) => {
+    await signIn(page, logins.admin);
+    await openMenu(page, "Students");
+    await page.getByRole("button", { name: "Scan a student ID" }).click();
+    await expect(page.getByRole("heading", { name: "Scan a student ID" })).toBeVisible();
+    await expect(
+      page.getByText("Hold the QR code on the back of the ID card inside the frame"),
+    ).toBeVisible();
+    await expect(page.getByRole("alert")).toContainText("This isn't a student ID QR code.", {
+      timeout: 15_000,
+    });
+    await expect(page).toHaveURL(/\/scan$/);
+    await expect(page.getByRole("alert")).toHaveCSS("opacity", "1");
+    await saveScreenshot(page, "attendance-scan-route-refused");
   });
 });
 
