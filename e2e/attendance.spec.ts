@@ -3,7 +3,7 @@ import { API, expect, logins, saveScreenshot, signIn, test } from "./fixtures";
 import { writeQrVideo } from "./fixtures-attendance/cardVideo";
 
 const SITE = "greenfield.school.example";
-const APP = "http://127.0.0.1:4183";
+const APP = `http://127.0.0.1:${process.env.E2E_APP_PORT || 4183}`;
 const chromiumPath = process.env.CHROMIUM_PATH || "/usr/bin/chromium";
 
 async function staffToken(request: APIRequestContext, login: string = logins.admin): Promise<string> {
