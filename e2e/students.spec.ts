@@ -151,7 +151,7 @@ test("promote a class with one student detained", async ({ page }) => {
   await page.getByRole("button", { name: "Promote a class" }).click();
   await page.locator("#st-promote-class").selectOption({ label: "5 A" });
   await expect(page.locator("#st-target")).toHaveValue(/\d+/);
-  await expect(page.getByText(/ticked will go to Class 6 A\./)).toBeVisible();
+  await expect(page.getByText(/ticked will go to 6 A\./)).toBeVisible();
   await page.locator("#st-fee-promoted").selectOption({ index: 1 });
   await page.locator(".st-promote-row", { hasText: "Aarav Mehta" }).getByText("Detain").click();
   await expect(page.getByText("Fee structure for the detained · class 5")).toBeVisible();
