@@ -157,6 +157,9 @@ test("promote a class with one student detained", async ({ page }) => {
   await expect(page.getByText("Fee structure for the detained · class 5")).toBeVisible();
   await page.locator("#st-fee-detained").selectOption({ index: 1 });
   await expect(page.getByRole("button", { name: /^Promote \d+ · detain 1$/ })).toBeEnabled();
+  await page.evaluate(() => window.scrollTo(0, 0));
+  await saveScreenshot(page, "students-promotion-top");
+  await page.getByRole("button", { name: /^Promote \d+ · detain 1$/ }).scrollIntoViewIfNeeded();
   await saveScreenshot(page, "students-promotion");
   await page.getByRole("button", { name: /^Promote \d+ · detain 1$/ }).click();
   await expect(
