@@ -1,3 +1,4 @@
+import { readFile } from "node:fs/promises";
 import type { Page } from "@playwright/test";
 import { API, expect, logins, saveScreenshot, signIn, test } from "./fixtures";
 
@@ -193,6 +194,14 @@ test("import a good sheet and a faulty one, and download the template", async ({
   await expect(page.getByText(/^2 students added · GPS\d+ – GPS\d+$/)).toBeVisible();
   await page.getByLabel("Search students").fill("Kale");
   await expect(page.locator(".st-list .vk-row")).toHaveCount(2);
+
+  const roll = page.waitForEvent("download");
+  await page.getByRole("button", { name: "Download the roll" }).click();
+  const file = await roll;
+  expect(file.suggestedFilename()).toBe("Students.xlsx");
+  // an .xlsx file is a zip archive: "PK" first
+  const bytes = await readFile((await file.path()) ?? "");
+  expect(bytes.subarray(0, 2).toString()).toBe("PK");
 });
 
 test("a card link shows the public page signed out, and the school's record to its admin", async ({
