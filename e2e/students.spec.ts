@@ -183,8 +183,12 @@ test("import a good sheet and a faulty one, and download the template", async ({
     `${FIX}/faulty.csv`,
   );
   await expect(sheet.getByText("Nothing added yet")).toBeVisible();
+  await expect(
+    sheet.getByText("2 rows need fixing in the sheet. Fix them and upload it again."),
+  ).toBeVisible();
   await expect(sheet.getByText("Row 2: The full name is missing")).toBeVisible();
   await expect(sheet.getByText("Row 3: No class 13 A in the school")).toBeVisible();
+  await saveScreenshot(page, "students-import-problems");
 
   await pickFile(
     page,

@@ -252,7 +252,15 @@ describe("import answers", () => {
       heading: "1 row needs fixing in the sheet. Fix them and upload it again.",
       lines: ["Row 3: No class 13 in the school"],
     });
-    expect(importProblems({ problems: [{}, {}] }).heading).toMatch(/^2 rows need/);
+    const twoRows = importProblems({
+      problems: [
+        { row: 2, problem: "The full name is missing" },
+        { row: 3, problem: "No class 13 A in the school" },
+        { row: 3, problem: "The gender is F, M or Other" },
+      ],
+    });
+    expect(twoRows.heading).toBe("2 rows need fixing in the sheet. Fix them and upload it again.");
+    expect(twoRows.lines).toHaveLength(3);
   });
 
   it.each([
