@@ -1,3 +1,4 @@
+import { readFile } from "node:fs/promises";
 import type { Page } from "@playwright/test";
 import { API, expect, logins, saveScreenshot, signIn, test } from "./fixtures";
 
@@ -151,12 +152,15 @@ test("promote a class with one student detained", async ({ page }) => {
   await page.getByRole("button", { name: "Promote a class" }).click();
   await page.locator("#st-promote-class").selectOption({ label: "5 A" });
   await expect(page.locator("#st-target")).toHaveValue(/\d+/);
-  await expect(page.getByText(/ticked will go to Class 6 A\./)).toBeVisible();
+  await expect(page.getByText(/ticked will go to 6 A\./)).toBeVisible();
   await page.locator("#st-fee-promoted").selectOption({ index: 1 });
   await page.locator(".st-promote-row", { hasText: "Aarav Mehta" }).getByText("Detain").click();
   await expect(page.getByText("Fee structure for the detained · class 5")).toBeVisible();
   await page.locator("#st-fee-detained").selectOption({ index: 1 });
   await expect(page.getByRole("button", { name: /^Promote \d+ · detain 1$/ })).toBeEnabled();
+  await page.evaluate(() => window.scrollTo(0, 0));
+  await saveScreenshot(page, "students-promotion-top");
+  await page.getByRole("button", { name: /^Promote \d+ · detain 1$/ }).scrollIntoViewIfNeeded();
   await saveScreenshot(page, "students-promotion");
   await page.getByRole("button", { name: /^Promote \d+ · detain 1$/ }).click();
   await expect(
@@ -179,8 +183,12 @@ test("import a good sheet and a faulty one, and download the template", async ({
     `${FIX}/faulty.csv`,
   );
   await expect(sheet.getByText("Nothing added yet")).toBeVisible();
+  await expect(
+    sheet.getByText("2 rows need fixing in the sheet. Fix them and upload it again."),
+  ).toBeVisible();
   await expect(sheet.getByText("Row 2: The full name is missing")).toBeVisible();
   await expect(sheet.getByText("Row 3: No class 13 A in the school")).toBeVisible();
+  await saveScreenshot(page, "students-import-problems");
 
   await pickFile(
     page,
@@ -190,6 +198,14 @@ test("import a good sheet and a faulty one, and download the template", async ({
   await expect(page.getByText(/^2 students added · GPS\d+ – GPS\d+$/)).toBeVisible();
   await page.getByLabel("Search students").fill("Kale");
   await expect(page.locator(".st-list .vk-row")).toHaveCount(2);
+
+  const roll = page.waitForEvent("download");
+  await page.getByRole("button", { name: "Download the roll" }).click();
+  const file = await roll;
+  expect(file.suggestedFilename()).toBe("Students.xlsx");
+  // an .xlsx file is a zip archive: "PK" first
+  const bytes = await readFile((await file.path()) ?? "");
+  expect(bytes.subarray(0, 2).toString()).toBe("PK");
 });
 
 test("a card link shows the public page signed out, and the school's record to its admin", async ({

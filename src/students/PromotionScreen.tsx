@@ -306,9 +306,9 @@ export function PromotionForm({ periods, classes, onClose }: FormProps) {
             ticked.size,
             students.length,
             target,
-            `Class ${classLabel(targetClass)}`,
+            classLabel(targetClass),
             leftToPlace,
-            `Class ${classLabel(fromClass)}`,
+            classLabel(fromClass),
             yearName,
           )}
         >

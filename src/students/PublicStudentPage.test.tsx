@@ -25,7 +25,7 @@ const own = {
   fee_year: "2026-27",
 };
 
-async function renderCard(role: string | null, search = "") {
+async function renderCard(role: string | null, search = "", extra: Record<string, unknown> = {}) {
   const fake = fakeSession(
     {
       "GET /me": {
@@ -39,6 +39,7 @@ async function renderCard(role: string | null, search = "") {
       "GET /students/1001": { status: 200, body: own },
       "GET /fees/invoices": { items: [] },
       "GET /fees/payments": { items: [] },
+      ...extra,
     },
     role === null ? {} : { token: "t", site: "greenfield" },
   );
@@ -74,6 +75,17 @@ describe("PublicStudentPage", () => {
       expect(screen.queryByRole("button", { name: "Staff sign in" }) !== null).toBe(signIn);
     },
   );
+
+  it("keeps the card when the school's own record fails to load", async () => {
+    await renderCard("school_admin", "", {
+      "GET /fees/invoices": { status: 500, body: { detail: "Fees are down" } },
+    });
+    expect(
+      await screen.findByText("The school's own record couldn't be loaded: Fees are down"),
+    ).toBeInTheDocument();
+    expect(screen.getByText("GPS1001 · Class 5 A")).toBeInTheDocument();
+    expect(screen.queryByText("Fee history")).toBeNull();
+  });
 
   it.each(["v1.abc%2F..%2Fme", "v2.abc", "v1.a/b"])("refuses %j before any call", async (token) => {
     const fake = fakeSession({});

@@ -1,8 +1,8 @@
 import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { MemoryRouter } from "react-router";
-import { afterEach, describe, expect, it } from "vitest";
-import { SessionContext } from "../app/contexts";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { PlatformContext, SessionContext } from "../app/contexts";
 import { OverlayHost } from "../kit/feedback/OverlayHost";
 import { closeAllOverlays } from "../kit/feedback/overlays";
 import { SnackHost } from "../kit/feedback/SnackHost";
@@ -34,7 +34,18 @@ const student = {
   parent_login: false,
 };
 
+/** Links the page opened, in order. */
+let opened: string[] = [];
+const links = {
+  openUrl: (url: string) => {
+    opened.push(url);
+    return true;
+  },
+};
+const noPicker = { pickImage: async () => null, pickFile: async () => null };
+
 async function renderProfile(role: string, modules: string[], extra: Record<string, unknown> = {}) {
+  opened = [];
   const routes: Record<string, unknown> = {
     "GET /me": { user: { id: 1, name: "Staff", role }, school: { id: 1, modules }, periods: {} },
     // answers that hold a "status" key are wrapped, so the fake does not read them as a status code
@@ -62,11 +73,13 @@ async function renderProfile(role: string, modules: string[], extra: Record<stri
   await fake.session.loadSession();
   render(
     <SessionContext.Provider value={fake.session}>
-      <MemoryRouter>
-        <StudentProfilePage id="1001" />
-        <OverlayHost />
-        <SnackHost />
-      </MemoryRouter>
+      <PlatformContext.Provider value={{ links, photoPicker: noPicker }}>
+        <MemoryRouter>
+          <StudentProfilePage id="1001" />
+          <OverlayHost />
+          <SnackHost />
+        </MemoryRouter>
+      </PlatformContext.Provider>
     </SessionContext.Provider>,
   );
   await screen.findByText("Aarav Mehta");
@@ -144,5 +157,75 @@ describe("StudentProfilePage", () => {
     );
     expect(await screen.findByText(/Storage is down/)).toBeInTheDocument();
     expect(screen.queryByText("Aarav Mehta")).toBeNull();
+  });
+});
+
+describe("StudentProfilePage documents", () => {
+  it.each([
+    ["https://files.example/documents/ab12.pdf", true],
+    ["http://127.0.0.1:8797/files/documents/ab12.pdf", true],
+    ["javascript:alert(1)", false],
+    ["data:text/html,hi", false],
+    ["/files/documents/ab12.pdf", false],
+  ])("opens the server's link %j only when it is a web address: %s", async (url, opens) => {
+    await renderProfile("teacher", [], { "GET /students/documents/7/link": { url } });
+    await userEvent.click(screen.getByText("birth.pdf"));
+    if (opens) {
+      await vi.waitFor(() => expect(opened).toEqual([url]));
+    } else {
+      expect(await screen.findByText("Couldn't open that")).toBeInTheDocument();
+      expect(opened).toEqual([]);
+    }
+  });
+
+  it("asks before deleting, sends nothing on cancel, and deletes on confirm", async () => {
+    const fake = await renderProfile("school_admin", [], {
+      "DELETE /students/documents/7": { status: 204 },
+    });
+    await userEvent.click(screen.getByRole("button", { name: "Delete birth.pdf" }));
+    const dialog = await screen.findByRole("dialog");
+    expect(within(dialog).getByText("Delete birth.pdf?")).toBeInTheDocument();
+    expect(
+      within(dialog).getByText("It is removed from storage and can't be brought back."),
+    ).toBeInTheDocument();
+    await userEvent.click(within(dialog).getByRole("button", { name: "Cancel" }));
+    expect(paths(fake.calls)).not.toContain("DELETE /students/documents/7");
+
+    await userEvent.click(screen.getByRole("button", { name: "Delete birth.pdf" }));
+    await userEvent.click(within(await screen.findByRole("dialog")).getByRole("button", { name: "Delete" }));
+    expect(await screen.findByText("birth.pdf deleted")).toBeInTheDocument();
+    // the page loads again after the change
+    await vi.waitFor(() =>
+      expect(paths(fake.calls).filter((p) => p === "GET /students/1001/documents")).toHaveLength(2),
+    );
+  });
+});
+
+describe("StudentProfilePage parent login", () => {
+  it("hides the password, sends it once, and forgets it when the sheet closes", async () => {
+    const fake = await renderProfile("school_admin", [], {
+      "PUT /students/1001/parent-login": { children: 2, phone: "9876543210" },
+    });
+    expect(
+      screen.getByText(
+        "The parent signs in with this number, Aarav Mehta's ERP number GPS1001 and the password. One password covers every child on this number.",
+      ),
+    ).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "Set password" }));
+    let sheet = await screen.findByRole("dialog", { name: "Set the parent's password" });
+    const field = within(sheet).getByLabelText("Password");
+    expect(field).toHaveAttribute("type", "password");
+    await userEvent.type(field, "Kale#2026x");
+    await userEvent.click(within(sheet).getByRole("button", { name: "Close" }));
+    await vi.waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+
+    await userEvent.click(screen.getByRole("button", { name: "Set password" }));
+    sheet = await screen.findByRole("dialog", { name: "Set the parent's password" });
+    expect(within(sheet).getByLabelText("Password")).toHaveValue("");
+    await userEvent.type(within(sheet).getByLabelText("Password"), "Kale#2026x");
+    await userEvent.click(within(sheet).getByRole("button", { name: "Save password" }));
+    expect(await screen.findByText("Parent login set · 2 children on 9876543210")).toBeInTheDocument();
+    const puts = fake.calls.filter((c) => c.method === "PUT");
+    expect(puts.map((c) => c.body)).toEqual([{ password: "Kale#2026x" }]);
   });
 });

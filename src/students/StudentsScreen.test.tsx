@@ -1,6 +1,7 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { MemoryRouter } from "react-router";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { SessionContext } from "../app/contexts";
 import { closeAllOverlays } from "../kit/feedback/overlays";
 import { hideSnack } from "../kit/feedback/snack";
@@ -8,6 +9,7 @@ import { fakeSession, staffMe } from "../test/fakeApi";
 import StudentsScreen from "./StudentsScreen";
 
 afterEach(() => {
+  vi.useRealTimers();
   act(() => {
     hideSnack();
     closeAllOverlays();
@@ -73,4 +75,86 @@ describe("StudentsScreen by role", () => {
       expect(screen.queryByText("91% present") !== null).toBe(att);
     },
   );
+});
+
+/** A roll of 60 in pages of 25; every call is recorded with its query. */
+async function renderRoll() {
+  const page = (call: { url: string }) => {
+    const query = new URL(call.url).searchParams;
+    const n = Number(query.get("page") ?? 1);
+    const size = Number(query.get("per_page"));
+    const items = Array.from({ length: Math.max(0, Math.min(size, 60 - (n - 1) * size)) }, (_, i) => ({
+      ...row,
+      id: (n - 1) * size + i + 1,
+      full_name: `Student ${(n - 1) * size + i + 1}`,
+      status: "active",
+    }));
+    return { status: 200, body: { items, total: 60, counts: { active: 60 } } };
+  };
+  const fake = fakeSession(
+    {
+      "GET /me": staffMe,
+      "GET /classes": [{ id: 51, class_name: "5", section: "A" }],
+      "GET /students": page,
+    },
+    { token: "t", site: "greenfield" },
+  );
+  await fake.session.loadSession();
+  const view = render(
+    <SessionContext.Provider value={fake.session}>
+      <MemoryRouter initialEntries={["/students"]}>
+        <StudentsScreen />
+      </MemoryRouter>
+    </SessionContext.Provider>,
+  );
+  await screen.findByText("Student 1");
+  const queries = () =>
+    fake.calls.filter((c) => c.path === "/students").map((c) => new URL(c.url).searchParams);
+  return { view, queries };
+}
+
+describe("StudentsScreen search and paging", () => {
+  it("sends one search 400 ms after the last letter typed", async () => {
+    const { queries } = await renderRoll();
+    const before = queries().length;
+    vi.useFakeTimers();
+    const box = screen.getByLabelText("Search students");
+    for (const text of ["m", "me", "meh"]) {
+      fireEvent.change(box, { target: { value: text } });
+      act(() => vi.advanceTimersByTime(150));
+    }
+    act(() => vi.advanceTimersByTime(249));
+    expect(queries()).toHaveLength(before);
+    act(() => vi.advanceTimersByTime(1));
+    const sent = queries().slice(before);
+    // the count call and page 1, both with the last text
+    const seen = sent.map((q) => [q.get("q"), q.get("per_page"), q.get("page")]);
+    expect(seen.sort((a, b) => Number(a[1]) - Number(b[1]))).toEqual([
+      ["meh", "1", null],
+      ["meh", "25", "1"],
+    ]);
+  });
+
+  it("sends no search when the screen is left within the wait", async () => {
+    const { view, queries } = await renderRoll();
+    const before = queries().length;
+    vi.useFakeTimers();
+    fireEvent.change(screen.getByLabelText("Search students"), { target: { value: "meh" } });
+    view.unmount();
+    act(() => vi.advanceTimersByTime(1000));
+    expect(queries()).toHaveLength(before);
+  });
+
+  it("starts again at page 1 with 25 rows when the class changes after a later page", async () => {
+    const { queries } = await renderRoll();
+    await userEvent.click(screen.getByRole("button", { name: "Load more · 35 left" }));
+    await screen.findByText("Student 50");
+    expect(queries().at(-1)?.get("page")).toBe("2");
+    await userEvent.click(screen.getByRole("button", { name: "5 A" }));
+    await screen.findByRole("button", { name: "Load more · 35 left" });
+    const page = queries().find((q) => q.get("class_section_id") === "51" && q.get("per_page") === "25");
+    expect(page?.get("page")).toBe("1");
+    expect(screen.queryByText("Student 50")).toBeNull();
+    expect(screen.getByText("Student 25")).toBeInTheDocument();
+  });
 });

@@ -1,9 +1,10 @@
-/** "v1." then URL-safe base64 characters, nothing else. */
-const CARD_TOKEN = /^v1\.[A-Za-z0-9_-]+$/;
+/** "v1." then URL-safe characters (letters, digits, "-", ".", "_", "~"), nothing else. */
+const CARD_TOKEN = /^v1\.[A-Za-z0-9._~-]+$/;
 
 /**
  * The token of a card link when it is one; none otherwise. The text arrives from outside (a typed or
- * scanned address), so anything that could reach another path (slashes, dots, escapes) is refused.
+ * scanned address), so anything that could reach another path (slashes, "..", escapes of them) is
+ * refused.
  */
 export function checkCardToken(raw: string | null | undefined): string | null {
   if (raw == null) return null;
@@ -15,7 +16,7 @@ export function checkCardToken(raw: string | null | undefined): string | null {
       return null;
     }
   }
-  return CARD_TOKEN.test(text) ? text : null;
+  return CARD_TOKEN.test(text) && !text.includes("..") ? text : null;
 }
 
 export const NOT_A_CARD = "This is not a student ID link.";

@@ -30,7 +30,8 @@ export function importAddedText(reply: JsonMap): string | null {
 
 export function importProblems(reply: JsonMap): { heading: string; lines: string[] } {
   const problems = jsonMapList(reply.problems);
-  const n = problems.length;
+  // A row with two problems is still one row to fix.
+  const n = new Set(problems.map((p) => textOf(p.row))).size;
   return {
     heading: `${n} ${n === 1 ? "row needs" : "rows need"} fixing in the sheet. Fix them and upload it again.`,
     lines: problems.map((p) => `Row ${textOf(p.row)}: ${textOf(p.problem)}`),

@@ -9,8 +9,10 @@ import {
 import { checkCardToken, publicStudentPath } from "./cardToken";
 import { documentSizeLabel, importAddedText, importProblems } from "./importExport";
 import {
+  financialYearFor,
   initialTarget,
   initialTicks,
+  movedNobody,
   PASS_OUT,
   promoteButtonLabel,
   promotionBody,
@@ -184,11 +186,10 @@ describe("promotion", () => {
   });
 
   it("summarises what will happen and what happened", () => {
-    expect(summaryLine(3, 5, 61, "Class 6 A", 4, "Class 5 A", "2027-28")).toBe(
-      "3 of 5 ticked will go to Class 6 A.",
-    );
-    expect(summaryLine(0, 5, 61, "Class 6 A", 0, "Class 5 A", "2027-28")).toBe(
-      "Everyone in Class 5 A is already placed in AY 2027-28.",
+    expect(summaryLine(3, 5, 61, "6 A", 4, "5 A", "2027-28")).toBe("3 of 5 ticked will go to 6 A.");
+    expect(summaryLine(3, 5, PASS_OUT, "", 4, "12 A", "2027-28")).toBe("3 of 5 ticked will pass out…");
+    expect(summaryLine(0, 5, 61, "6 A", 0, "5 A", "2027-28")).toBe(
+      "Everyone in 5 A is already placed in AY 2027-28.",
     );
     expect(
       promotionResultText({
@@ -201,6 +202,33 @@ describe("promotion", () => {
     ).toBe(
       "11 promoted · 1 detained · 12 put on next year's fee structure · roll numbers still needed: Ira, Yash",
     );
+  });
+
+  it.each([
+    [{ promoted: 0, detained: 0, passed_out: 0, on_fee_plan: 0 }, true],
+    [{}, true],
+    [{ promoted: "3" }, false],
+    [{ detained: 1 }, false],
+    [{ passed_out: 2 }, false],
+  ])("a reply of %j moved nobody: %s", (reply, nobody) => {
+    expect(movedNobody(reply)).toBe(nobody);
+  });
+
+  describe("the financial year that a promotion's fee structures come from", () => {
+    const periods = [
+      { id: 1, kind: "financial_year", name: "FY 2026-27", starts_on: "2026-04-01", ends_on: "2027-03-31" },
+      { id: 2, kind: "financial_year", name: "FY 2027-28", starts_on: "2027-04-01", ends_on: "2028-03-31" },
+      { id: 3, kind: "term", name: "Term 1", starts_on: "2027-06-01", ends_on: "2027-09-30" },
+    ];
+    it.each([
+      ["2027-06-01", 2],
+      ["2027-04-01", 2],
+      ["2027-03-31", 1],
+      ["2029-06-01", null],
+      ["", null],
+    ])("an academic year starting %j falls in %s", (starts_on, id) => {
+      expect(financialYearFor(periods, { id: 9, kind: "academic_year", starts_on })?.id ?? null).toBe(id);
+    });
   });
 });
 
@@ -224,7 +252,15 @@ describe("import answers", () => {
       heading: "1 row needs fixing in the sheet. Fix them and upload it again.",
       lines: ["Row 3: No class 13 in the school"],
     });
-    expect(importProblems({ problems: [{}, {}] }).heading).toMatch(/^2 rows need/);
+    const twoRows = importProblems({
+      problems: [
+        { row: 2, problem: "The full name is missing" },
+        { row: 3, problem: "No class 13 A in the school" },
+        { row: 3, problem: "The gender is F, M or Other" },
+      ],
+    });
+    expect(twoRows.heading).toBe("2 rows need fixing in the sheet. Fix them and upload it again.");
+    expect(twoRows.lines).toHaveLength(3);
   });
 
   it.each([
@@ -247,7 +283,12 @@ describe("card tokens", () => {
     ["v1.abc%2Fdef", null],
     ["v1.%2E%2E", null],
     ["v1.abc%2", null],
-    ["v1.a.b", null],
+    ["v1.a.b", "v1.a.b"],
+    ["v1.abc~x_Y-9", "v1.abc~x_Y-9"],
+    ["v1.a..b", null],
+    ["v1.a%2E%2Eb", null],
+    ["v1.abc def", null],
+    ["v1.abc%252F", null],
     ["v1.abc?x=1", null],
   ])("%j gives %j", (raw, token) => {
     expect(checkCardToken(raw)).toBe(token);
