@@ -22,6 +22,11 @@ describe("parseScannedLink", () => {
     ],
     ["host in capitals", "https://GreenField.School.Example/student/v1.abcdef", "v1.abcdef"],
     ["a deeper subdomain", "https://a.b.school.example/student/v1.abcdef", "v1.abcdef"],
+    [
+      "a token with a dot and a tilde, as the public page takes",
+      "https://g.school.example/student/v1.ab.c~d",
+      "v1.ab.c~d",
+    ],
   ])("takes the token of %s", (_, text, token) => {
     expect(parseScannedLink(text, DOMAIN)).toEqual({ token });
   });

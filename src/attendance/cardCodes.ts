@@ -1,7 +1,7 @@
 import { type ApiClient, apiGet, apiGetPublic } from "../api/ApiClient";
 import { siteDomain } from "../api/config";
 import { asJsonMap, itemsOf, type JsonMap, textOf } from "../kit/json";
-import { publicStudentPath } from "../students/cardToken";
+import { checkCardToken, publicStudentPath } from "../students/cardToken";
 
 /** What a card gave: the token of its QR link, or an ERP number typed by the operator. */
 export type CardCode = { token: string; plainCode?: undefined } | { plainCode: string; token?: undefined };
@@ -23,8 +23,8 @@ export const NOT_A_STUDENT_QR = "This isn't a student ID QR code.";
 export const TYPE_THE_ERP = "Type the ERP number as printed on the card.";
 export const NO_MATCHING_STUDENT = "No student at this school matches the card.";
 
-/** "v1." and at least five URL-safe characters: the only token a card link may carry. */
-const CARD_TOKEN = /^v1\.[A-Za-z0-9_-]{5,}$/;
+/** "v1." and at least five more characters. */
+const MIN_TOKEN_LENGTH = 8;
 const PLAIN_CODE = /^[A-Za-z0-9._-]{1,40}$/;
 
 /**
@@ -44,8 +44,8 @@ export function parseScannedLink(text: string, domain: string = siteDomain): Car
   if (!host.endsWith(suffix) || host.length === suffix.length) return null;
   const segments = url.pathname.replace(/^\//, "").split("/");
   if (segments.length !== 2 || segments[0] !== "student") return null;
-  const token = segments[1];
-  return CARD_TOKEN.test(token) ? { token } : null;
+  const token = checkCardToken(segments[1]);
+  return token !== null && token.length >= MIN_TOKEN_LENGTH ? { token } : null;
 }
 
 /** A typed ERP number: 1 to 40 letters, digits, dots, underscores or hyphens between outer blanks. */
