@@ -28,7 +28,7 @@ const row = {
   attendance_pct: 91,
 };
 
-async function renderList(role: string) {
+async function renderList(role: string, entry = "/students") {
   const fake = fakeSession(
     {
       "GET /me": {
@@ -45,7 +45,7 @@ async function renderList(role: string) {
   await fake.session.loadSession();
   render(
     <SessionContext.Provider value={fake.session}>
-      <MemoryRouter initialEntries={["/students"]}>
+      <MemoryRouter initialEntries={[entry]}>
         <StudentsScreen />
       </MemoryRouter>
     </SessionContext.Provider>,
@@ -75,6 +75,11 @@ describe("StudentsScreen by role", () => {
       expect(screen.queryByText("91% present") !== null).toBe(att);
     },
   );
+
+  it("keeps the roll for a teacher who opens the promotion address", async () => {
+    await renderList("teacher", "/students?promote=1");
+    expect(screen.queryByRole("heading", { name: "Promote a class" })).toBeNull();
+  });
 });
 
 /** A roll of 60 in pages of 25; every call is recorded with its query. */

@@ -50,7 +50,8 @@ export default function StudentsScreen() {
   const client = session.client;
   const role = session.role;
   const adminOrPrincipal = session.isSchoolAdmin;
-  const promoting = params.get("promote") === "1";
+  // Only an admin or principal may promote; anyone else opening the address gets the roll.
+  const promoting = adminOrPrincipal && params.get("promote") === "1";
 
   // Counts and classes: one load for each search and class.
   const key = countsKey(filter);
