@@ -1,9 +1,8 @@
 import { type APIRequestContext, type Browser, devices, type Page } from "@playwright/test";
-import { API, expect, logins, saveScreenshot, signIn, test } from "./fixtures";
+import { API, APP, expect, logins, saveScreenshot, signIn, test } from "./fixtures";
 import { writeQrVideo } from "./fixtures-attendance/cardVideo";
 
 const SITE = "greenfield.school.example";
-const APP = "http://127.0.0.1:4183";
 const chromiumPath = process.env.CHROMIUM_PATH || "/usr/bin/chromium";
 
 async function staffToken(request: APIRequestContext, login: string = logins.admin): Promise<string> {
