@@ -113,6 +113,20 @@ describe("401", () => {
     expect(onUnauthorized).not.toHaveBeenCalled();
   });
 
+  it("of a call sent by an earlier sign-in leaves the user who signed in since", async () => {
+    let answer: (r: Response) => void = () => {};
+    const client = new ApiClient(() => new Promise<Response>((resolve) => (answer = resolve)));
+    client.token = "first";
+    const onUnauthorized = vi.fn();
+    client.onUnauthorized = onUnauthorized;
+    const late = apiGet(client, "/notifications").catch((e: unknown) => e);
+    client.token = "second";
+    answer(new Response(JSON.stringify({ detail: "Not signed in" }), { status: 401 }));
+    expect(await late).toBeInstanceOf(ApiException);
+    expect(client.token).toBe("second");
+    expect(onUnauthorized).not.toHaveBeenCalled();
+  });
+
   it("is not handled by downloads", async () => {
     const { http } = fakeHttp({ "GET /f": { status: 401, text: "" } });
     const client = new ApiClient(http);
