@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { fakeHttp } from "../test/fakeApi";
-import { ApiClient, apiDelete, apiDownload, apiGet, apiPost, apiUpload } from "./ApiClient";
+import { ApiClient, apiDelete, apiDownload, apiGet, apiGetPublic, apiPost, apiUpload } from "./ApiClient";
 import { apiUrl, fileUrl } from "./config";
 import {
   ApiException,
@@ -49,6 +49,23 @@ describe("headers", () => {
     expect(calls[1].body).toEqual({ x: 1 });
     expect(calls[2].headers["Content-Type"]).toBeUndefined();
     expect(calls[2].body).toBeUndefined();
+  });
+});
+
+describe("caching", () => {
+  it.each([
+    ["a call", (c: ApiClient) => apiGet(c, "/me")],
+    ["a public call", (c: ApiClient) => apiGetPublic(c, "/students/public/v1.x", "g.school.example")],
+    ["an upload", (c: ApiClient) => apiUpload(c, "PUT", "/me/photo", new Uint8Array([1]), "photo.jpg")],
+    ["a download", (c: ApiClient) => apiDownload(c, "/students/export")],
+  ])("%s bypasses the browser's cache", async (_name, send) => {
+    const modes: (RequestCache | undefined)[] = [];
+    const client = new ApiClient(async (_url, init) => {
+      modes.push(init.cache);
+      return new Response("{}", { status: 200 });
+    });
+    await send(client);
+    expect(modes).toEqual(["no-store"]);
   });
 });
 

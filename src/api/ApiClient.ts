@@ -48,7 +48,8 @@ async function exchange(
   try {
     let response: Response;
     try {
-      response = await client.http(url, { ...init, signal: controller.signal });
+      // Answers are never kept by the browser's HTTP cache: each call asks the server again.
+      response = await client.http(url, { ...init, cache: "no-store", signal: controller.signal });
     } catch (error) {
       if (timedOut) throw new TimeoutException(seconds);
       if (error instanceof TypeError) throw new ConnectionException(error);
