@@ -1,6 +1,15 @@
+import type { Locator, Page } from "@playwright/test";
 import { API, expect, logins, saveScreenshot, signIn, test } from "./fixtures";
 
-const bar = (page: import("@playwright/test").Page) => page.getByRole("navigation", { name: "Quick links" });
+const bar = (page: Page) => page.getByRole("navigation", { name: "Quick links" });
+
+/** Waits until a sliding panel has finished coming in, so a screenshot shows where it rests. */
+async function settled(panel: Locator) {
+  await expect(panel).not.toHaveAttribute("data-starting-style");
+  await panel.evaluate((element) =>
+    Promise.all(element.getAnimations({ subtree: false }).map((animation) => animation.finished)),
+  );
+}
 
 test.describe("sign-in and the shell of each role", () => {
   const roles = [
@@ -59,7 +68,10 @@ test.describe("sign-in and the shell of each role", () => {
         await expect(menu.getByRole("button", { name: label, exact: true })).toBeVisible();
       for (const label of r.hides)
         await expect(menu.getByRole("button", { name: label, exact: true })).toHaveCount(0);
-      if (r.role === "school admin") await saveScreenshot(page, "core-menu");
+      if (r.role === "school admin") {
+        await settled(menu);
+        await saveScreenshot(page, "core-menu");
+      }
     });
   }
 });
@@ -89,6 +101,7 @@ test("a staff shell with the bell's count, the profile, and sign-out", async ({ 
   const bell = page.getByRole("button", { name: /^Notifications/ });
   const before = Number(await page.getByTestId("bell-badge").textContent());
   expect(before).toBeGreaterThan(0);
+  await expect(page.getByRole("heading", { name: "Dashboard" })).toBeVisible();
   await saveScreenshot(page, "core-staff-shell");
   await request.post(`${API}/__test/notify`, { data: { login: logins.admin, title: "Fee received" } });
   await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));

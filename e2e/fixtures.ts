@@ -1,6 +1,8 @@
 import { test as base, expect, type Page } from "@playwright/test";
 
+// The same ports as playwright.config.ts, so that two checkouts can run their browser tests at once.
 export const API = `http://127.0.0.1:${process.env.E2E_API_PORT || 8797}/api`;
+export const APP = `http://127.0.0.1:${process.env.E2E_APP_PORT || 4183}`;
 export const DEMO_PASSWORD = process.env.VARNELIO_DEMO_PASSWORD || "Demo@2026";
 
 /** Demo sign-ins of the stand-in school. */

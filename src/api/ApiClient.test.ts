@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { fakeHttp } from "../test/fakeApi";
-import { ApiClient, apiDelete, apiDownload, apiGet, apiPost, apiUpload } from "./ApiClient";
+import { ApiClient, apiDelete, apiDownload, apiGet, apiGetPublic, apiPost, apiUpload } from "./ApiClient";
 import { apiUrl, fileUrl } from "./config";
 import {
   ApiException,
@@ -49,6 +49,23 @@ describe("headers", () => {
     expect(calls[1].body).toEqual({ x: 1 });
     expect(calls[2].headers["Content-Type"]).toBeUndefined();
     expect(calls[2].body).toBeUndefined();
+  });
+});
+
+describe("caching", () => {
+  it.each([
+    ["a call", (c: ApiClient) => apiGet(c, "/me")],
+    ["a public call", (c: ApiClient) => apiGetPublic(c, "/students/public/v1.x", "g.school.example")],
+    ["an upload", (c: ApiClient) => apiUpload(c, "PUT", "/me/photo", new Uint8Array([1]), "photo.jpg")],
+    ["a download", (c: ApiClient) => apiDownload(c, "/students/export")],
+  ])("%s bypasses the browser's cache", async (_name, send) => {
+    const modes: (RequestCache | undefined)[] = [];
+    const client = new ApiClient(async (_url, init) => {
+      modes.push(init.cache);
+      return new Response("{}", { status: 200 });
+    });
+    await send(client);
+    expect(modes).toEqual(["no-store"]);
   });
 });
 
@@ -110,6 +127,20 @@ describe("401", () => {
     const onUnauthorized = vi.fn();
     client.onUnauthorized = onUnauthorized;
     await expect(apiPost(client, "/auth/login", {})).rejects.toThrow("Wrong login or password");
+    expect(onUnauthorized).not.toHaveBeenCalled();
+  });
+
+  it("of a call sent by an earlier sign-in leaves the user who signed in since", async () => {
+    let answer: (r: Response) => void = () => {};
+    const client = new ApiClient(() => new Promise<Response>((resolve) => (answer = resolve)));
+    client.token = "first";
+    const onUnauthorized = vi.fn();
+    client.onUnauthorized = onUnauthorized;
+    const late = apiGet(client, "/notifications").catch((e: unknown) => e);
+    client.token = "second";
+    answer(new Response(JSON.stringify({ detail: "Not signed in" }), { status: 401 }));
+    expect(await late).toBeInstanceOf(ApiException);
+    expect(client.token).toBe("second");
     expect(onUnauthorized).not.toHaveBeenCalled();
   });
 

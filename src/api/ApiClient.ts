@@ -48,7 +48,8 @@ async function exchange(
   try {
     let response: Response;
     try {
-      response = await client.http(url, { ...init, signal: controller.signal });
+      // Answers are never kept by the browser's HTTP cache: each call asks the server again.
+      response = await client.http(url, { ...init, cache: "no-store", signal: controller.signal });
     } catch (error) {
       if (timedOut) throw new TimeoutException(seconds);
       if (error instanceof TypeError) throw new ConnectionException(error);
@@ -69,9 +70,18 @@ async function exchange(
 
 const decoder = new TextDecoder();
 
-/** Turns an answer into its JSON value, none, or the ApiException of a failed status. */
-export function checkResponse(client: ApiClient, status: number, body: string): unknown {
-  if (status === 401 && client.token) {
+/**
+ * Turns an answer into its JSON value, none, or the ApiException of a failed status. A 401 ends the
+ * sign-in only while the token that was current when the call was sent is still the current one: the
+ * late answer of an earlier sign-in never signs out the user who signed in since.
+ */
+export function checkResponse(
+  client: ApiClient,
+  status: number,
+  body: string,
+  sentWith: string | null = client.token,
+): unknown {
+  if (status === 401 && client.token && client.token === sentWith) {
     client.token = null;
     client.onUnauthorized?.();
   }
@@ -92,13 +102,14 @@ export async function apiSend(
   body?: unknown,
 ): Promise<unknown> {
   const hasBody = body !== undefined;
+  const sentWith = client.token;
   const { status, bytes } = await exchange(
     client,
     apiUrl(path, query),
     { method, headers: apiHeaders(client, hasBody), body: hasBody ? JSON.stringify(body) : undefined },
     SEND_SECONDS,
   );
-  return checkResponse(client, status, decoder.decode(bytes));
+  return checkResponse(client, status, decoder.decode(bytes), sentWith);
 }
 
 export const apiGet = (client: ApiClient, path: string, query?: QueryMap) =>
@@ -116,8 +127,9 @@ export const apiDelete = (client: ApiClient, path: string, query?: QueryMap) =>
 export async function apiGetPublic(client: ApiClient, path: string, site?: string | null): Promise<unknown> {
   const headers: Record<string, string> = { Accept: "application/json" };
   if (site) headers["X-Site"] = site;
+  const sentWith = client.token;
   const { status, bytes } = await exchange(client, apiUrl(path), { method: "GET", headers }, SEND_SECONDS);
-  return checkResponse(client, status, decoder.decode(bytes));
+  return checkResponse(client, status, decoder.decode(bytes), sentWith);
 }
 
 /** Sends one file as the multipart part "file". */
@@ -132,13 +144,14 @@ export async function apiUpload(
   const form = new FormData();
   const type = contentType?.trim() || "application/octet-stream";
   form.append("file", new Blob([bytes as BlobPart], { type }), fileName);
+  const sentWith = client.token;
   const answer = await exchange(
     client,
     apiUrl(path),
     { method, headers: apiHeaders(client), body: form },
     UPLOAD_SECONDS,
   );
-  return checkResponse(client, answer.status, decoder.decode(answer.bytes));
+  return checkResponse(client, answer.status, decoder.decode(answer.bytes), sentWith);
 }
 
 /** The raw bytes of an answer (spreadsheets, documents). */

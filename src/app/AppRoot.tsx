@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from "react";
+import { useEffect, useMemo, useRef } from "react";
 import { RouterProvider } from "react-router";
 import { useNotifier } from "../kit/ChangeNotifier";
 import { applyAppTheme } from "../kit/theme/applyAppTheme";
@@ -27,7 +27,11 @@ export function AppRoot({
     applyAppTheme(theme);
   }, [theme]);
 
+  // Push is connected once for the life of the app, even when an effect runs twice.
+  const pushStarted = useRef(false);
   useEffect(() => {
+    if (pushStarted.current) return;
+    pushStarted.current = true;
     void setUpPush(push, session, notifications, router);
   }, [push, session, notifications, router]);
 

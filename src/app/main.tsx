@@ -10,7 +10,7 @@ import { SessionState } from "../session/SessionState";
 import { AppRoot } from "./AppRoot";
 import "./styles.css";
 
-function start(): void {
+function main(): void {
   // Date and number texts use the platform's own en-IN data, which needs no loading.
   setStatusBarStyle();
   const client = new ApiClient();
@@ -24,4 +24,4 @@ function start(): void {
   );
 }
 
-start();
+main();

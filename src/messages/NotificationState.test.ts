@@ -91,6 +91,24 @@ describe("NotificationState", () => {
     state.dispose();
   });
 
+  it.each([
+    ["a list", [1, 2]],
+    ["an empty answer", { status: 204 }],
+    ["items that are not a list", { items: "none", unread: 9 }],
+    ["no items at all", { unread: 9 }],
+  ])("keeps what it had and tells no one for a reply of another shape: %s", async (_case, odd) => {
+    let reply: unknown = list(4);
+    const { session } = await signedIn({ "GET /notifications": () => reply });
+    const state = new NotificationState(session);
+    await flush();
+    let told = 0;
+    state.addListener(() => told++);
+    reply = odd;
+    await state.refreshNotifications();
+    expect([state.items.length, state.unreadCount, told]).toEqual([2, 4, 0]);
+    state.dispose();
+  });
+
   it("marks read at once, sends nothing for a read or unknown record, and marks all", async () => {
     const { session, calls } = await signedIn({ "POST /notifications/read": { status: 204 } });
     const state = new NotificationState(session);

@@ -1,6 +1,6 @@
 import { apiGet, apiPost } from "../api/ApiClient";
 import { ChangeNotifier } from "../kit/ChangeNotifier";
-import { asJsonMap, type JsonMap, jsonMapList, toIntOr0 } from "../kit/json";
+import { type JsonMap, jsonMapList, toIntOr0 } from "../kit/json";
 import type { SessionState } from "../session/SessionState";
 
 export const POLL_MS = 60_000;
@@ -46,12 +46,14 @@ export class NotificationState extends ChangeNotifier {
     if (!this.active) return;
     const generation = this.generation;
     try {
-      const reply = asJsonMap(await apiGet(this.session.client, "/notifications"));
+      const reply = await apiGet(this.session.client, "/notifications");
       if (generation !== this.generation) return;
-      const rawItems = reply.items;
-      if (rawItems !== undefined && rawItems !== null && !Array.isArray(rawItems)) return;
+      // A reply of another shape changes nothing, like a failed one.
+      if (reply === null || typeof reply !== "object" || Array.isArray(reply)) return;
+      const rawItems = (reply as JsonMap).items;
+      if (!Array.isArray(rawItems)) return;
       this.items = jsonMapList(rawItems);
-      this.unreadCount = toIntOr0(reply.unread);
+      this.unreadCount = toIntOr0((reply as JsonMap).unread);
       this.notifyListeners();
     } catch {
       // the next tick tries again

@@ -1,6 +1,6 @@
 import { Dialog } from "@base-ui/react/dialog";
 import { Bell, LogOut, Menu as MenuIcon } from "lucide-react";
-import { useState } from "react";
+import { Fragment, useState } from "react";
 import { NavLink, Outlet, useLocation, useNavigate } from "react-router";
 import { fileUrl } from "../api/config";
 import { useNotifications, useSession } from "../app/contexts";
@@ -80,7 +80,7 @@ export function ShellAppBar({ band, onMenu }: { band: boolean; onMenu: () => voi
       <button type="button" className="vk-icon-button" aria-label="Menu" onClick={onMenu}>
         <MenuIcon size={24} />
       </button>
-      <div className="vk-app-bar__title">{shellTitle(session)}</div>
+      <ShellTitle text={shellTitle(session)} />
       {showSwitcher && <ChildSwitcher />}
       <ShellBell />
       <button
@@ -93,6 +93,22 @@ export function ShellAppBar({ band, onMenu }: { band: boolean; onMenu: () => voi
         <PersonAvatar name={String(user.name ?? "")} photoUrl={fileUrl(user.photo)} size={32} />
       </button>
     </header>
+  );
+}
+
+/** The title line; a wrap falls between its " · " parts rather than inside "Class 5 A". */
+function ShellTitle({ text }: { text: string }) {
+  const [first, ...rest] = text.split(" · ");
+  return (
+    <div className="vk-app-bar__title">
+      {first}
+      {rest.map((part, index) => (
+        <Fragment key={index}>
+          {" · "}
+          <span className="vk-app-bar__title-part">{part}</span>
+        </Fragment>
+      ))}
+    </div>
   );
 }
 

@@ -1,7 +1,8 @@
 import { useParams } from "react-router";
 import { StudentProfilePage } from "../students/StudentProfilePage";
+import { wholeNumberParam } from "./routeParams";
 
 export function StudentProfileRoute() {
-  const { id = "" } = useParams();
-  return <StudentProfilePage id={id} />;
+  const { id } = useParams();
+  return <StudentProfilePage id={String(wholeNumberParam(id))} />;
 }

@@ -16,7 +16,7 @@ const lazyShellPage =
     return { element: <ShellPage path={path} /> };
   };
 
-export const routes: RouteObject[] = [
+export const routeTable: RouteObject[] = [
   {
     element: <RootLayout />,
     errorElement: <NotFoundPage />,
@@ -50,5 +50,5 @@ export const routes: RouteObject[] = [
 ];
 
 export function createAppRouter() {
-  return createBrowserRouter(routes);
+  return createBrowserRouter(routeTable);
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { JsonMap } from "../kit/json";
 import { type GuardSession, isPublicStudentPath, routeGuard } from "./routeGuard";
+import { wholeNumberParam } from "./routeParams";
 import { bottomBarEntries, currentEntry, unreadBadgeText, visibleMenu } from "./visibleMenu";
 
 function session(over: Partial<GuardSession> & { modules?: string[] } = {}): GuardSession {
@@ -144,5 +145,19 @@ describe("shell helpers", () => {
     [250, "99+"],
   ])("an unread count of %i shows %j", (count, text) => {
     expect(unreadBadgeText(count)).toBe(text);
+  });
+});
+
+describe("wholeNumberParam", () => {
+  it.each([
+    ["42", 42],
+    [undefined, 0],
+    ["", 0],
+    ["abc", 0],
+    ["12abc", 0],
+    ["4.5", 0],
+    ["99999999999999999999", 0],
+  ])("%j reads as %i", (text, n) => {
+    expect(wholeNumberParam(text)).toBe(n);
   });
 });

@@ -34,9 +34,6 @@ export function NewPasswordScreen() {
   return (
     <div className="vk-newpass">
       <h1 className="vk-newpass__title">Choose your own password</h1>
-      <p className="vk-newpass__hint">
-        The school gave you a starting password. Choose one that only you know.
-      </p>
       <label className="vk-signin__label" htmlFor="given-password">
         Password the school gave you
       </label>

@@ -35,6 +35,18 @@ describe("ProfileSheet", () => {
     expect(screen.getByRole("button", { name: /Take photo/ })).toBeInTheDocument();
   });
 
+  it.each([
+    ["Suresh Kumar Patil", "SKP"],
+    ["Anita", "ANI"],
+  ])("a staff member without a photo, %s, shows the initials %s", async (name, initials) => {
+    await renderProfile({
+      user: { id: 1, name, role: "teacher", email: "t@x.in", erp_no: "GPS0042" },
+      school: {},
+    });
+    expect(document.querySelector(".vk-profile__head .vk-avatar")).toHaveTextContent(initials);
+    expect(screen.getByText("ERP no GPS0042")).toBeInTheDocument();
+  });
+
   it("lets a parent of two switch the child, and a parent of one not", async () => {
     const { session } = await renderProfile({
       user: { id: 9, name: "Kavita Mehta", role: "parent", phone: "9876543210" },

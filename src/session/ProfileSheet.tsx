@@ -7,7 +7,7 @@ import { NoticeBox, PersonAvatar, StatusPill } from "../kit/elements";
 import { useScreenContext } from "../kit/feedback/mounted";
 import { PasswordField } from "../kit/fields/PasswordField";
 import { passwordRulesMet } from "../kit/fields/passwordRules";
-import { classLabel, countLabel, roleLabel } from "../kit/labels";
+import { classLabel, countLabel, nameInitials, roleLabel } from "../kit/labels";
 import { confirmAndRemovePhoto, showPhotoSheet } from "../kit/photo";
 import { changeParentPassword, changeStaffPassword, PASSWORD_CHANGED } from "./parentPassword";
 import type { SessionState } from "./SessionState";
@@ -40,7 +40,7 @@ export function StaffProfile() {
   return (
     <div className="vk-profile">
       <div className="vk-profile__head">
-        <PersonAvatar name={name} photoUrl={fileUrl(photo)} size={72} />
+        <PersonAvatar name={name} initials={nameInitials(name)} photoUrl={fileUrl(photo)} size={72} />
         <div className="vk-profile__who">
           <div className="vk-profile__name">{name}</div>
           <div className="vk-profile__line">

@@ -4,11 +4,18 @@ import { afterEach, describe, expect, it } from "vitest";
 import { SessionContext } from "../app/contexts";
 import { OverlayHost } from "../kit/feedback/OverlayHost";
 import { closeAllOverlays } from "../kit/feedback/overlays";
+import { SnackHost } from "../kit/feedback/SnackHost";
+import { hideSnack } from "../kit/feedback/snack";
 import { fakeSession, staffMe } from "../test/fakeApi";
-import { identifierKind } from "./identifier";
+import { forgotPasswordProblem, identifierKind } from "./identifier";
 import { SignInScreen } from "./SignInScreen";
 
-afterEach(() => act(() => closeAllOverlays()));
+afterEach(() =>
+  act(() => {
+    closeAllOverlays();
+    hideSnack();
+  }),
+);
 
 function renderSignIn(routes: Record<string, unknown>) {
   const fake = fakeSession(routes);
@@ -16,6 +23,7 @@ function renderSignIn(routes: Record<string, unknown>) {
     <SessionContext.Provider value={fake.session}>
       <SignInScreen />
       <OverlayHost />
+      <SnackHost />
     </SessionContext.Provider>,
   );
   return fake;
@@ -121,5 +129,86 @@ describe("SignInScreen", () => {
     await userEvent.click(await screen.findByRole("button", { name: "Cancel" }));
     expect(calls.some((c) => c.path === "/auth/login")).toBe(false);
     expect(signInButton()).toBeEnabled();
+  });
+});
+
+describe("a sign-in under way", () => {
+  it("disables both fields and the link, and the button keeps its name", async () => {
+    renderSignIn({ "POST /auth/find": () => new Promise(() => {}) });
+    await userEvent.type(identifierField(), "asha@school.in");
+    await userEvent.type(passwordField(), "x");
+    await userEvent.click(signInButton());
+    expect(signInButton()).toBeDisabled();
+    expect(signInButton()).not.toHaveTextContent("Sign in");
+    expect(identifierField()).toBeDisabled();
+    expect(passwordField()).toBeDisabled();
+    expect(screen.getByRole("button", { name: "Forgot password?" })).toBeDisabled();
+  });
+});
+
+describe("forgotten password", () => {
+  it.each([
+    ["", 'Type your mobile number first, then tap "Forgot password?".'],
+    ["asha@school.in", "A new password by code works with a mobile number."],
+    ["5876543210", "A new password by code works with a mobile number."],
+    ["98765 43210", "A new password by code works with a mobile number."],
+    [" 9876543210 ", null],
+  ])("%j: %s", (typed, start) => {
+    const problem = forgotPasswordProblem(typed);
+    if (start === null) expect(problem).toBeNull();
+    else expect(problem).toBe(`${start} Staff: your school admin can set a new password.`);
+  });
+
+  const site = { sites: [{ subdomain: "greenfield", name: "G" }] };
+  it.each([
+    [
+      "no school has the number",
+      { "POST /auth/find": { sites: [] } },
+      "No sign-in on that mobile number. The school office sets one up.",
+    ],
+    [
+      "the school gives its reason",
+      {
+        "POST /auth/find": site,
+        "POST /auth/parent-forgot": { sent: false, reason: "No parent sign-in on this number." },
+      },
+      "No parent sign-in on this number.",
+    ],
+    [
+      "no code and no reason",
+      { "POST /auth/find": site, "POST /auth/parent-forgot": { sent: false } },
+      "A code couldn't be sent.",
+    ],
+  ])("%s: an error message, and no reset step", async (_case, routes, message) => {
+    const { calls } = renderSignIn(routes);
+    await userEvent.type(identifierField(), "9876543210");
+    await userEvent.click(screen.getByRole("button", { name: "Forgot password?" }));
+    expect(await screen.findByRole("alert")).toHaveTextContent(message);
+    expect(screen.queryByRole("dialog", { name: "Set a new password" })).toBeNull();
+    expect(calls.every((c) => c.path !== "/auth/parent-reset")).toBe(true);
+  });
+
+  it("keeps the school, then sends the code and the new password", async () => {
+    const { calls, prefs } = renderSignIn({
+      "POST /auth/find": site,
+      "POST /auth/parent-forgot": { sent: true, reason: "We sent a code to ••••3210." },
+      "POST /auth/parent-reset": { status: 204 },
+    });
+    await userEvent.type(identifierField(), "9876543210");
+    await userEvent.click(screen.getByRole("button", { name: "Forgot password?" }));
+    const step = await screen.findByRole("dialog", { name: "Set a new password" });
+    expect(step).toHaveTextContent("We sent a code to ••••3210.");
+    expect(prefs.values.get("erp_site")).toBe("greenfield");
+    await userEvent.type(screen.getByLabelText("Code"), "123456");
+    await userEvent.type(document.getElementById("reset-password") as HTMLInputElement, "Monsoon#2027");
+    await userEvent.click(screen.getByRole("button", { name: "Set a new password" }));
+    expect(await screen.findByRole("status")).toHaveTextContent(
+      "Password changed. Sign in with the new one.",
+    );
+    expect(calls.find((c) => c.path === "/auth/parent-reset")?.body).toEqual({
+      phone: "9876543210",
+      code: "123456",
+      new_password: "Monsoon#2027",
+    });
   });
 });

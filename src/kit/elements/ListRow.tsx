@@ -52,10 +52,12 @@ export interface PersonAvatarProps {
   /** Full address of the photo; without one (or when it fails) the initials show. */
   photoUrl?: string | null;
   size?: number;
+  /** Initials to show in place of the usual two (`personInitials` of the name). */
+  initials?: string;
 }
 
 /** A round avatar: the person's photo, else their initials. */
-export function PersonAvatar({ name, photoUrl, size = 38 }: PersonAvatarProps) {
+export function PersonAvatar({ name, photoUrl, size = 38, initials }: PersonAvatarProps) {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const showPhoto = photoUrl != null && photoUrl !== "" && failedUrl !== photoUrl;
   return (
@@ -64,7 +66,7 @@ export function PersonAvatar({ name, photoUrl, size = 38 }: PersonAvatarProps) {
       style={{ width: size, height: size, fontSize: Math.round(size * 0.38) }}
       aria-hidden="true"
     >
-      {personInitials(name)}
+      {initials ?? personInitials(name)}
       {showPhoto && <img src={photoUrl} alt="" onError={() => setFailedUrl(photoUrl)} />}
     </span>
   );
