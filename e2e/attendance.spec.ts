@@ -86,6 +86,7 @@ test.describe("class attendance by scanning ID cards", () => {
       await sheet.getByRole("button", { name: "Present" }).click();
       await expect(sheet.getByRole("status")).toContainText("Aarav Mehta · Present", { timeout: 15_000 });
       await expect(sheet.getByRole("button", { name: "Details" })).toBeVisible();
+      await expect(sheet.getByRole("status")).toHaveCSS("opacity", "1");
       await saveScreenshot(page, "attendance-scanning");
       await sheet.getByRole("button", { name: "Done" }).click();
       await expect(page.getByText(/^1\/\d+ scanned$/)).toBeVisible();
@@ -100,6 +101,15 @@ test.describe("class attendance by scanning ID cards", () => {
         page.getByRole("list", { name: "Students" }).getByText("Not scanned").first(),
       ).toBeVisible();
       await saveScreenshot(page, "attendance-class-list");
+
+      // "Details" on a banner leaves the scanner for the student's page.
+      await page.getByRole("button", { name: "Scan ID cards · Present" }).click();
+      const again = page.getByRole("dialog", { name: "Attendance · Class 5 A" });
+      await expect(again.getByRole("status")).toContainText("Aarav Mehta · Present", { timeout: 15_000 });
+      await again.getByRole("button", { name: "Details" }).click();
+      await expect(page).toHaveURL(/\/students\/1001$/);
+      await expect(again).toBeHidden();
+      await expect(page.getByText("Aarav Mehta").first()).toBeVisible();
     });
   });
 
@@ -188,6 +198,24 @@ test("Scan a student ID opens the student's profile", async ({ playwright, reque
   });
 });
 
+test("Scan a student ID refuses a staff card's code", async ({ playwright }) => {
+  await withCamera(playwright, "GPS0003", async (page) => {
+    await signIn(page, logins.admin);
+    await openMenu(page, "Students");
+    await page.getByRole("button", { name: "Scan a student ID" }).click();
+    await expect(page.getByRole("heading", { name: "Scan a student ID" })).toBeVisible();
+    await expect(
+      page.getByText("Hold the QR code on the back of the ID card inside the frame"),
+    ).toBeVisible();
+    await expect(page.getByRole("alert")).toContainText("This isn't a student ID QR code.", {
+      timeout: 15_000,
+    });
+    await expect(page).toHaveURL(/\/scan$/);
+    await expect(page.getByRole("alert")).toHaveCSS("opacity", "1");
+    await saveScreenshot(page, "attendance-scan-route-refused");
+  });
+});
+
 test.describe("staff register", () => {
   test.use({ geolocation: { latitude: 18.5074, longitude: 73.8077 }, permissions: ["geolocation"] });
 
@@ -228,7 +256,6 @@ test.describe("staff register", () => {
     await saveScreenshot(page, "attendance-staff-month");
     await suresh.getByRole("button", { name: "Suresh Patil" }).click();
     const sheet = page.getByRole("dialog", { name: /^Suresh Patil · / });
-    await saveScreenshot(page, "attendance-staff-person-month");
     await expect(sheet.getByText(/^\d+ days? marked$/)).toBeVisible();
     await expect(sheet.getByText("Called in sick at 9")).toBeVisible();
     await saveScreenshot(page, "attendance-staff-person-month");
