@@ -49,7 +49,15 @@ export interface ClassPlacement {
   fee_structure_id: number | null;
 }
 
-export type StudentStatus = "active" | "awaiting_confirmation" | "transferred" | "withdrawn" | "passed_out";
+export const studentStatuses = [
+  "active",
+  "awaiting_confirmation",
+  "transferred",
+  "withdrawn",
+  "passed_out",
+] as const;
+
+export type StudentStatus = (typeof studentStatuses)[number];
 
 export interface Student {
   id: number;

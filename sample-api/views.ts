@@ -1,4 +1,5 @@
-import type { School, User } from "./model";
+import type { Db } from "./db";
+import type { School, Student, User } from "./model";
 
 /** The user record as the API sends it. */
 export function userView(u: User) {
@@ -27,5 +28,45 @@ export function schoolView(s: School) {
     established: s.established,
     modules: [...s.modules],
     plan_name: s.plan_name,
+  };
+}
+
+/** A student as the API sends it, with the class and fee structure spelled out. */
+export function studentView(db: Db, s: Student) {
+  const cls = db.classById(s.class_section_id);
+  const year = db.periods.find((p) => p.id === s.academic_year_id);
+  const structure = db.feeStructures.find((f) => f.id === s.fee_structure_id);
+  const feeYear = db.periods.find((p) => p.id === structure?.period_id);
+  const route = db.busRoutes.find((r) => r.id === s.route_id);
+  const parent = s.parent_user_id === null ? undefined : db.userById(s.parent_user_id);
+  return {
+    id: s.id,
+    full_name: s.full_name,
+    erp_no: s.erp_no,
+    admission_no: s.admission_no,
+    class_section_id: s.class_section_id,
+    class_name: cls?.class_name ?? null,
+    section: cls?.section ?? null,
+    roll_no: s.roll_no,
+    academic_year_id: s.academic_year_id,
+    academic_year: year?.name ?? null,
+    status: s.status,
+    photo: s.photo,
+    gender: s.gender,
+    date_of_birth: s.date_of_birth,
+    guardian_name: s.guardian_name,
+    guardian_phone: s.guardian_phone,
+    guardian_relation: s.guardian_relation,
+    address: s.address,
+    admitted_on: s.admitted_on,
+    fee_structure_id: s.fee_structure_id,
+    fee_structure: structure?.name ?? null,
+    fee_year: feeYear ? feeYear.name.replace(/^FY /, "") : null,
+    fees_due: s.fees_due,
+    attendance_pct: s.attendance_pct,
+    route_id: s.route_id,
+    route: route?.name ?? null,
+    stop: s.stop_name,
+    parent_login: parent?.is_active === true && parent.role === "parent",
   };
 }

@@ -1,9 +1,9 @@
 import type { Hono } from "hono";
+import { staffSchool } from "../access";
 import type { Env } from "../auth";
 import type { Db } from "../db";
 import { fail, readJson } from "../http";
 import type { Role } from "../model";
-import { staffSchool } from "./students";
 
 const classMarkCodes = new Set(["P", "A", "L", "LV"]);
 const markingRoles = new Set<Role>(["school_admin", "principal", "teacher"]);

@@ -1,9 +1,9 @@
 import type { Context, Hono } from "hono";
+import { staffSchool } from "../access";
 import type { Env } from "../auth";
 import type { Db } from "../db";
 import { fail, readJson } from "../http";
 import type { ScanEvent, Student } from "../model";
-import { staffSchool } from "./students";
 
 const NO_MATCH = "No student at this school matches the card.";
 

@@ -1,8 +1,7 @@
 import type { Hono } from "hono";
+import { staffRoles } from "../access";
 import type { Env } from "../auth";
 import type { Db } from "../db";
-
-const staffRoles = new Set(["school_admin", "principal", "teacher", "accountant"]);
 
 /** The school's lists that pickers read: classes, subjects, staff and periods. */
 export function register(api: Hono<Env>, db: Db): void {

@@ -1,12 +1,12 @@
 import type { Context, Hono } from "hono";
+import { staffRoles } from "../access";
 import type { Env } from "../auth";
 import type { Db } from "../db";
 import { fail, readJson } from "../http";
-import type { Role, School, User } from "../model";
+import type { School, User } from "../model";
 import { registerAddress } from "../seed/staffAttendance";
 
 const staffMarkCodes = new Set(["P", "A", "L", "HD", "LV"]);
-const staffRoles = new Set<Role>(["school_admin", "principal", "teacher", "accountant"]);
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const MONTH = /^\d{4}-\d{2}$/;
 

@@ -1,42 +1,13 @@
-import type { Context, Hono } from "hono";
+import type { Hono } from "hono";
+import { ownStudent, staffSchool } from "../access";
 import type { Env } from "../auth";
 import type { Db } from "../db";
 import { fail } from "../http";
-import type { Role, School, Student } from "../model";
+import { type Student, studentStatuses } from "../model";
+import { studentView } from "../views";
 import * as recordRoutes from "./studentsRecords";
 import * as sheetRoutes from "./studentsSheets";
 import * as yearRoutes from "./studentsYears";
-
-export const studentStatuses = [
-  "active",
-  "awaiting_confirmation",
-  "transferred",
-  "withdrawn",
-  "passed_out",
-] as const;
-
-const staffRoles = new Set<Role>(["school_admin", "principal", "teacher", "accountant"]);
-
-/** The signed-in staff member's school; parents and the platform operator are refused. */
-export function staffSchool(c: Context<Env>): School {
-  const school = c.get("school");
-  if (!school || !staffRoles.has(c.get("user").role)) fail(403, "Not allowed");
-  return school;
-}
-
-export function isAdminOrPrincipal(c: Context<Env>): boolean {
-  const role = c.get("user").role;
-  return role === "school_admin" || role === "principal";
-}
-
-/** A student of the caller's school by the path's id; 404 for any other. */
-export function ownStudent(c: Context<Env>, db: Db): Student {
-  const school = staffSchool(c);
-  const id = Number(c.req.param("id"));
-  const student = db.students.find((s) => s.id === id && s.school_id === school.id);
-  if (!student) fail(404, "No such student");
-  return student;
-}
 
 function classOrder(db: Db, s: Student): [number, string] {
   const cls = db.classById(s.class_section_id);
@@ -53,46 +24,6 @@ function compareStudents(db: Db, a: Student, b: Student): number {
   const rb = b.roll_no ?? Number.MAX_SAFE_INTEGER;
   if (ra !== rb) return ra - rb;
   return a.full_name.localeCompare(b.full_name);
-}
-
-/** A student as the API sends it, with the class and fee structure spelled out. */
-export function studentView(db: Db, s: Student) {
-  const cls = db.classById(s.class_section_id);
-  const year = db.periods.find((p) => p.id === s.academic_year_id);
-  const structure = db.feeStructures.find((f) => f.id === s.fee_structure_id);
-  const feeYear = db.periods.find((p) => p.id === structure?.period_id);
-  const route = db.busRoutes.find((r) => r.id === s.route_id);
-  const parent = s.parent_user_id === null ? undefined : db.userById(s.parent_user_id);
-  return {
-    id: s.id,
-    full_name: s.full_name,
-    erp_no: s.erp_no,
-    admission_no: s.admission_no,
-    class_section_id: s.class_section_id,
-    class_name: cls?.class_name ?? null,
-    section: cls?.section ?? null,
-    roll_no: s.roll_no,
-    academic_year_id: s.academic_year_id,
-    academic_year: year?.name ?? null,
-    status: s.status,
-    photo: s.photo,
-    gender: s.gender,
-    date_of_birth: s.date_of_birth,
-    guardian_name: s.guardian_name,
-    guardian_phone: s.guardian_phone,
-    guardian_relation: s.guardian_relation,
-    address: s.address,
-    admitted_on: s.admitted_on,
-    fee_structure_id: s.fee_structure_id,
-    fee_structure: structure?.name ?? null,
-    fee_year: feeYear ? feeYear.name.replace(/^FY /, "") : null,
-    fees_due: s.fees_due,
-    attendance_pct: s.attendance_pct,
-    route_id: s.route_id,
-    route: route?.name ?? null,
-    stop: s.stop_name,
-    parent_login: parent?.is_active === true && parent.role === "parent",
-  };
 }
 
 function matchesQuery(s: Student, q: string): boolean {

@@ -1,11 +1,13 @@
 import type { Context, Hono } from "hono";
 import { bodyLimit } from "hono/body-limit";
+import { isAdminOrPrincipal, ownStudent, staffSchool } from "../access";
 import { type Env, hashPassword, passwordProblem } from "../auth";
 import { type Db, mobileDigits } from "../db";
 import { ApiError, fail, type Issue, readJson } from "../http";
 import type { Student, StudentStatus } from "../model";
+import { studentStatuses } from "../model";
+import { studentView } from "../views";
 import { imageKind } from "./files";
-import { isAdminOrPrincipal, ownStudent, staffSchool, studentStatuses, studentView } from "./students";
 
 const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
 const MAX_DOCUMENT_BYTES = 10 * 1024 * 1024;

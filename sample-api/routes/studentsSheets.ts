@@ -2,10 +2,11 @@ import { Readable } from "node:stream";
 import ExcelJS from "exceljs";
 import type { Hono } from "hono";
 import { bodyLimit } from "hono/body-limit";
+import { isAdminOrPrincipal, staffSchool } from "../access";
 import type { Env } from "../auth";
 import type { Db } from "../db";
 import { ApiError, fail } from "../http";
-import { isAdminOrPrincipal, staffSchool, studentView } from "./students";
+import { studentView } from "../views";
 import { type AdmissionFields, admitStudent } from "./studentsRecords";
 
 const MAX_SHEET_BYTES = 5 * 1024 * 1024;

@@ -1,9 +1,9 @@
 import type { Hono } from "hono";
+import { isAdminOrPrincipal, ownStudent, staffSchool } from "../access";
 import type { Env } from "../auth";
 import type { Db } from "../db";
 import { fail, readJson } from "../http";
 import type { ClassPlacement, Student } from "../model";
-import { isAdminOrPrincipal, ownStudent, staffSchool } from "./students";
 
 function placementIn(s: Student, periodId: number): ClassPlacement | undefined {
   return s.history.find((h) => h.period_id === periodId);

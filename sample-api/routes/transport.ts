@@ -1,7 +1,7 @@
 import type { Hono } from "hono";
+import { staffSchool } from "../access";
 import type { Env } from "../auth";
 import type { Db } from "../db";
-import { staffSchool } from "./students";
 
 export function register(api: Hono<Env>, db: Db): void {
   api.get("/transport/routes", (c) => {

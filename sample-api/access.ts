@@ -1,0 +1,42 @@
+import type { Context } from "hono";
+import type { Env } from "./auth";
+import type { Db } from "./db";
+import { fail } from "./http";
+import type { Role, School, Student } from "./model";
+
+/** Every role that works at a school. */
+export const staffRoles: ReadonlySet<Role> = new Set<Role>([
+  "school_admin",
+  "principal",
+  "teacher",
+  "accountant",
+]);
+/** The roles that run a school: the school admin and the principal. */
+export const adminRoles: ReadonlySet<Role> = new Set<Role>(["school_admin", "principal"]);
+
+/** The signed-in staff member's school; parents and the platform operator are refused. */
+export function staffSchool(c: Context<Env>): School {
+  const school = c.get("school");
+  if (!school || !staffRoles.has(c.get("user").role)) fail(403, "Not allowed");
+  return school;
+}
+
+/** The caller's school when the caller holds one of `roles`; 403 for anyone else. */
+export function schoolFor(c: Context<Env>, roles: ReadonlySet<Role>): School {
+  const school = c.get("school");
+  if (!school || !roles.has(c.get("user").role)) fail(403, "Not allowed");
+  return school;
+}
+
+export function isAdminOrPrincipal(c: Context<Env>): boolean {
+  return adminRoles.has(c.get("user").role);
+}
+
+/** A student of the caller's school by the path's id; 404 for any other. */
+export function ownStudent(c: Context<Env>, db: Db): Student {
+  const school = staffSchool(c);
+  const id = Number(c.req.param("id"));
+  const student = db.students.find((s) => s.id === id && s.school_id === school.id);
+  if (!student) fail(404, "No such student");
+  return student;
+}
