@@ -23,6 +23,7 @@ import * as seed from "./seed";
 import { pastMarkPattern, registerAddress, staffLeavesFor } from "./seed/staffAttendance";
 import { feeStructures, studentPeriods } from "./seed/students";
 import { busRoutes, routeRiders } from "./seed/transport";
+import { MessageStore } from "./stores/messages";
 
 export interface Session {
   userId: number;
@@ -94,6 +95,7 @@ export class Db {
   staffLeaves: StaffLeave[] = [];
   staffMarks: StaffMark[] = [];
   registerPlaces: StaffRegisterPlace[] = [];
+  messages = new MessageStore();
 
   sessions = new Map<string, Session>();
   /** Push tokens of devices, each kept for the user who registered it last. */
@@ -131,6 +133,7 @@ export class Db {
     this.resetAttendance();
     this.notifications = structuredClone(seed.notifications);
     this.nextNotificationId = Math.max(0, ...this.notifications.map((n) => n.id)) + 1;
+    this.messages.reset(this.today(), this.now());
     this.sessions.clear();
     this.devices.clear();
     this.files.clear();
