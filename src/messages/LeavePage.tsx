@@ -28,7 +28,7 @@ export default function LeavePage() {
   );
 
   return (
-    <div className="ms-fab-host">
+    <div className={session.isSchoolAdmin ? "ms-tabs-host" : undefined}>
       {session.isSchoolAdmin ? (
         <PageTabs
           aria-label="Leave requests"

@@ -132,15 +132,16 @@ export function NoticeComposer({ classes, onPosted }: { classes: JsonMap[]; onPo
         />
       </LabeledField>
       {reachesParents(state.audience) && (
-        <LabeledField label="Parents of">
+        <div className="vk-labeled">
           <ClassPicker
+            label="Parents of"
             classes={classes}
             selected={state.classSectionId}
             onChanged={(classSectionId) => change({ classSectionId })}
             noneOption
             noneLabel="The whole school"
           />
-        </LabeledField>
+        </div>
       )}
       <NoticeDates
         publishOn={state.publishOn}
