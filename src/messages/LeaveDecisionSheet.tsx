@@ -39,6 +39,7 @@ export function LeaveDecisionSheet({ request, decision, own, onSaved }: LeaveDec
   return (
     <form
       className="ms-form"
+      noValidate
       onSubmit={(event) => {
         event.preventDefault();
         void saveLeaveDecision();

@@ -44,6 +44,7 @@ export function LeaveRequestForm({ client, onSent }: { client: ApiClient; onSent
   return (
     <form
       className="ms-form"
+      noValidate
       onSubmit={(event) => {
         event.preventDefault();
         void send();

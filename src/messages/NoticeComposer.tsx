@@ -81,6 +81,7 @@ export function NoticeComposer({ classes, onPosted }: { classes: JsonMap[]; onPo
   return (
     <form
       className="ms-form"
+      noValidate
       onSubmit={(event) => {
         event.preventDefault();
         void post();

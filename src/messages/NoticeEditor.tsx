@@ -34,6 +34,7 @@ export function NoticeEditor({ record, onSaved }: { record: JsonMap; onSaved: ()
   return (
     <form
       className="ms-form"
+      noValidate
       onSubmit={(event) => {
         event.preventDefault();
         void saveNoticeEdit();
