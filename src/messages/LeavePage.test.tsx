@@ -108,7 +108,7 @@ describe("LeavePage", () => {
       note: "Enjoy",
     });
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
-    expect(leaveQueries(calls)).toEqual(["pending", "pending"]);
+    await waitFor(() => expect(leaveQueries(calls)).toEqual(["pending", "pending"]));
   });
 
   it("keeps the sheet and its note when a rejection fails", async () => {

@@ -12,6 +12,7 @@ import {
   type Decision,
   decisionTitle,
   hasCardActions,
+  isOwnRequest,
   type LeaveViewer,
   leaveCardActions,
   leaveCardLine,
@@ -50,7 +51,7 @@ export function LeaveRequestCard({ request, viewer, onChanged }: LeaveRequestCar
         <LeaveDecisionSheet
           request={request}
           decision={decision}
-          own={Number(request.user_id) === viewer.userId}
+          own={isOwnRequest(request, viewer)}
           onSaved={() => close(true)}
         />
       ),

@@ -1,5 +1,5 @@
 import type { Hono } from "hono";
-import { adminRoles, isAdminOrPrincipal, schoolFor, staffSchool } from "../../access";
+import { adminRoles, isAdminOrPrincipal, schoolFor, staffRoles, staffSchool } from "../../access";
 import type { Env } from "../../auth";
 import type { Db } from "../../db";
 import { fail, readJson } from "../../http";
@@ -45,20 +45,14 @@ function reachedPhones(db: Db, school: School, notice: Notice): string[] {
     }
   }
   if (notice.audience !== "parents") {
-    const roles = notice.audience === "teachers" ? new Set(["teacher", ...adminRoles]) : audienceStaffRoles;
+    const roles: ReadonlySet<string> =
+      notice.audience === "teachers" ? new Set(["teacher", ...adminRoles]) : staffRoles;
     for (const u of db.users) {
       if (u.school_id === school.id && u.is_active && roles.has(u.role) && u.phone) phones.add(u.phone);
     }
   }
   return [...phones].map((p) => (p.length === 10 ? `91${p}` : p));
 }
-
-const audienceStaffRoles: ReadonlySet<string> = new Set([
-  "school_admin",
-  "principal",
-  "teacher",
-  "accountant",
-]);
 
 function checkDates(r: BodyReader, publishOn: string | null, expiresOn: string | null): void {
   if (publishOn !== null && expiresOn !== null && expiresOn < publishOn) {
