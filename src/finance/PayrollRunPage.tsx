@@ -21,7 +21,7 @@ import { DateField } from "../kit/fields";
 import { formatNumber, formatRupees, todayIso } from "../kit/format";
 import { type JsonMap, jsonMapList, textOf, toIntOr0 } from "../kit/json";
 import { AsyncLoader } from "../kit/loader/AsyncLoader";
-import { type OpenedPage, openPage, PageFrame } from "../kit/navigation/openPage";
+import { type OpenedPage, PageFrame } from "../kit/navigation/openPage";
 import { deleteRun, finalise, loadRun, markPaid, recompute, setLossOfPay } from "./payrollApi";
 import {
   finaliseQuestion,
@@ -33,7 +33,7 @@ import {
   runStatusPill,
   runTiles,
 } from "./payrollRules";
-import { PayslipPage } from "./PayslipPage";
+import { openPayslip } from "./PayslipPage";
 
 /** One month's run: its payslips, and the steps of its life from draft to paid. */
 export function PayrollRunPage({ runId, page }: { runId: number; page: OpenedPage<never> }) {
@@ -49,10 +49,6 @@ export function PayrollRunPage({ runId, page }: { runId: number; page: OpenedPag
   );
 }
 
-export function openPayslip(payslipId: number): Promise<unknown> {
-  return openPage<never>((page) => <PayslipPage payslipId={payslipId} page={page} />);
-}
-
 function RunView({ run, reload, onDeleted }: { run: JsonMap; reload: () => Promise<void>; onDeleted: () => void }) {
   const client = useApiClient();
   const ctx = useScreenContext();
@@ -60,7 +56,6 @@ function RunView({ run, reload, onDeleted }: { run: JsonMap; reload: () => Promi
   const pill = runStatusPill(run.status);
   const tiles = runTiles(run);
   const payslips = jsonMapList(run.payslips);
-  const id = toIntOr0(run.id);
   return (
     <div className="fn-list-page">
       <div className="fn-run-head">
@@ -137,7 +132,7 @@ function RunActions({ run, ctx, client, reload, onDeleted }: RunActionProps) {
         <button
           type="button"
           className="vk-outlined-button"
-          onClick={() => void runWithFeedback(ctx, () => recompute(client, id), "Worked out again").then((ok) => ok && reload())}
+          onClick={() => void recomputeRun(ctx, client, id, reload)}
         >
           <RefreshCw size={18} aria-hidden="true" /> Work out again
         </button>
@@ -243,6 +238,16 @@ function PaidOnField({ initial, onChange }: { initial: string; onChange: (day: s
       />
     </div>
   );
+}
+
+export async function recomputeRun(
+  ctx: ScreenContext,
+  client: ApiClient,
+  runId: number,
+  reload: () => Promise<void>,
+): Promise<void> {
+  const ok = await runWithFeedback(ctx, () => recompute(client, runId), "Worked out again");
+  if (ok && ctx.isMounted()) await reload();
 }
 
 export async function markRunPaid(

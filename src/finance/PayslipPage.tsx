@@ -1,15 +1,19 @@
-import { Printer, Share2 } from "lucide-react";
 import { useApiClient } from "../app/contexts";
 import { DetailRows, SectionCard, StatusPill } from "../kit/elements";
 import { formatNumber, formatRupees } from "../kit/format";
 import { type JsonMap, textOf } from "../kit/json";
 import { roleLabel } from "../kit/labels";
 import { AsyncLoader } from "../kit/loader/AsyncLoader";
-import { type OpenedPage, PageFrame } from "../kit/navigation/openPage";
+import { type OpenedPage, openPage, PageFrame } from "../kit/navigation/openPage";
 import { PayslipDocumentButtons } from "./PayslipDocumentButtons";
 import { loadPayslip } from "./payrollApi";
 import { lossOfPayDetail, payrollMonthLabel, payslipFootNote, payslipLines, payslipPill } from "./payrollRules";
-import { amountInWordsText } from "./payslipWords";
+import { amountInWords } from "./money";
+
+/** Opens a payslip on a page of its own over the screen; nothing reloads when it closes. */
+export function openPayslip(payslipId: number): Promise<unknown> {
+  return openPage<never>((page) => <PayslipPage payslipId={payslipId} page={page} />);
+}
 
 /** One payslip as the server worked it out, to print or share. */
 export function PayslipPage({ payslipId, page }: { payslipId: number; page: OpenedPage<never> }) {
@@ -60,10 +64,10 @@ export function PayslipView({ record }: { record: JsonMap }) {
           <span className="fn-net__label">Net pay</span>
           <span className="fn-net__amount">{formatRupees(record.net)}</span>
         </div>
-        <p className="fn-muted fn-net__words">{amountInWordsText(record.net)}</p>
+        <p className="fn-muted fn-net__words">{amountInWords(record.net)}</p>
         <p className="fn-muted">{payslipFootNote(record)}</p>
       </SectionCard>
-      <PayslipDocumentButtons record={record} printIcon={Printer} shareIcon={Share2} />
+      <PayslipDocumentButtons record={record} />
     </div>
   );
 }
