@@ -8,6 +8,7 @@ const lastKey = `${last.getUTCFullYear()}-${String(last.getUTCMonth() + 1).padSt
 const lastLabel = last.toLocaleString("en-GB", { month: "long", year: "numeric", timeZone: "UTC" });
 
 async function openPayroll(page: import("@playwright/test").Page) {
+  await expect(page).toHaveURL(/\/$/);
   await page.goto("/payroll");
   await expect(page.getByRole("heading", { name: "Payroll runs" })).toBeVisible();
 }
@@ -42,24 +43,31 @@ test("an accountant runs last month, sets loss of pay by hand, finalises and pay
   await expect(run.getByRole("button", { name: /^Priya Sharma/ })).toContainText("LOP 1.5 ✎");
 
   await run.getByRole("button", { name: "Finalise" }).click();
-  await page.getByRole("alertdialog").or(page.getByRole("dialog", { name: `Finalise ${lastLabel}?` }))
+  await page
+    .getByRole("alertdialog")
+    .or(page.getByRole("dialog", { name: `Finalise ${lastLabel}?` }))
     .getByRole("button", { name: "Finalise" })
     .click();
   await expect(page.getByText("Payroll finalised")).toBeVisible();
   await run.getByRole("button", { name: "Mark paid" }).click();
   await page.getByRole("dialog", { name: "Mark paid" }).getByRole("button", { name: "Mark paid" }).click();
   await expect(page.getByText("Marked paid")).toBeVisible();
-  await expect(run.getByText(/^Paid on /)).toBeVisible();
+  await expect(run.getByText(/Paid on /)).toBeVisible();
 
   await run.getByRole("button", { name: "Back" }).click();
   await expect(page.getByRole("button", { name: new RegExp(`^${lastLabel}`) })).toContainText("Paid");
 });
 
-test("a payslip opens from its run and shares as a PDF named for the month and ERP number", async ({ page }) => {
+test("a payslip opens from its run and shares as a PDF named for the month and ERP number", async ({
+  page,
+}) => {
   await signIn(page, logins.accountant);
   await openPayroll(page);
   await page.getByRole("button", { name: /^Run payroll$/ }).click();
-  await page.getByRole("dialog", { name: "Run payroll" }).getByRole("button", { name: "Run payroll" }).click();
+  await page
+    .getByRole("dialog", { name: "Run payroll" })
+    .getByRole("button", { name: "Run payroll" })
+    .click();
   const run = page.getByRole("dialog", { name: "Payroll run" });
   await run
     .getByRole("button", { name: /^Priya Sharma/ })
@@ -77,7 +85,9 @@ test("a payslip opens from its run and shares as a PDF named for the month and E
   expect(bytes.subarray(0, 5).toString("latin1")).toBe("%PDF-");
 });
 
-test("a salary without a structure starts on the defaults, and its PAN is kept in capitals", async ({ page }) => {
+test("a salary without a structure starts on the defaults, and its PAN is kept in capitals", async ({
+  page,
+}) => {
   await signIn(page, logins.admin);
   await openPayroll(page);
   await page.getByRole("tab", { name: "Salaries" }).click();
@@ -93,13 +103,14 @@ test("a salary without a structure starts on the defaults, and its PAN is kept i
   await sheet.getByRole("button", { name: "Save salary" }).click();
   await expect(page.getByText("Salary saved for Vikram Joshi")).toBeVisible();
   await page.getByRole("button", { name: /^Vikram Joshi/ }).click();
-  await expect(page.getByRole("dialog", { name: "Salary · Vikram Joshi" }).getByLabel("PAN (optional)")).toHaveValue(
-    "ABCDE1234F",
-  );
+  await expect(
+    page.getByRole("dialog", { name: "Salary · Vikram Joshi" }).getByLabel("PAN (optional)"),
+  ).toHaveValue("ABCDE1234F");
 });
 
 test("a principal opens My Payslips and a payslip", async ({ page }) => {
   await signIn(page, logins.principal);
+  await expect(page).toHaveURL(/\/$/);
   await page.goto("/payslips");
   await expect(page.getByRole("heading", { name: "My Payslips" })).toBeVisible();
   await saveScreenshot(page, "payroll-my-payslips");

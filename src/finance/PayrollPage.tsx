@@ -1,4 +1,4 @@
-import { PageTabs } from "../kit/elements";
+import { PageTabs } from "../kit/elements/PageTabs";
 import { PayrollRunsTab } from "./PayrollRunsTab";
 import { SalariesTab } from "./SalariesTab";
 import "./payroll.css";

@@ -22,6 +22,7 @@ import { formatNumber, formatRupees, todayIso } from "../kit/format";
 import { type JsonMap, jsonMapList, textOf, toIntOr0 } from "../kit/json";
 import { AsyncLoader } from "../kit/loader/AsyncLoader";
 import { type OpenedPage, PageFrame } from "../kit/navigation/openPage";
+import { openPayslip } from "./PayslipPage";
 import { deleteRun, finalise, loadRun, markPaid, recompute, setLossOfPay } from "./payrollApi";
 import {
   finaliseQuestion,
@@ -33,7 +34,6 @@ import {
   runStatusPill,
   runTiles,
 } from "./payrollRules";
-import { openPayslip } from "./PayslipPage";
 
 /** One month's run: its payslips, and the steps of its life from draft to paid. */
 export function PayrollRunPage({ runId, page }: { runId: number; page: OpenedPage<never> }) {
@@ -49,7 +49,15 @@ export function PayrollRunPage({ runId, page }: { runId: number; page: OpenedPag
   );
 }
 
-function RunView({ run, reload, onDeleted }: { run: JsonMap; reload: () => Promise<void>; onDeleted: () => void }) {
+function RunView({
+  run,
+  reload,
+  onDeleted,
+}: {
+  run: JsonMap;
+  reload: () => Promise<void>;
+  onDeleted: () => void;
+}) {
   const client = useApiClient();
   const ctx = useScreenContext();
   const draft = run.status === "draft";
@@ -101,7 +109,13 @@ function RunView({ run, reload, onDeleted }: { run: JsonMap; reload: () => Promi
                 trailing={
                   <span className="fn-trailing-row">
                     <span className="fn-amount">{formatRupees(row.net)}</span>
-                    <button type="button" className="vk-icon-button" aria-label="Payslip" title="Payslip" onClick={open}>
+                    <button
+                      type="button"
+                      className="vk-icon-button"
+                      aria-label="Payslip"
+                      title="Payslip"
+                      onClick={open}
+                    >
                       <Receipt size={20} aria-hidden="true" />
                     </button>
                   </span>
@@ -136,7 +150,11 @@ function RunActions({ run, ctx, client, reload, onDeleted }: RunActionProps) {
         >
           <RefreshCw size={18} aria-hidden="true" /> Work out again
         </button>
-        <button type="button" className="vk-filled-button fn-icon-label" onClick={() => void finaliseRun(ctx, client, run, reload)}>
+        <button
+          type="button"
+          className="vk-filled-button fn-icon-label"
+          onClick={() => void finaliseRun(ctx, client, run, reload)}
+        >
           <Lock size={18} aria-hidden="true" /> Finalise
         </button>
         <button
@@ -152,7 +170,11 @@ function RunActions({ run, ctx, client, reload, onDeleted }: RunActionProps) {
   if (run.status === "final") {
     return (
       <div className="fn-actions">
-        <button type="button" className="vk-filled-button fn-icon-label" onClick={() => void markRunPaid(ctx, client, id, reload)}>
+        <button
+          type="button"
+          className="vk-filled-button fn-icon-label"
+          onClick={() => void markRunPaid(ctx, client, id, reload)}
+        >
           <Check size={18} aria-hidden="true" /> Mark paid
         </button>
       </div>
@@ -196,8 +218,8 @@ export async function editLossOfPay(
     body: (
       <>
         <p className="fn-dialog-text">
-          Loss-of-pay days this month, out of {formatNumber(row.working_days)} working days. Half days count as 0.5.
-          A number set here stays when the run is worked out again.
+          Loss-of-pay days this month, out of {formatNumber(row.working_days)} working days. Half days count
+          as 0.5. A number set here stays when the run is worked out again.
         </p>
         <LossOfPayField initial={start} onChange={(next) => (text = next)} />
       </>
@@ -297,4 +319,3 @@ export async function deleteDraftRun(
   const ok = await runWithFeedback(ctx, () => deleteRun(client, runId), "Draft deleted");
   if (ok && ctx.isMounted()) onDeleted();
 }
-

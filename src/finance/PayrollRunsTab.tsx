@@ -49,7 +49,10 @@ function RunsList({ runs, reload }: { runs: JsonMap[]; reload: () => Promise<voi
       />
       <SectionCard flush>
         {runs.length === 0 ? (
-          <EmptyState icon={Wallet} message="No payroll yet. Set salaries under Salaries, then run a month." />
+          <EmptyState
+            icon={Wallet}
+            message="No payroll yet. Set salaries under Salaries, then run a month."
+          />
         ) : (
           runs.map((run) => {
             const pill = runStatusPill(run.status);
@@ -75,13 +78,21 @@ function RunsList({ runs, reload }: { runs: JsonMap[]; reload: () => Promise<voi
   );
 }
 
-function MonthChoice({ months, initial, onChange }: { months: string[]; initial: string; onChange: (m: string) => void }) {
+function MonthChoice({
+  months,
+  initial,
+  onChange,
+}: {
+  months: string[];
+  initial: string;
+  onChange: (m: string) => void;
+}) {
   const [month, setMonth] = useState(initial);
   return (
     <>
       <p className="fn-dialog-text">
-        Every active staff member with a salary structure gets a payslip; loss of pay comes from staff attendance
-        and unpaid leave.
+        Every active staff member with a salary structure gets a payslip; loss of pay comes from staff
+        attendance and unpaid leave.
       </p>
       <ChoiceDropdown
         label="Month"

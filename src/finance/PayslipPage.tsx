@@ -5,10 +5,16 @@ import { type JsonMap, textOf } from "../kit/json";
 import { roleLabel } from "../kit/labels";
 import { AsyncLoader } from "../kit/loader/AsyncLoader";
 import { type OpenedPage, openPage, PageFrame } from "../kit/navigation/openPage";
+import { amountInWords } from "./money";
 import { PayslipDocumentButtons } from "./PayslipDocumentButtons";
 import { loadPayslip } from "./payrollApi";
-import { lossOfPayDetail, payrollMonthLabel, payslipFootNote, payslipLines, payslipPill } from "./payrollRules";
-import { amountInWords } from "./money";
+import {
+  lossOfPayDetail,
+  payrollMonthLabel,
+  payslipFootNote,
+  payslipLines,
+  payslipPill,
+} from "./payrollRules";
 
 /** Opens a payslip on a page of its own over the screen; nothing reloads when it closes. */
 export function openPayslip(payslipId: number): Promise<unknown> {
@@ -32,7 +38,8 @@ export function PayslipPage({ payslipId, page }: { payslipId: number; page: Open
 export function PayslipView({ record }: { record: JsonMap }) {
   const pill = payslipPill(record);
   const city = textOf(record.school_city);
-  const value = (key: string) => (record[key] === undefined || record[key] === null ? undefined : textOf(record[key]));
+  const value = (key: string) =>
+    record[key] === undefined || record[key] === null ? undefined : textOf(record[key]);
   return (
     <div className="fn-list-page">
       <SectionCard>
@@ -58,7 +65,11 @@ export function PayslipView({ record }: { record: JsonMap }) {
         />
       </SectionCard>
       <PayslipLinesCard title="Earnings" lines={payslipLines(record, "earning")} total={record.gross} />
-      <PayslipLinesCard title="Deductions" lines={payslipLines(record, "deduction")} total={record.deductions} />
+      <PayslipLinesCard
+        title="Deductions"
+        lines={payslipLines(record, "deduction")}
+        total={record.deductions}
+      />
       <SectionCard>
         <div className="fn-net">
           <span className="fn-net__label">Net pay</span>
@@ -72,7 +83,15 @@ export function PayslipView({ record }: { record: JsonMap }) {
   );
 }
 
-export function PayslipLinesCard({ title, lines, total }: { title: string; lines: JsonMap[]; total: unknown }) {
+export function PayslipLinesCard({
+  title,
+  lines,
+  total,
+}: {
+  title: string;
+  lines: JsonMap[];
+  total: unknown;
+}) {
   return (
     <SectionCard title={title} trailing={<span className="fn-amount">{formatRupees(total)}</span>}>
       <div className="fn-lines">

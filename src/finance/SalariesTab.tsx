@@ -1,8 +1,16 @@
 import { Users, Wallet } from "lucide-react";
 import { useApiClient } from "../app/contexts";
-import { EmptyState, ListRow, PageHeading, ResponsiveGrid, SectionCard, StatTile, StatusPill } from "../kit/elements";
-import { openFormSheet } from "../kit/feedback/openFormSheet";
+import {
+  EmptyState,
+  ListRow,
+  PageHeading,
+  ResponsiveGrid,
+  SectionCard,
+  StatTile,
+  StatusPill,
+} from "../kit/elements";
 import { type ScreenContext, useScreenContext } from "../kit/feedback/mounted";
+import { openFormSheet } from "../kit/feedback/openFormSheet";
 import { formatRupees } from "../kit/format";
 import { type JsonMap, textOf } from "../kit/json";
 import { AsyncLoader } from "../kit/loader/AsyncLoader";

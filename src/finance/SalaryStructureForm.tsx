@@ -35,7 +35,8 @@ export function SalaryStructureForm({ row, close }: { row: JsonMap; close: (save
 
   const setLine = (key: number, change: Partial<SalaryLineState>) =>
     setState((s) => ({ ...s, lines: s.lines.map((l) => (l.key === key ? { ...l, ...change } : l)) }));
-  const removeLine = (key: number) => setState((s) => ({ ...s, lines: s.lines.filter((l) => l.key !== key) }));
+  const removeLine = (key: number) =>
+    setState((s) => ({ ...s, lines: s.lines.filter((l) => l.key !== key) }));
   const addLine = (kind: SalaryKind) => setState((s) => ({ ...s, lines: [...s.lines, newSalaryLine(kind)] }));
 
   const save = async () => {
@@ -63,7 +64,9 @@ export function SalaryStructureForm({ row, close }: { row: JsonMap; close: (save
         if (!saving) void save();
       }}
     >
-      <p className="fn-muted">Monthly amounts. Earnings are cut for loss-of-pay days; deductions stay as set.</p>
+      <p className="fn-muted">
+        Monthly amounts. Earnings are cut for loss-of-pay days; deductions stay as set.
+      </p>
       {sections.map(({ kind, title, hint }) => (
         <fieldset key={kind} className="fn-salary__section">
           <legend className="fn-salary__title">{title}</legend>

@@ -2,7 +2,8 @@ import { type ApiClient, apiDelete, apiGet, apiPatch, apiPost, apiPut } from "..
 import { asJsonMap, type JsonMap, jsonMapList } from "../kit/json";
 
 export const loadRuns = (c: ApiClient) => apiGet(c, "/payroll/runs").then(jsonMapList);
-export const createRun = (c: ApiClient, month: string) => apiPost(c, "/payroll/runs", { month }).then(asJsonMap);
+export const createRun = (c: ApiClient, month: string) =>
+  apiPost(c, "/payroll/runs", { month }).then(asJsonMap);
 export const loadRun = (c: ApiClient, id: number) => apiGet(c, `/payroll/runs/${id}`).then(asJsonMap);
 export const deleteRun = (c: ApiClient, id: number) => apiDelete(c, `/payroll/runs/${id}`);
 export const recompute = (c: ApiClient, id: number) => apiPost(c, `/payroll/runs/${id}/recompute`);

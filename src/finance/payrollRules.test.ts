@@ -35,7 +35,13 @@ describe("months payroll can be run for", () => {
   it.each([
     ["no runs", [], "2026-02"],
     ["last month run, as a full date", [run("2026-02-01")], "2026-01"],
-    ["only this month free", recentMonths(MARCH_15).slice(1).map((m) => run(m)), "2026-03"],
+    [
+      "only this month free",
+      recentMonths(MARCH_15)
+        .slice(1)
+        .map((m) => run(m)),
+      "2026-03",
+    ],
     ["every month run", recentMonths(MARCH_15).map((m) => run(m)), null],
   ])("with %s offers %s", (_name, runs, offered) => {
     expect(offeredMonth(freeMonths(runs, MARCH_15), MARCH_15)).toBe(offered);
@@ -135,7 +141,12 @@ describe("payslips", () => {
 });
 
 describe("salaries", () => {
-  const row = (user_id: number, over: JsonMap = {}): JsonMap => ({ user_id, role: "teacher", is_active: true, ...over });
+  const row = (user_id: number, over: JsonMap = {}): JsonMap => ({
+    user_id,
+    role: "teacher",
+    is_active: true,
+    ...over,
+  });
 
   it("counts staff with a salary, inactive ones too, over the active staff", () => {
     const rows = [
@@ -169,7 +180,10 @@ describe("salaries", () => {
   it("keeps stored amounts to the paisa, so an unchanged save changes nothing", () => {
     const state = salaryFirstState(
       row(1, {
-        lines: [{ kind: "earning", name: "Basic", amount: 1800.5 }, { kind: "earning", name: "DA", amount: 1852.44 }],
+        lines: [
+          { kind: "earning", name: "Basic", amount: 1800.5 },
+          { kind: "earning", name: "DA", amount: 1852.44 },
+        ],
         effective_from: "2026-04-01T00:00:00",
       }),
     );
@@ -202,7 +216,12 @@ describe("salaries", () => {
         ],
       },
     });
-    expect(Object.keys("body" in saved ? saved.body : {})).toEqual(["effective_from", "bank_account", "pan", "lines"]);
+    expect(Object.keys("body" in saved ? saved.body : {})).toEqual([
+      "effective_from",
+      "bank_account",
+      "pan",
+      "lines",
+    ]);
   });
 
   it("refuses an amount that is not a plain decimal instead of sending 0", () => {

@@ -1,5 +1,20 @@
-import { formatDate, formatNumber, formatRupees, formatRupeesCompact, monthLabel, todayIso } from "../kit/format";
-import { type JsonMap, jsonMapList, parseNumText, textOf, toIntOr0, toNumOr0, toNumOrNone } from "../kit/json";
+import {
+  formatDate,
+  formatNumber,
+  formatRupees,
+  formatRupeesCompact,
+  monthLabel,
+  todayIso,
+} from "../kit/format";
+import {
+  type JsonMap,
+  jsonMapList,
+  parseNumText,
+  textOf,
+  toIntOr0,
+  toNumOr0,
+  toNumOrNone,
+} from "../kit/json";
 import { countLabel, roleLabel } from "../kit/labels";
 import type { StatusTone } from "../kit/theme/palette";
 
@@ -230,7 +245,11 @@ export function salaryAmountInput(text: string): string {
   return point < 0 ? kept : kept.slice(0, point + 1) + kept.slice(point + 1).replace(/\./g, "");
 }
 
-export function salarySums(lines: readonly SalaryLineState[]): { earnings: number; deductions: number; net: number } {
+export function salarySums(lines: readonly SalaryLineState[]): {
+  earnings: number;
+  deductions: number;
+  net: number;
+} {
   const sum = (kind: SalaryKind) =>
     lines.filter((l) => l.kind === kind).reduce((total, l) => total + (parseNumText(l.amount) ?? 0), 0);
   const earnings = sum("earning");

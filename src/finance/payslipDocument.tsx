@@ -10,7 +10,7 @@ const SMALL = { fontSize: 9, color: "#616161" };
 const HEADING = { fontSize: 14, fontWeight: 700 };
 const RULE = "#BDBDBD";
 /** Table rows that fit the page at full size; more lines draw both tables smaller. */
-const ROOM_FOR_ROWS = 15;
+const ROOM_FOR_ROWS = 12;
 
 /** How much smaller the tables are drawn so that a long payslip still fits its one page. */
 export function payslipTableScale(lineCount: number): number {
@@ -28,7 +28,13 @@ function infoRow(writer: PdfWriter, label: string, value: string): ReactElement 
   );
 }
 
-function linesTable(writer: PdfWriter, title: string, lines: JsonMap[], total: unknown, scale: number): ReactElement {
+function linesTable(
+  writer: PdfWriter,
+  title: string,
+  lines: JsonMap[],
+  total: unknown,
+  scale: number,
+): ReactElement {
   const rows = lines.map((l) => [textOf(l.name), pdfMoneyText(l.full), pdfMoneyText(l.amount)]);
   if (rows.length === 0) rows.push(["None", "", ""]);
   rows.push([`Total ${title.toLowerCase()}`, "", pdfMoneyText(total)]);
@@ -73,7 +79,7 @@ export function buildPayslipPdf(writer: PdfWriter, record: JsonMap): ReactElemen
       <Page size="A5" style={{ fontFamily: PDF_FONT, fontSize: 10, padding: 28 }}>
         <View style={{ flexDirection: "row", alignItems: "flex-start" }}>
           <View style={{ flex: 1 }}>
-            <Text style={HEADING}>{school}</Text>
+            {school ? <Text style={HEADING}>{school}</Text> : null}
             {city ? <Text style={SMALL}>{city}</Text> : null}
           </View>
           <View style={{ alignItems: "flex-end" }}>

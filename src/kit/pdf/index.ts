@@ -1,5 +1,4 @@
 export { fontPackagePaths, type PdfFontFiles } from "./fontFiles";
-export { loadPdfWriter, PDF_FONT, type PdfWriter, pdfBytes, setPdfFontFiles } from "./writer";
 export {
   type CellAlignment,
   type ColumnWidth,
@@ -7,3 +6,4 @@ export {
   type PdfTextTableOptions,
   pdfTextTable,
 } from "./pdfTextTable";
+export { loadPdfWriter, PDF_FONT, type PdfWriter, pdfBytes, setPdfFontFiles } from "./writer";

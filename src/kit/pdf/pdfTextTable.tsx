@@ -25,16 +25,27 @@ export interface PdfTextTableOptions {
   bodyFontSize?: number;
 }
 
-const place = { left: "flex-start", top: "flex-start", center: "center", right: "flex-end", bottom: "flex-end" };
+const place = {
+  left: "flex-start",
+  top: "flex-start",
+  center: "center",
+  right: "flex-end",
+  bottom: "flex-end",
+};
 const HEADER_FILL = "#EEEEEE";
 const BODY_TEXT = 9.5;
 
 function widthStyle(width: ColumnWidth | undefined): Style {
   if (!width) return { flexGrow: 1, flexBasis: 0 };
-  return "fixed" in width ? { width: width.fixed, flexGrow: 0, flexShrink: 0 } : { flexGrow: width.flex, flexBasis: 0 };
+  return "fixed" in width
+    ? { width: width.fixed, flexGrow: 0, flexShrink: 0 }
+    : { flexGrow: width.flex, flexBasis: 0 };
 }
 
 const isElement = (value: PdfCell): value is ReactElement => typeof value === "object" && value !== null;
+
+// An empty text is never drawn: the writer lays out an empty run in its standard font, which the
+// browser build does not carry.
 
 /**
  * A bordered table of plain values for a PDF page. The shaded header row repeats at the top of every
@@ -42,7 +53,16 @@ const isElement = (value: PdfCell): value is ReactElement => typeof value === "o
  */
 export function pdfTextTable(writer: PdfWriter, options: PdfTextTableOptions): ReactElement {
   const { View, Text } = writer;
-  const { border, padding, columnWidths, rows, headerStyle, headers, alignments = {}, bodyFontSize = BODY_TEXT } = options;
+  const {
+    border,
+    padding,
+    columnWidths,
+    rows,
+    headerStyle,
+    headers,
+    alignments = {},
+    bodyFontSize = BODY_TEXT,
+  } = options;
   const line = `${border.width} solid ${border.color}`;
   const cellBox = (i: number, align: CellAlignment): Style => ({
     ...widthStyle(columnWidths[i]),
@@ -58,7 +78,11 @@ export function pdfTextTable(writer: PdfWriter, options: PdfTextTableOptions): R
     <View fixed style={{ flexDirection: "row", backgroundColor: HEADER_FILL }}>
       {headers.map((value, i) => (
         <View key={`h${i}`} style={cellBox(i, alignments[i] ?? { horizontal: "center", vertical: "center" })}>
-          {isElement(value) ? value : <Text style={headerStyle}>{String(value)}</Text>}
+          {isElement(value) ? (
+            value
+          ) : String(value) === "" ? null : (
+            <Text style={headerStyle}>{String(value)}</Text>
+          )}
         </View>
       ))}
     </View>
@@ -74,7 +98,7 @@ export function pdfTextTable(writer: PdfWriter, options: PdfTextTableOptions): R
               <View key={`c${i}`} style={cellBox(i, align)}>
                 {isElement(value) ? (
                   value
-                ) : (
+                ) : String(value) === "" ? null : (
                   <Text style={{ fontSize: bodyFontSize, textAlign: align.horizontal }}>{String(value)}</Text>
                 )}
               </View>
