@@ -8,6 +8,7 @@ import type { JsonMap } from "../../src/kit/json";
 import { loadPdfWriter, pdfBytes, pdfTextTable } from "../../src/kit/pdf";
 import { useNodePdfFonts } from "../../src/test/pdfNode";
 
+// biome-ignore lint/correctness/useHookAtTopLevel: a set-up call named like a hook, not a React hook
 useNodePdfFonts();
 
 const payslip: JsonMap = {
