@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { useApiClient, useSession } from "../app/contexts";
-import { AddButton, PageTabs } from "../kit/elements";
+import { AddButton } from "../kit/elements";
+import { PageTabs } from "../kit/elements/PageTabs";
 import { useScreenContext } from "../kit/feedback/mounted";
 import { openFormSheet } from "../kit/feedback/openFormSheet";
 import { LeaveRequestForm } from "./LeaveRequestForm";

@@ -15,6 +15,8 @@ export const staffScreens: Readonly<Record<string, FeatureScreen>> = {
   "/notices": lazy(() => import("../messages/NoticeBoardPage")),
   "/leave": lazy(() => import("../messages/LeavePage")),
   "/whatsapp": lazy(() => import("../messages/WhatsappPage")),
+  "/payroll": lazy(() => import("../finance/PayrollPage")),
+  "/payslips": lazy(() => import("../finance/MyPayslipsPage")),
 };
 
 /** Parent screens by route path. */

@@ -7,6 +7,7 @@ import { closeAllOverlays } from "../kit/feedback/overlays";
 import { SnackHost } from "../kit/feedback/SnackHost";
 import { hideSnack } from "../kit/feedback/snack";
 import type { JsonMap } from "../kit/json";
+import { browserDocuments } from "../platform/documents";
 import { browserLinkOpener } from "../platform/links";
 import { browserPhotoPicker } from "../platform/photoPicker";
 import { type FakeAnswer, fakeSession, staffMe } from "./fakeApi";
@@ -57,6 +58,7 @@ export async function renderScreen(ui: ReactNode, options: ScreenOptions = {}) {
   const platform: PlatformServices = {
     links: browserLinkOpener,
     photoPicker: browserPhotoPicker,
+    documents: browserDocuments,
     ...options.platform,
   };
   const seen: { location: Location | null } = { location: null };
