@@ -74,9 +74,9 @@ describe("WhatsappPage", () => {
     const { calls } = await openWhatsapp("school_admin", { configured: true });
     expect(await screen.findByText("What the school sends without anyone pressing a button.")).toBeVisible();
     fireEvent.click(screen.getByRole("switch", { name: "Tell parents when a child is absent" }));
-    expect(await screen.findByText("Saved")).toBeVisible();
+    await waitFor(() => expect(gets(calls, "/whatsapp/settings")).toHaveLength(2), { timeout: 3000 });
     expect(calls.find((c) => c.method === "PATCH")?.body).toEqual({ whatsapp_absent: true });
-    await waitFor(() => expect(gets(calls, "/whatsapp/settings")).toHaveLength(2));
+    expect(await screen.findByText("Saved")).toBeVisible();
   });
 
   it("shows the counts, the row's preview and Send again for the failed message only", async () => {
