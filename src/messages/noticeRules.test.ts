@@ -3,6 +3,8 @@ import {
   audiencePillText,
   type ComposerState,
   composerBody,
+  editorBody,
+  editorStateOf,
   newComposerState,
   noticeDateLine,
   noticeQuery,
@@ -145,6 +147,35 @@ describe("the composer", () => {
     expect(withPublishOn(composer({ expiresOn }), day)).toMatchObject({
       publishOn: day,
       expiresOn: expected,
+    });
+  });
+});
+
+describe("the editor", () => {
+  const record = { id: 4, title: "Picnic", pinned: true, publish_on: TODAY, expires_on: "2026-06-12" };
+
+  it("starts from the record and sends trimmed texts with a cleared take-down date as null", () => {
+    const state = editorStateOf(record);
+    expect(state).toEqual({
+      title: "Picnic",
+      body: "",
+      pinned: true,
+      publishOn: TODAY,
+      expiresOn: "2026-06-12",
+    });
+    expect(editorBody({ ...state, title: " Picnic day ", body: " Bring lunch ", expiresOn: null })).toEqual({
+      title: "Picnic day",
+      body: "Bring lunch",
+      pinned: true,
+      publish_on: TODAY,
+      expires_on: null,
+    });
+  });
+
+  it("reads a missing take-down date as never and a pin that is not true as off", () => {
+    expect(editorStateOf({ ...record, expires_on: null, pinned: "yes" })).toMatchObject({
+      expiresOn: null,
+      pinned: false,
     });
   });
 });
