@@ -6,7 +6,7 @@ import { runWithFeedback } from "../kit/feedback/runWithFeedback";
 import { showSnack } from "../kit/feedback/snack";
 import { ChoiceDropdown, DateField, SwitchRow } from "../kit/fields";
 import { asJsonMap } from "../kit/json";
-import { sendLeaveRequest } from "./leave";
+import { postLeaveRequest } from "./leave";
 import {
   kindLabelOf,
   type LeaveForm,
@@ -26,11 +26,11 @@ export function LeaveRequestForm({ client, onSent }: { client: ApiClient; onSent
   const [reason, setReason] = useState("");
   const [sending, setSending] = useState(false);
 
-  const send = async () => {
+  const sendLeaveRequest = async () => {
     setSending(true);
     let days = "";
     const ok = await runWithFeedback(ctx, async () => {
-      const reply = await sendLeaveRequest(client, leaveRequestBody(form, reason));
+      const reply = await postLeaveRequest(client, leaveRequestBody(form, reason));
       days = leaveDaysLabel(asJsonMap(reply).days);
     });
     if (!ctx.isMounted()) return;
@@ -47,7 +47,7 @@ export function LeaveRequestForm({ client, onSent }: { client: ApiClient; onSent
       noValidate
       onSubmit={(event) => {
         event.preventDefault();
-        void send();
+        void sendLeaveRequest();
       }}
     >
       <p className="ms-muted ms-form__lead">

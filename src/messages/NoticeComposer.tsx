@@ -29,7 +29,7 @@ import {
   whatsappSwitchLabel,
   withPublishOn,
 } from "./noticeRules";
-import { postNotice } from "./notices";
+import { createNotice } from "./notices";
 
 const kindChoices: { value: NoticeKind; label: string }[] = [
   { value: "notice", label: "Notice" },
@@ -63,11 +63,11 @@ export function NoticeComposer({ classes, onPosted }: { classes: JsonMap[]; onPo
   const announcement = state.kind === "announcement";
   const change = (fields: Partial<ComposerState>) => setState((s) => ({ ...s, ...fields }));
 
-  const post = async () => {
+  const postNotice = async () => {
     setPosting(true);
     let reply: unknown = null;
     const ok = await runWithFeedback(ctx, async () => {
-      reply = await postNotice(client, composerBody(state, hasWhatsapp, todayIso()));
+      reply = await createNotice(client, composerBody(state, hasWhatsapp, todayIso()));
     });
     if (!ctx.isMounted()) return;
     setPosting(false);
@@ -83,7 +83,7 @@ export function NoticeComposer({ classes, onPosted }: { classes: JsonMap[]; onPo
       noValidate
       onSubmit={(event) => {
         event.preventDefault();
-        void post();
+        void postNotice();
       }}
     >
       <LabeledField

@@ -97,18 +97,35 @@ function SettingsPart({ settings, onSaved }: { settings: JsonMap; onSaved: () =>
         }
       >
         <div className="ms-switches">
-          {automaticSendings.map((sending) => (
-            <SwitchRow
-              key={sending.key}
-              title={sending.title}
-              subtitle={sending.explanation}
-              checked={settings[sending.key] === true}
-              disabled={!schoolAdmin}
-              onChange={(value) => void saveWhatsappSetting(sending.key, value)}
-            />
-          ))}
+          {automaticSendings.map((sending) =>
+            automationSwitch(
+              sending,
+              settings,
+              schoolAdmin,
+              (value) => void saveWhatsappSetting(sending.key, value),
+            ),
+          )}
         </div>
       </SectionCard>
     </>
+  );
+}
+
+/** One automatic sending's switch: on as the last settings say; only the school admin can move it. */
+function automationSwitch(
+  sending: (typeof automaticSendings)[number],
+  settings: JsonMap,
+  canChange: boolean,
+  onChange: (value: boolean) => void,
+) {
+  return (
+    <SwitchRow
+      key={sending.key}
+      title={sending.title}
+      subtitle={sending.explanation}
+      checked={settings[sending.key] === true}
+      disabled={!canChange}
+      onChange={onChange}
+    />
   );
 }

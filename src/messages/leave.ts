@@ -12,7 +12,7 @@ export async function loadLeavePage(client: ApiClient, show: LeaveShow, page: nu
   return { ...asJsonMap(list), taken: Object.keys(takenMap).length > 0 ? takenMap : null };
 }
 
-export const sendLeaveRequest = (client: ApiClient, body: JsonMap) => apiPost(client, "/leave", body);
+export const postLeaveRequest = (client: ApiClient, body: JsonMap) => apiPost(client, "/leave", body);
 
 export const cancelLeave = (client: ApiClient, id: unknown) => apiPost(client, `/leave/${String(id)}/cancel`);
 

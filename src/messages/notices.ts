@@ -5,7 +5,7 @@ import { type BoardFilter, noticeQuery } from "./noticeRules";
 export const loadNoticePage = (client: ApiClient, filter: BoardFilter, canManage: boolean, page: number) =>
   apiGet(client, "/notices", noticeQuery(filter, canManage, page));
 
-export const postNotice = (client: ApiClient, body: JsonMap) => apiPost(client, "/notices", body);
+export const createNotice = (client: ApiClient, body: JsonMap) => apiPost(client, "/notices", body);
 
 export const patchNotice = (client: ApiClient, id: unknown, body: JsonMap) =>
   apiPatch(client, `/notices/${String(id)}`, body);
