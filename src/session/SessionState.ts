@@ -117,7 +117,17 @@ export class SessionState extends ChangeNotifier {
     }
     if (this.school) {
       const settings: JsonMap = { kind: "school" };
-      for (const key of ["name", "city", "logo", "app_theme", "tagline", "header_style", "established"]) {
+      for (const key of [
+        "name",
+        "city",
+        "logo",
+        "app_theme",
+        "tagline",
+        "header_style",
+        "established",
+        "fee_reminder_en",
+        "fee_reminder_hi",
+      ]) {
         settings[key] = this.school[key] ?? null;
       }
       this.settings = settings;
