@@ -86,7 +86,7 @@ function DuesView({
     onClosed();
   };
   return (
-    <>
+    <div className="fn-stack">
       <ResponsiveGrid>
         {summaryCards(view.firstPage.summary).map((card) => (
           <SummaryTile key={card.key} card={card} onFilter={onFilter} />
@@ -126,7 +126,7 @@ function DuesView({
         <div ref={end} />
         {view.footer}
       </SectionCard>
-    </>
+    </div>
   );
 }
 

@@ -12,24 +12,26 @@ export default function FeesPage() {
   const [params] = useSearchParams();
   const [initialFilter] = useState(() => duesFilterOf(params.get("show")));
   return (
-    <PageTabs
-      aria-label="Fees"
-      tabs={[
-        { value: "dues", label: "Dues", view: <FeesHomeScreen initialFilter={initialFilter} /> },
-        { value: "receipts", label: "Receipts", view: <ReceiptsListScreen /> },
-        {
-          value: "setup",
-          label: "Setup",
-          view: (
-            <div className="fn-page">
-              <EmptyState
-                icon={Settings}
-                message="Years, terms, fee heads, structures and concessions are set up here."
-              />
-            </div>
-          ),
-        },
-      ]}
-    />
+    <div className="fn-tabs">
+      <PageTabs
+        aria-label="Fees"
+        tabs={[
+          { value: "dues", label: "Dues", view: <FeesHomeScreen initialFilter={initialFilter} /> },
+          { value: "receipts", label: "Receipts", view: <ReceiptsListScreen /> },
+          {
+            value: "setup",
+            label: "Setup",
+            view: (
+              <div className="fn-page">
+                <EmptyState
+                  icon={Settings}
+                  message="Years, terms, fee heads, structures and concessions are set up here."
+                />
+              </div>
+            ),
+          },
+        ]}
+      />
+    </div>
   );
 }

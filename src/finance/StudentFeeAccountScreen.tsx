@@ -2,7 +2,7 @@ import { Inbox, Printer, Receipt, UserRound } from "lucide-react";
 import { useNavigate } from "react-router";
 import { useApiClient, useSession } from "../app/contexts";
 import { EmptyState, SectionCard } from "../kit/elements";
-import { useScreenContext } from "../kit/feedback/mounted";
+import { type ScreenContext, useScreenContext } from "../kit/feedback/mounted";
 import { type JsonMap, textOf, toIntOr0, toNumOr0 } from "../kit/json";
 import { countLabel } from "../kit/labels";
 import { AsyncLoader } from "../kit/loader/AsyncLoader";
@@ -21,6 +21,8 @@ const studentIdOf = (student: JsonMap) => toIntOr0(student.student_id ?? student
 export function StudentFeeAccountScreen({ page, student }: { page: OpenedPage<unknown>; student: JsonMap }) {
   const client = useApiClient();
   const navigate = useNavigate();
+  // The page's own context: the account view below is rebuilt by every reload.
+  const ctx = useScreenContext();
   const id = studentIdOf(student);
   const openStudent = async () => {
     await page.close();
@@ -45,23 +47,24 @@ export function StudentFeeAccountScreen({ page, student }: { page: OpenedPage<un
         cacheKey={id}
         refreshable
         load={() => loadStudentFees(client, id)}
-        builder={(fees, reload) => <AccountView student={student} fees={fees} reload={reload} />}
+        builder={(fees, reload) => <AccountView ctx={ctx} student={student} fees={fees} reload={reload} />}
       />
     </PageFrame>
   );
 }
 
 function AccountView({
+  ctx,
   student,
   fees,
   reload,
 }: {
+  ctx: ScreenContext;
   student: JsonMap;
   fees: StudentFees;
   reload: () => Promise<void>;
 }) {
   const session = useSession();
-  const ctx = useScreenContext();
   const collects = canManageFees(session.role);
   const view = accountView(fees.invoices);
   const collect = (invoice: JsonMap) => void collectInvoice(ctx, invoice, student, reload, openReceipt);
