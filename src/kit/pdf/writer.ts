@@ -17,7 +17,8 @@ export function setPdfFontFiles(files: PdfFontFiles): void {
 }
 
 async function load(): Promise<PdfWriter> {
-  const writer = await import("@react-pdf/renderer");
+  const [writer, standard] = await Promise.all([import("@react-pdf/renderer"), import("./standardFonts")]);
+  standard.registerStandardFonts();
   writer.Font.register({
     family: PDF_FONT,
     fonts: [
