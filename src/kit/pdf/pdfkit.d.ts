@@ -1,10 +1,8 @@
-// The two parts of the PDF writer's own PDF library that the app touches.
+// The page engine under the PDF writer; only what the writer's set-up calls.
 declare module "pdfkit" {
-  /** Only in its browser build. */
   export const registerStdFonts: ((...fonts: unknown[]) => void) | undefined;
 }
-
-declare module "pdfkit/standard-fonts/Helvetica" {
+declare module "pdfkit/standard-fonts/*" {
   const font: unknown;
   export default font;
 }

@@ -17,14 +17,8 @@ export function setPdfFontFiles(files: PdfFontFiles): void {
 }
 
 async function load(): Promise<PdfWriter> {
-  const [writer, pdfkit, helvetica] = await Promise.all([
-    import("@react-pdf/renderer"),
-    import("pdfkit"),
-    import("pdfkit/standard-fonts/Helvetica"),
-  ]);
-  // The browser build of the writer's PDF library ships without font metrics, yet every new document
-  // opens its default font first. No text is drawn in it: documents use the embedded family.
-  if (typeof pdfkit.registerStdFonts === "function") pdfkit.registerStdFonts(helvetica.default);
+  const [writer, standard] = await Promise.all([import("@react-pdf/renderer"), import("./standardFonts")]);
+  standard.registerStandardFonts();
   writer.Font.register({
     family: PDF_FONT,
     fonts: [
