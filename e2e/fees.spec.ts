@@ -45,11 +45,11 @@ test("collect part of an overdue balance, then share and print its receipt", asy
   await shot(page, "dues");
   await noSeriousAxe(page);
 
-  await page.getByLabel("Class").selectOption({ label: "Class 5 A" });
-  await expect(page.getByRole("button", { name: /Class 5 B/ })).toHaveCount(0);
-  await expect(page.getByRole("button", { name: /Class 5 A/ }).first()).toBeVisible();
-  await page.getByRole("button", { name: /Aarav Mehta/ }).click();
-  const account = page.getByRole("dialog", { name: "Aarav Mehta" });
+  await page.getByLabel("Class").selectOption({ label: "Class 2 B" });
+  await expect(page.getByRole("button", { name: /Class 2 A / })).toHaveCount(0);
+  await expect(page.getByRole("button", { name: /Class 2 B/ }).first()).toBeVisible();
+  await page.getByRole("button", { name: /Diya Mehta/ }).click();
+  const account = page.getByRole("dialog", { name: "Diya Mehta" });
   await expect(account.getByRole("heading", { name: /to pay$/ })).toBeVisible();
   await expect(account.getByText(/d overdue/).first()).toBeVisible();
   await shot(page, "account");
@@ -83,7 +83,7 @@ test("collect part of an overdue balance, then share and print its receipt", asy
   await file.saveAs(saved);
   const text = await pdfText(saved);
   expect(text).toContain("Balance due on this invoice");
-  expect(text).toContain("Aarav Mehta");
+  expect(text).toContain("Diya Mehta");
   execFileSync("pdftoppm", ["-png", "-r", "60", saved, `${TMP}/fees-receipt-pdf`]);
 
   const handed = Promise.race([
@@ -137,8 +137,8 @@ test("Hindi reminders reach the parent's bell; the admin keeps the wording", asy
   await expect(reminders.getByLabel("The message")).toHaveValue(/बकाया/);
   await reminders.getByLabel("Everyone").uncheck();
   await expect(reminders.getByRole("button", { name: "Send to 0 parents" })).toBeDisabled();
-  await reminders.getByRole("checkbox", { name: /Aarav Mehta/ }).check();
-  await expect(reminders.getByText(/Aarav Mehta .*बकाया/)).toBeVisible();
+  await reminders.getByRole("checkbox", { name: /Diya Mehta/ }).check();
+  await expect(reminders.getByText(/Diya Mehta .*बकाया/)).toBeVisible();
   await shot(page, "reminders");
   await noSeriousAxe(page);
   await reminders.getByRole("button", { name: "Save as the school's wording" }).click();
@@ -158,11 +158,11 @@ test("a principal sees dues and accounts without Collect or reminders", async ({
   await openFees(page, logins.principal);
   await expect(page.getByText("Outstanding")).toBeVisible();
   await expect(page.getByRole("button", { name: "Send fee reminders" })).toHaveCount(0);
-  await page.getByLabel("Class").selectOption({ label: "Class 5 A" });
-  await expect(page.getByRole("button", { name: /Class 5 B/ })).toHaveCount(0);
-  await expect(page.getByRole("button", { name: /Class 5 A/ }).first()).toBeVisible();
-  await page.getByRole("button", { name: /Aarav Mehta/ }).click();
-  const account = page.getByRole("dialog", { name: "Aarav Mehta" });
+  await page.getByLabel("Class").selectOption({ label: "Class 2 B" });
+  await expect(page.getByRole("button", { name: /Class 2 A / })).toHaveCount(0);
+  await expect(page.getByRole("button", { name: /Class 2 B/ }).first()).toBeVisible();
+  await page.getByRole("button", { name: /Diya Mehta/ }).click();
+  const account = page.getByRole("dialog", { name: "Diya Mehta" });
   await expect(account.getByRole("heading", { name: /to pay$/ })).toBeVisible();
   await expect(account.getByRole("button", { name: "Collect" })).toHaveCount(0);
   await shot(page, "principal-account");

@@ -12,8 +12,10 @@ export interface FeeSeedStudent {
 }
 
 const ACCOUNTANT = 104;
-/** The demo parent's child, who owes the first instalment. */
-export const OVERDUE_CHILD = 1001;
+/** The demo parent's child who owes the first instalment. */
+export const OVERDUE_CHILD = 1002;
+/** The demo parent's other child has no fee record yet (the card page shows an empty fee history). */
+const WITHOUT_FEES = 1001;
 /** A student with a Devanagari name, who paid today. */
 export const DEVANAGARI_STUDENT = 1100;
 
@@ -121,7 +123,7 @@ export function feeSeed(today: string, students: readonly FeeSeedStudent[]): Fee
   };
 
   const onStructure = students.filter(
-    (s) => s.school_id === 1 && s.status === "active" && s.fee_structure_id !== null,
+    (s) => s.school_id === 1 && s.status === "active" && s.fee_structure_id !== null && s.id !== WITHOUT_FEES,
   );
   let todayPayers = 0;
   onStructure.forEach((s, k) => {

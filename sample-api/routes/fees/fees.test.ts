@@ -188,7 +188,7 @@ describe("fee reminders", () => {
     expect(json).toMatchObject({ students: 1, notified: 1, whatsapp: 1 });
     const parent = await caller("9876543210");
     const notes = (await parent("GET", "/notifications")).json;
-    expect(JSON.stringify(notes)).toContain("Aarav Mehta की फीस ₹");
+    expect(JSON.stringify(notes)).toContain("Diya Mehta की फीस ₹");
     const after = (await call("GET", "/fees/remind")).json;
     const row = after.students.find((s: { student_id: number }) => s.student_id === OVERDUE_CHILD);
     expect(row.last_reminded).not.toBeNull();
