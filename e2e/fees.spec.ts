@@ -135,6 +135,7 @@ test("Hindi reminders reach the parent's bell; the admin keeps the wording", asy
   await expect(reminders.getByText(/^\d+ of \d+ students · ₹[\d,.]+ overdue$/)).toBeVisible();
   await reminders.getByRole("button", { name: "Hindi" }).click();
   await expect(reminders.getByLabel("The message")).toHaveValue(/बकाया/);
+  await shot(page, "reminders-top");
   await reminders.getByLabel("Everyone").uncheck();
   await expect(reminders.getByRole("button", { name: "Send to 0 parents" })).toBeDisabled();
   await reminders.getByRole("checkbox", { name: /Diya Mehta/ }).check();
