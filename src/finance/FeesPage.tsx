@@ -1,7 +1,8 @@
 import { Settings } from "lucide-react";
 import { useState } from "react";
 import { useSearchParams } from "react-router";
-import { EmptyState, PageTabs } from "../kit/elements";
+import { EmptyState } from "../kit/elements";
+import { PageTabs } from "../kit/elements/PageTabs";
 import { FeesHomeScreen } from "./FeesHomeScreen";
 import { duesFilterOf } from "./feeRules";
 import { ReceiptsListScreen } from "./ReceiptsListScreen";

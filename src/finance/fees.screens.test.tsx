@@ -1,4 +1,4 @@
-import { act, render, screen, within } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
 import { MemoryRouter } from "react-router";
@@ -99,7 +99,9 @@ describe("FeeReceiptPage", () => {
     expect(screen.getByText("UPI · UTR1")).toBeInTheDocument();
     expect(screen.getByText("Balance due ₹10,200.00")).toBeInTheDocument();
     await userEvent.click(screen.getByRole("button", { name: "Share" }));
-    await userEvent.click(screen.getByRole("button", { name: "Print" }));
+    await waitFor(() => expect(documents.calls).toHaveLength(1));
+    await userEvent.click(await screen.findByRole("button", { name: "Print" }));
+    await waitFor(() => expect(documents.calls).toHaveLength(2));
     expect(documents.calls.map((c) => [c.kind, c.name])).toEqual([
       ["share", "Receipt R-2026-27-0042.pdf"],
       ["print", "Receipt R-2026-27-0042.pdf"],

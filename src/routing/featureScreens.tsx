@@ -12,6 +12,8 @@ export const staffScreens: Readonly<Record<string, FeatureScreen>> = {
   "/gate": lazy(() => import("../attendance/GateScreen")),
   "/staff-attendance": lazy(() => import("../attendance/StaffAttendanceScreen")),
   "/fees": lazy(() => import("../finance/FeesPage")),
+  "/payroll": lazy(() => import("../finance/PayrollPage")),
+  "/payslips": lazy(() => import("../finance/MyPayslipsPage")),
 };
 
 /** Parent screens by route path. */
