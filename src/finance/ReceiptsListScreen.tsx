@@ -1,5 +1,6 @@
+import { useWindowVirtualizer } from "@tanstack/react-virtual";
 import { Inbox, Search, X } from "lucide-react";
-import { useState } from "react";
+import { useLayoutEffect, useRef, useState } from "react";
 import { useApiClient } from "../app/contexts";
 import { EmptyState, ListRow, SectionCard } from "../kit/elements";
 import { type JsonMap, textOf, toIntOr0, toNumOr0 } from "../kit/json";
@@ -80,21 +81,52 @@ function ReceiptsView({ view, search }: { view: PageView; search: string }) {
       ) : shown.length === 0 ? (
         <EmptyState icon={Search} message="Nothing matches." />
       ) : (
-        shown.map((p, i) => {
-          const lines = receiptRowLines(p);
-          return (
-            <ListRow
-              key={textOf(p.id) || i}
-              title={lines.title}
-              subtitle={<span className="fn-lines">{lines.lines.join("\n")}</span>}
-              trailing={<span className="fn-muted fn-small">{lines.date}</span>}
-              onClick={() => void open(p)}
-            />
-          );
-        })
+        <ReceiptRows rows={shown} onOpen={(p) => void open(p)} />
       )}
       <div ref={end} />
       {search.trim() === "" && view.footer}
     </SectionCard>
+  );
+}
+
+/** The rows of the list; only those near the screen are drawn, so a search over thousands stays quick. */
+function ReceiptRows({ rows, onOpen }: { rows: JsonMap[]; onOpen: (p: JsonMap) => void }) {
+  const box = useRef<HTMLDivElement>(null);
+  const [top, setTop] = useState(0);
+  // Where the list starts on the page; lines above it (the search's note) can move it.
+  useLayoutEffect(() => {
+    const at = box.current ? Math.round(box.current.getBoundingClientRect().top + window.scrollY) : 0;
+    if (at !== top) setTop(at);
+  });
+  const virtualizer = useWindowVirtualizer({
+    count: rows.length,
+    estimateSize: () => 76,
+    overscan: 8,
+    scrollMargin: top,
+    getItemKey: (index) => textOf(rows[index]?.id) || index,
+  });
+  return (
+    <div ref={box} className="fn-virtual" style={{ height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((item) => {
+        const p = rows[item.index];
+        const lines = receiptRowLines(p);
+        return (
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            className="fn-virtual__row"
+            style={{ transform: `translateY(${item.start - top}px)` }}
+          >
+            <ListRow
+              title={lines.title}
+              subtitle={<span className="fn-lines">{lines.lines.join("\n")}</span>}
+              trailing={<span className="fn-muted fn-small">{lines.date}</span>}
+              onClick={() => onOpen(p)}
+            />
+          </div>
+        );
+      })}
+    </div>
   );
 }
