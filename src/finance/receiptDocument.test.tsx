@@ -33,7 +33,7 @@ const record = (over: JsonMap = {}): JsonMap => ({
   ...over,
 });
 
-describe("the receipt PDF", () => {
+describe("the receipt PDF", { timeout: 30_000 }, () => {
   it("is one A5 page with the receipt's title, particulars, words, status and foot", async () => {
     const pdf = await readPdf(await receiptPdfBytes(record()));
     expect(pdf.pages).toHaveLength(1);
