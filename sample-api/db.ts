@@ -24,6 +24,7 @@ import { pastMarkPattern, registerAddress, staffLeavesFor } from "./seed/staffAt
 import { studentPeriods } from "./seed/students";
 import { busRoutes, routeRiders } from "./seed/transport";
 import { FeeStore } from "./stores/fees";
+import { MessageStore } from "./stores/messages";
 import { PayrollStore } from "./stores/payroll";
 
 export interface Session {
@@ -96,6 +97,7 @@ export class Db {
   staffLeaves: StaffLeave[] = [];
   staffMarks: StaffMark[] = [];
   registerPlaces: StaffRegisterPlace[] = [];
+  messages = new MessageStore();
   payroll = new PayrollStore();
 
   sessions = new Map<string, Session>();
@@ -140,6 +142,7 @@ export class Db {
     this.payroll.reset(this.today(), this.users);
     this.notifications = structuredClone(seed.notifications);
     this.nextNotificationId = Math.max(0, ...this.notifications.map((n) => n.id)) + 1;
+    this.messages.reset(this.today(), this.now());
     this.sessions.clear();
     this.devices.clear();
     this.files.clear();
