@@ -153,7 +153,8 @@ export function DuesStudentRow({ row, onOpen }: { row: JsonMap; onOpen: () => vo
       title={<span className="fn-ellipsis">{textOf(row.full_name)}</span>}
       subtitle={<span className="fn-clamp">{duesRowSubtitle(row)}</span>}
       trailing={
-        <div className="fn-row-end">
+        // A tap on the figures opens the row too; the row itself takes Enter and Space.
+        <div className="fn-row-end" onClick={onOpen}>
           <strong className="fn-figure">{duesRowFigure(row)}</strong>
           <StatusPill label={chip.label} tone={chip.tone} compact />
         </div>
