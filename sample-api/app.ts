@@ -4,7 +4,9 @@ import { Db } from "./db";
 import { onApiError } from "./http";
 import * as attendanceRoutes from "./routes/attendance";
 import * as authRoutes from "./routes/auth";
+import * as designRoutes from "./routes/design";
 import * as deviceRoutes from "./routes/devices";
+import * as feeRoutes from "./routes/fees";
 import * as fileRoutes from "./routes/files";
 import * as gateRoutes from "./routes/gate";
 import * as meRoutes from "./routes/me";
@@ -50,6 +52,8 @@ export function createApp({ testMode }: { testMode: boolean }): Hono {
   gateRoutes.register(api, db);
   staffAttendanceRoutes.register(api, db);
   transportRoutes.register(api, db);
+  feeRoutes.register(api, db);
+  designRoutes.register(api, db);
   messageRoutes.register(api, db);
   payrollRoutes.register(api, db);
   if (testMode) testingRoutes.register(api, db);

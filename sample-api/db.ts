@@ -21,8 +21,9 @@ import type {
 } from "./model";
 import * as seed from "./seed";
 import { pastMarkPattern, registerAddress, staffLeavesFor } from "./seed/staffAttendance";
-import { feeStructures, studentPeriods } from "./seed/students";
+import { studentPeriods } from "./seed/students";
 import { busRoutes, routeRiders } from "./seed/transport";
+import { FeeStore } from "./stores/fees";
 import { MessageStore } from "./stores/messages";
 import { PayrollStore } from "./stores/payroll";
 
@@ -88,7 +89,7 @@ export class Db {
   periods: Period[] = [];
   notifications: Notification[] = [];
   documents: StudentDocument[] = [];
-  feeStructures: FeeStructure[] = [];
+  fees = new FeeStore();
   classMarks: ClassMark[] = [];
   scanEvents: ScanEvent[] = [];
   busRoutes: BusRoute[] = [];
@@ -116,6 +117,11 @@ export class Db {
   /** The clock; tests may replace it. */
   now: () => number = () => Date.now();
 
+  /** The fee structures, kept by the fee store. */
+  get feeStructures(): FeeStructure[] {
+    return this.fees.structures;
+  }
+
   constructor(readonly siteDomain: string = process.env.VITE_SITE_DOMAIN || "school.example") {
     this.resetToSeed();
   }
@@ -127,7 +133,7 @@ export class Db {
     this.classes = structuredClone(seed.classes);
     this.subjects = structuredClone(seed.subjects);
     this.periods = structuredClone([...seed.periods, ...studentPeriods]);
-    this.feeStructures = structuredClone(feeStructures);
+    this.fees.reset(this.today(), this.students);
     this.documents = [];
     for (const s of this.students) s.card_token = newCardToken();
     this.nextStudentId = Math.max(0, ...this.students.map((s) => s.id)) + 1;

@@ -11,6 +11,7 @@ export const staffScreens: Readonly<Record<string, FeatureScreen>> = {
   "/attendance": lazy(() => import("../attendance/ClassAttendanceScreen")),
   "/gate": lazy(() => import("../attendance/GateScreen")),
   "/staff-attendance": lazy(() => import("../attendance/StaffAttendanceScreen")),
+  "/fees": lazy(() => import("../finance/FeesPage")),
   "/notifications": lazy(() => import("../messages/NotificationsPage")),
   "/notices": lazy(() => import("../messages/NoticeBoardPage")),
   "/leave": lazy(() => import("../messages/LeavePage")),
