@@ -5,6 +5,7 @@ import { onApiError } from "./http";
 import * as attendanceRoutes from "./routes/attendance";
 import * as authRoutes from "./routes/auth";
 import * as deviceRoutes from "./routes/devices";
+import * as examRoutes from "./routes/exams";
 import * as fileRoutes from "./routes/files";
 import * as gateRoutes from "./routes/gate";
 import * as meRoutes from "./routes/me";
@@ -48,6 +49,7 @@ export function createApp({ testMode }: { testMode: boolean }): Hono {
   gateRoutes.register(api, db);
   staffAttendanceRoutes.register(api, db);
   transportRoutes.register(api, db);
+  examRoutes.register(api, db);
   if (testMode) testingRoutes.register(api, db);
 
   // Stand-ins for lists the student pages read; registered last so that real ones win.

@@ -23,6 +23,7 @@ import * as seed from "./seed";
 import { pastMarkPattern, registerAddress, staffLeavesFor } from "./seed/staffAttendance";
 import { feeStructures, studentPeriods } from "./seed/students";
 import { busRoutes, routeRiders } from "./seed/transport";
+import { ExamStore } from "./stores/exams";
 
 export interface Session {
   userId: number;
@@ -94,6 +95,7 @@ export class Db {
   staffLeaves: StaffLeave[] = [];
   staffMarks: StaffMark[] = [];
   registerPlaces: StaffRegisterPlace[] = [];
+  exams = new ExamStore();
 
   sessions = new Map<string, Session>();
   /** Push tokens of devices, each kept for the user who registered it last. */
@@ -129,6 +131,7 @@ export class Db {
     this.nextStudentId = Math.max(0, ...this.students.map((s) => s.id)) + 1;
     this.nextDocumentId = 1;
     this.resetAttendance();
+    this.exams.reset((className) => this.activeStudentIdsOfClassName(1, className));
     this.notifications = structuredClone(seed.notifications);
     this.nextNotificationId = Math.max(0, ...this.notifications.map((n) => n.id)) + 1;
     this.sessions.clear();
@@ -189,6 +192,17 @@ export class Db {
         address: registerAddress,
       });
     }
+  }
+
+  /** Active students of a school's sections of one class name, section by section in roll order. */
+  activeStudentIdsOfClassName(schoolId: number, className: string): number[] {
+    const sections = this.classes.filter((c) => c.school_id === schoolId && c.class_name === className);
+    return sections.flatMap((section) =>
+      this.students
+        .filter((s) => s.class_section_id === section.id && s.status === "active")
+        .sort((a, b) => (a.roll_no ?? 9999) - (b.roll_no ?? 9999))
+        .map((s) => s.id),
+    );
   }
 
   // Sites
