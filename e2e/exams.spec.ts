@@ -209,5 +209,6 @@ test("a teacher enters marks in a draft and meets the locks of a published exam"
   );
   await expect(sheet.getByLabel("Class teacher's remark")).toBeDisabled();
   await expect(sheet.getByRole("button", { name: "Save remark" })).toBeDisabled();
+  await sheet.getByLabel("Class teacher's remark").scrollIntoViewIfNeeded();
   await shot(page, "teacher-lock");
 });

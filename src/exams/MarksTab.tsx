@@ -38,7 +38,7 @@ export function MarksTab({ exam, classes, bands, reloadExam }: MarksTabProps) {
   };
 
   return (
-    <div className="ex-list">
+    <div className="ex-list ex-tab">
       <ClassPicker
         classes={classes}
         selected={classId}

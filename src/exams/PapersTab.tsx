@@ -24,23 +24,25 @@ export interface PapersTabProps {
 export function PapersTab({ exam, classes, subjects, reloadExam }: PapersTabProps) {
   const client = useApiClient();
   return (
-    <AsyncLoader
-      cacheKey={`papers-${textOf(exam.id)}-${textOf(exam.status)}`}
-      refreshable
-      load={() => loadPapers(client, exam.id)}
-      builder={(papers, reload) => (
-        <PaperList
-          exam={exam}
-          classes={classes}
-          subjects={subjects}
-          papers={papers}
-          afterChange={async () => {
-            await reload();
-            await reloadExam();
-          }}
-        />
-      )}
-    />
+    <div className="ex-tab">
+      <AsyncLoader
+        cacheKey={`papers-${textOf(exam.id)}-${textOf(exam.status)}`}
+        refreshable
+        load={() => loadPapers(client, exam.id)}
+        builder={(papers, reload) => (
+          <PaperList
+            exam={exam}
+            classes={classes}
+            subjects={subjects}
+            papers={papers}
+            afterChange={async () => {
+              await reload();
+              await reloadExam();
+            }}
+          />
+        )}
+      />
+    </div>
   );
 }
 

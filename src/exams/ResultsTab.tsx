@@ -19,7 +19,7 @@ export function ResultsTab({ exam, classes }: { exam: ExamRecord; classes: JsonM
   const client = useApiClient();
   const [classId, setClassId] = useState<number | null>(null);
   return (
-    <div className="ex-list">
+    <div className="ex-list ex-tab">
       <ClassPicker classes={classes} selected={classId} onChanged={setClassId} />
       {classId === null ? (
         <EmptyState icon={Trophy} message="Choose a class to see its results." />
