@@ -1,6 +1,7 @@
 import { useCallback, useState } from "react";
 import { useApiClient } from "../app/contexts";
-import { PageTabs, StatusPill } from "../kit/elements";
+import { StatusPill } from "../kit/elements";
+import { PageTabs } from "../kit/elements/PageTabs";
 import { useScreenContext } from "../kit/feedback/mounted";
 import { dateRangeLabel } from "../kit/format";
 import { type JsonMap, textOf, toNumOrNone } from "../kit/json";
