@@ -1,0 +1,2 @@
+export { fontPackagePaths, type PdfFontFiles } from "./fontFiles";
+export { loadPdfWriter, PDF_FONT, type PdfWriter, pdfBytes, setPdfFontFiles } from "./writer";
