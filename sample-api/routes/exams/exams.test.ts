@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { createApp } from "../../app";
 import { demoPassword } from "../../demoLogins";
 import { ANNUAL, HALF_YEARLY, PERIODIC_TEST_1, RIVERSIDE_UNIT_TEST } from "../../seed/exams";
-import { classResults } from "./results";
+import { classResults } from "./grading";
 
 const GREENFIELD = "greenfield.school.example";
 const ADMIN = "anita.deshpande@greenfield.example";
@@ -157,6 +157,43 @@ describe("exams stand-in", () => {
     expect((await call("PATCH", `/exams/${id}`, { status: "draft" })).status).toBe(200);
     expect((await call("DELETE", `/exams/${id}`)).status).toBe(200);
     expect((await call("GET", `/exams/${id}/papers`)).status).toBe(404);
+  });
+});
+
+describe("report cards stand-in", () => {
+  it("gives a class's cards for the year's published exams, with totals, ranks and remarks", async () => {
+    const call = await caller(TEACHER);
+    await (await caller(PRINCIPAL))("PUT", `/exams/${PERIODIC_TEST_1}/remarks`, {
+      student_id: KRISH,
+      remark: "Steady.",
+    });
+    const cards = await call("GET", `/exams/report-cards?class_section_id=${CLASS_8A}&period_id=1`);
+    expect(cards.status).toBe(200);
+    expect(cards.json).toHaveLength(16);
+    const krish = cards.json.find((c: { student: { id: number } }) => c.student.id === KRISH);
+    expect(krish.exams.map((e: { name: string }) => e.name)).toEqual(["Periodic Test 1", "Half Yearly"]);
+    expect(krish.subjects.map((s: { subject: string }) => s.subject)).toEqual([
+      "English",
+      "Hindi",
+      "Mathematics",
+      "Science",
+      "Social Studies",
+    ]);
+    expect(krish.areas).toEqual([{ subject: "Physical Education", cells: [null, "A1"] }]);
+    expect(krish.totals.cells[0]).toMatchObject({ rank: expect.any(Number), of: 16, result: "pass" });
+    expect(krish.remarks).toEqual(["Steady.", null]);
+    expect(krish.school).toMatchObject({ name: "Greenfield Public School", board: "CBSE" });
+    expect(krish.student).toMatchObject({ class_name: "8", section: "A", roll_no: 1 });
+    const one = await call("GET", `/exams/report-cards/${KRISH}`);
+    expect(one.json.student.full_name).toBe(krish.student.full_name);
+  });
+
+  it.each([
+    ["another school's student", "/exams/report-cards/5001", 404],
+    ["another school's year", `/exams/report-cards?class_section_id=${CLASS_8A}&period_id=11`, 422],
+  ])("refuses %s", async (_, path, status) => {
+    const call = await caller();
+    expect((await call("GET", path)).status).toBe(status);
   });
 });
 

@@ -5,6 +5,7 @@ import * as exams from "./exams";
 import * as grades from "./grades";
 import * as marks from "./marks";
 import * as papers from "./papers";
+import * as reportCards from "./reportCards";
 import * as results from "./results";
 
 /** Exams, their papers, marks and results, and the school's grading scale. */
@@ -14,4 +15,5 @@ export function register(api: Hono<Env>, db: Db): void {
   papers.register(api, db);
   marks.register(api, db);
   results.register(api, db);
+  reportCards.register(api, db);
 }

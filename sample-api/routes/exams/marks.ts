@@ -1,39 +1,19 @@
 import type { Context, Hono } from "hono";
 import type { Env } from "../../auth";
 import type { Db } from "../../db";
-import { ApiError, fail, type Issue, readJson } from "../../http";
-import type { ClassSection, School, Student } from "../../model";
-import type { Exam, Mark, Paper } from "../../stores/exams";
-import { examReader, ownExam, refuseIfPublished } from "./views";
-
-/** A class section of the caller's school; 404 for any other, 422 when none is named. */
-export function ownSection(db: Db, school: School, value: unknown): ClassSection {
-  const id = typeof value === "string" ? Number(value) : value;
-  if (id === undefined || id === null || id === "" || !Number.isInteger(id)) {
-    throw new ApiError(422, [{ loc: ["query", "class_section_id"], msg: "Field required", type: "missing" }]);
-  }
-  const section = db.classes.find((k) => k.id === id && k.school_id === school.id);
-  if (!section) fail(404, "No such class");
-  return section;
-}
-
-export function sectionStudents(db: Db, section: ClassSection): Student[] {
-  return db.students
-    .filter((s) => s.class_section_id === section.id && s.status === "active")
-    .sort((a, b) => (a.roll_no ?? 9999) - (b.roll_no ?? 9999) || a.full_name.localeCompare(b.full_name));
-}
-
-export function sectionPapers(db: Db, exam: Exam, section: ClassSection): Paper[] {
-  return db.exams.papersOf(exam.id).filter((p) => p.class_name.trim() === section.class_name);
-}
-
-export function subjectName(db: Db, paper: Paper): string {
-  return db.subjects.find((s) => s.id === paper.subject_id)?.name ?? "";
-}
-
-export function classView(section: ClassSection) {
-  return { id: section.id, class_name: section.class_name, section: section.section };
-}
+import { ApiError, type Issue, readJson } from "../../http";
+import type { School } from "../../model";
+import type { Mark } from "../../stores/exams";
+import {
+  classView,
+  examReader,
+  ownExam,
+  ownSection,
+  refuseIfPublished,
+  sectionPapers,
+  sectionStudents,
+  subjectName,
+} from "./views";
 
 function readSection(c: Context<Env>, db: Db, school: School) {
   return ownSection(db, school, c.req.query("class_section_id"));
