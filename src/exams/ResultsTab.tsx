@@ -1,6 +1,6 @@
-import { Inbox, Trophy } from "lucide-react";
+import { Inbox, Printer, Trophy } from "lucide-react";
 import { useState } from "react";
-import { useApiClient } from "../app/contexts";
+import { useApiClient, usePlatform, useSession } from "../app/contexts";
 import { EmptyState, ListRow, SectionCard, StatusPill } from "../kit/elements";
 import { useScreenContext } from "../kit/feedback/mounted";
 import { ClassPicker } from "../kit/fields";
@@ -8,6 +8,7 @@ import { asJsonMap, type JsonMap, jsonMapList, textOf } from "../kit/json";
 import { classLabel, countLabel } from "../kit/labels";
 import { AsyncLoader } from "../kit/loader/AsyncLoader";
 import { openPage } from "../kit/navigation/openPage";
+import { printClassReportCards } from "./cards/printReportCards";
 import type { ExamRecord } from "./examRules";
 import { loadResults } from "./examsApi";
 import { ResultPill } from "./ResultPill";
@@ -17,10 +18,35 @@ import { StudentResultSheet } from "./StudentResultSheet";
 /** A class's results in the exam, ranked; a student opens their result sheet. */
 export function ResultsTab({ exam, classes }: { exam: ExamRecord; classes: JsonMap[] }) {
   const client = useApiClient();
+  const session = useSession();
+  const { documents } = usePlatform();
+  const ctx = useScreenContext();
   const [classId, setClassId] = useState<number | null>(null);
+  const printCards = () => {
+    if (classId === null) return;
+    void printClassReportCards(
+      ctx,
+      { client, documents, school: session.school, currentYear: session.currentAcademicYear },
+      classId,
+      exam.period_id,
+    );
+  };
   return (
     <div className="ex-list ex-tab">
-      <ClassPicker classes={classes} selected={classId} onChanged={setClassId} />
+      <div className="ex-picker-row">
+        <div className="ex-picker-row__picker">
+          <ClassPicker classes={classes} selected={classId} onChanged={setClassId} />
+        </div>
+        <button
+          type="button"
+          className="vk-filled-button ex-button"
+          disabled={classId === null}
+          onClick={printCards}
+        >
+          <Printer size={18} aria-hidden="true" />
+          Report cards
+        </button>
+      </div>
       {classId === null ? (
         <EmptyState icon={Trophy} message="Choose a class to see its results." />
       ) : (
