@@ -212,3 +212,39 @@ test("a teacher enters marks in a draft and meets the locks of a published exam"
   await sheet.getByLabel("Class teacher's remark").scrollIntoViewIfNeeded();
   await shot(page, "teacher-lock");
 });
+
+test("a class's report cards are drawn on the phone and handed over as one PDF", async ({ page }) => {
+  // no PDF viewer, as on a phone: the document goes to a download
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, "pdfViewerEnabled", { get: () => false });
+  });
+  await openExams(page, logins.admin);
+  await examRow(page, "Periodic Test 1")
+    .getByRole("button", { name: /^Periodic Test 1/ })
+    .click();
+  const exam = examPage(page);
+  await exam.getByRole("tab", { name: "Results" }).click();
+  const resultsTab = exam.getByRole("tabpanel", { name: "Results" });
+  await expect(resultsTab.getByRole("button", { name: "Report cards" })).toBeDisabled();
+  await resultsTab.getByLabel("Class").selectOption({ label: "Class 8 A" });
+  const download = page.waitForEvent("download");
+  await resultsTab.getByRole("button", { name: "Report cards" }).click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe("Report cards - Class 8 A.pdf");
+  const path = "e2e/.tmp/exams-class-cards.pdf";
+  await file.saveAs(path);
+  await expect(page.getByRole("dialog", { name: "Making the report cards" })).toHaveCount(0);
+
+  const pdfjs = await import("pdfjs-dist/legacy/build/pdf.mjs");
+  const { readFileSync } = await import("node:fs");
+  const doc = await pdfjs.getDocument({ data: new Uint8Array(readFileSync(path)), isEvalSupported: false })
+    .promise;
+  expect(doc.numPages).toBe(16);
+  const first = await doc.getPage(1);
+  expect(first.view.map(Math.round)).toEqual([0, 0, 595, 842]);
+  const text = (await first.getTextContent()).items.map((i) => ("str" in i ? i.str : "")).join(" ");
+  expect(text).toContain("Greenfield Public School");
+  expect(text).toContain("Periodic Test 1".toUpperCase());
+  expect(text).toContain("8 A · Roll 1");
+  await doc.destroy();
+});
