@@ -248,3 +248,27 @@ test("a class's report cards are drawn on the phone and handed over as one PDF",
   expect(text).toContain("8 A · Roll 1");
   await doc.destroy();
 });
+
+test("a student's report card prints from the profile", async ({ page }) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, "pdfViewerEnabled", { get: () => false });
+  });
+  await signIn(page, logins.admin);
+  await expect(page.getByText("Greenfield Public School").first()).toBeVisible();
+  await page.goto("/students/1235");
+  const section = page.locator("section.vk-card").filter({ hasText: "Report card" });
+  await expect(section).toContainText("2026-27");
+  const download = page.waitForEvent("download");
+  await section.getByRole("button", { name: "Print report card" }).click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe("Report card - Krish Sawant.pdf");
+  await section.scrollIntoViewIfNeeded();
+  await shot(page, "profile-card");
+  const pdfjs = await import("pdfjs-dist/legacy/build/pdf.mjs");
+  const { readFileSync } = await import("node:fs");
+  await file.saveAs("e2e/.tmp/exams-one-card.pdf");
+  const doc = await pdfjs.getDocument({ data: new Uint8Array(readFileSync("e2e/.tmp/exams-one-card.pdf")) })
+    .promise;
+  expect(doc.numPages).toBe(1);
+  await doc.destroy();
+});
