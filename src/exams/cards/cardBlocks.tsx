@@ -32,7 +32,7 @@ export function detailField(
 ) {
   const { View, Text } = d.w;
   return (
-    <View style={{ flexDirection: "column", alignItems: "flex-start", flex: 1 }}>
+    <View style={{ flexDirection: "column", alignItems: "flex-start" }}>
       <Text style={cardTextStyle(d, 8, labelColour)}>{label}</Text>
       <Text style={{ ...cardTextStyle(d, valueSize, inkColour, true), marginTop: 1 }}>{value}</Text>
     </View>

@@ -237,14 +237,18 @@ export function classicLayout(d: Draw, card: JsonMap, p: ReportCardPalette) {
         {photo && <View style={{ marginRight: 12 }}>{photo}</View>}
         <View style={{ flex: 1, flexDirection: "column", rowGap: 7 }}>
           <View style={{ flexDirection: "row" }}>
-            {detailField(d, "Name", dashText(student.full_name))}
-            {detailField(d, "ERP no", dashText(student.erp_no))}
-            {detailField(d, "Class", classRollText(student))}
+            <View style={{ flex: 1 }}>{detailField(d, "Name", dashText(student.full_name))}</View>
+            <View style={{ flex: 1 }}>{detailField(d, "ERP no", dashText(student.erp_no))}</View>
+            <View style={{ flex: 1 }}>{detailField(d, "Class", classRollText(student))}</View>
           </View>
           <View style={{ flexDirection: "row" }}>
-            {detailField(d, "Date of birth", formatDate(student.date_of_birth))}
-            {detailField(d, "Parent / guardian", dashText(student.guardian_name))}
-            {detailField(d, "Attendance", attendanceText(card.attendance))}
+            <View style={{ flex: 1 }}>
+              {detailField(d, "Date of birth", formatDate(student.date_of_birth))}
+            </View>
+            <View style={{ flex: 1 }}>
+              {detailField(d, "Parent / guardian", dashText(student.guardian_name))}
+            </View>
+            <View style={{ flex: 1 }}>{detailField(d, "Attendance", attendanceText(card.attendance))}</View>
           </View>
         </View>
       </View>

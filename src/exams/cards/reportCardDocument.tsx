@@ -5,6 +5,7 @@ import { inkColour, paletteOf, type ReportCardPalette } from "./cardColours";
 import { cardFontFamily } from "./cardFonts";
 import { checkCardShapes, type ReportCard } from "./cardShape";
 import { classicLayout } from "./classicLayout";
+import { heritageLayout } from "./heritageLayout";
 
 export const A4 = { width: 595.28, height: 841.89 };
 const MARGIN = 34;
@@ -12,8 +13,9 @@ const MARGIN = 34;
 /** Whether a document's text is serif: the serif themes, and the heritage layout. */
 export const usesSerif = (layoutKey: string, p: ReportCardPalette) => p.serif || layoutKey === "heritage";
 
-/** One card's page body, by the layout key; every key not built here gets the classic layout. */
-export function reportCardPage(d: Draw, card: ReportCard, _layoutKey: string, p: ReportCardPalette) {
+/** One card's page body, by the layout key; any other key gets the classic layout. */
+export function reportCardPage(d: Draw, card: ReportCard, layoutKey: string, p: ReportCardPalette) {
+  if (layoutKey === "heritage") return heritageLayout(d, card, p);
   return classicLayout(d, card, p);
 }
 

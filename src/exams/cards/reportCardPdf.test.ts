@@ -137,6 +137,31 @@ describe("report card documents", { timeout: 30_000 }, () => {
   );
 
   it.each([
+    [
+      "heritage",
+      [
+        "REPORTCARD·2026-27",
+        "GREENFIELDPUBLICSCHOOL",
+        "Co-scholastic",
+        "Area1:A1",
+        "PERCENTAGE",
+        "RANK",
+        "3of16",
+      ],
+    ],
+  ])("draws the %s layout with its own texts", async (layout, parts) => {
+    for (const theme of ["classic", "navy", "maroon", "minimal"]) {
+      const read = await readPdf(
+        await reportCardPdfBytes(school(theme, layout), [card("Krish Sawant"), card("Ira")], noPhotos),
+      );
+      expect(read.pages).toHaveLength(2);
+      const text = read.pages[0].text.replace(/\s/g, "");
+      for (const part of parts) expect(text).toContain(part);
+      expect(text).not.toMatch(/null|undefined/);
+    }
+  });
+
+  it.each([
     ["maroon", "tabular", true],
     ["navy", "heritage", true],
     ["navy", "modern", false],
