@@ -11,6 +11,8 @@ import {
   rankText,
   resultLabels,
 } from "./cardTexts";
+import { areaSummaryText, placeLine, rankCell, topLine } from "./heritageLayout";
+import { latestEntryText, subjectMarkTotals } from "./marksheetLayout";
 
 describe("report card texts", () => {
   it.each([
@@ -60,5 +62,52 @@ describe("card colours and tables", () => {
     [[{ text: "" }, { text: "", size: 13 }], 6, 1.6 * 6 + 1.45 * 13],
   ])("sizes a row of %o", (cells, padding, height) => {
     expect(rowHeight(cells, padding)).toBeCloseTo(height, 5);
+  });
+});
+
+describe("layout rules", () => {
+  it.each([
+    [
+      "marks only from present, marked papers",
+      [{ marks: 18, max_marks: 20 }, { absent: true, max_marks: 20 }, null, { marks: null, max_marks: 20 }],
+      { max: 20, obtained: 18, counted: true },
+    ],
+    [
+      "nothing counted",
+      [{ absent: true, max_marks: 20 }, { grade: "A1" }],
+      { max: 0, obtained: 0, counted: false },
+    ],
+  ])("sums a subject's %s", (_, cells, sums) => {
+    expect(subjectMarkTotals({ cells })).toEqual(sums);
+  });
+
+  it.each([
+    [[{ rank: 2, of: 16 }, null], { rank: 2, of: 16 }],
+    [[{ rank: 2 }, { rank: 5, of: 30 }], { rank: 5, of: 30 }],
+    [[{ rank: null }, null], null],
+  ])("takes the latest ranked totals cell of %o", (cells, found) => {
+    expect(rankCell({ totals: { cells } })).toEqual(found);
+  });
+
+  it.each([
+    [{ address: "14 Karve Road", city: "Pune", board: "CBSE" }, "14 Karve Road · Affiliated to CBSE"],
+    [{ address: "", city: "Pune" }, "Pune"],
+    [{ board: "CBSE" }, "Affiliated to CBSE"],
+  ])("writes the place line of %o", (school, line) => {
+    expect(placeLine(school)).toBe(line);
+  });
+
+  it.each([
+    [{ tagline: "Learning for life", trust: "Trust" }, "Learning for life"],
+    [{ tagline: "", trust: "Greenfield Trust" }, "Greenfield Trust"],
+    [{}, "Report card"],
+  ])("writes the top line of %o", (school, line) => {
+    expect(topLine(school)).toBe(line);
+  });
+
+  it("sums up an area by its latest grade", () => {
+    expect(areaSummaryText({ subject: "Art", cells: ["B1", "A2", null] })).toBe("Art: A2");
+    expect(areaSummaryText({ subject: "Art", cells: [null, null] })).toBe("Art: -");
+    expect(latestEntryText([])).toBe("-");
   });
 });

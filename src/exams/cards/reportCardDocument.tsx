@@ -6,6 +6,7 @@ import { cardFontFamily } from "./cardFonts";
 import { checkCardShapes, type ReportCard } from "./cardShape";
 import { classicLayout } from "./classicLayout";
 import { heritageLayout } from "./heritageLayout";
+import { marksheetLayout } from "./marksheetLayout";
 
 export const A4 = { width: 595.28, height: 841.89 };
 const MARGIN = 34;
@@ -16,6 +17,7 @@ export const usesSerif = (layoutKey: string, p: ReportCardPalette) => p.serif ||
 /** One card's page body, by the layout key; any other key gets the classic layout. */
 export function reportCardPage(d: Draw, card: ReportCard, layoutKey: string, p: ReportCardPalette) {
   if (layoutKey === "heritage") return heritageLayout(d, card, p);
+  if (layoutKey === "marksheet") return marksheetLayout(d, card, p);
   return classicLayout(d, card, p);
 }
 
