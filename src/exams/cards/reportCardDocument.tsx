@@ -5,6 +5,7 @@ import { inkColour, paletteOf, type ReportCardPalette } from "./cardColours";
 import { cardFontFamily } from "./cardFonts";
 import { checkCardShapes, type ReportCard } from "./cardShape";
 import { classicLayout } from "./classicLayout";
+import { gradesLayout } from "./gradesLayout";
 import { heritageLayout } from "./heritageLayout";
 import { marksheetLayout } from "./marksheetLayout";
 
@@ -18,6 +19,7 @@ export const usesSerif = (layoutKey: string, p: ReportCardPalette) => p.serif ||
 export function reportCardPage(d: Draw, card: ReportCard, layoutKey: string, p: ReportCardPalette) {
   if (layoutKey === "heritage") return heritageLayout(d, card, p);
   if (layoutKey === "marksheet") return marksheetLayout(d, card, p);
+  if (layoutKey === "grades") return gradesLayout(d, card, p);
   return classicLayout(d, card, p);
 }
 
