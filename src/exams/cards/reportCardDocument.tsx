@@ -8,6 +8,7 @@ import { classicLayout } from "./classicLayout";
 import { gradesLayout } from "./gradesLayout";
 import { heritageLayout } from "./heritageLayout";
 import { marksheetLayout } from "./marksheetLayout";
+import { modernLayout } from "./modernLayout";
 
 export const A4 = { width: 595.28, height: 841.89 };
 const MARGIN = 34;
@@ -20,6 +21,7 @@ export function reportCardPage(d: Draw, card: ReportCard, layoutKey: string, p: 
   if (layoutKey === "heritage") return heritageLayout(d, card, p);
   if (layoutKey === "marksheet") return marksheetLayout(d, card, p);
   if (layoutKey === "grades") return gradesLayout(d, card, p);
+  if (layoutKey === "modern") return modernLayout(d, card, p);
   return classicLayout(d, card, p);
 }
 
