@@ -195,7 +195,7 @@ function marksheet(out: Out, c: Colours) {
   block(out, mid - 22, y + 6, 44, 1.5, BAR_GREY);
   block(out, mid - 25, y + 10.5, 50, 4, c.accent);
   y += 14.5 + 4;
-  y += textLines(out, x, y, 3, 100 > w ? w : 100, BAR_GREY) + 3;
+  y += textLines(out, x, y, 3, Math.min(100, w), BAR_GREY) + 3;
   const table = miniTable(out, x, y, w, {
     header: overWhite(c.primary, 0.12),
     rule: overWhite(c.primary, 0.5),
@@ -238,7 +238,7 @@ function grades(out: Out, c: Colours) {
     const fill = overWhite(c.primary, r === 5 ? 0.5 : 0.1);
     block(out, x, y, unit * 2, 4, fill, 1.5);
     for (let i = 0; i < 3; i++)
-      block(out, x + unit * 2 + 2 + i * (unit + 2) - 2 * i * 0, y, unit - 0.7, 4, fill, 1.5);
+      block(out, x + unit * 2 + 2 + i * (unit + 2), y, unit - 0.7, 4, fill, 1.5);
     y += 6;
   }
   const half = (w - 3) / 2;
