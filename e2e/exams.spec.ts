@@ -1,6 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Locator, Page } from "@playwright/test";
-import { expect, logins, signIn, test } from "./fixtures";
+import { API, expect, logins, signIn, test } from "./fixtures";
 
 /** Saves a phone-size screenshot under e2e/.tmp for looking at by eye. */
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/.tmp/exams-${name}.png` });
@@ -249,7 +249,14 @@ test("a class's report cards are drawn on the phone and handed over as one PDF",
   await doc.destroy();
 });
 
-test("a student's report card prints from the profile", async ({ page }) => {
+test("a student's report card prints from the profile in the school's layout and theme", async ({
+  page,
+  request,
+}) => {
+  const design = await request.post(`${API}/__test/report-card-design`, {
+    data: { school_id: "1", layout: "heritage", theme: "maroon" },
+  });
+  expect(design.ok()).toBeTruthy();
   await page.addInitScript(() => {
     Object.defineProperty(Navigator.prototype, "pdfViewerEnabled", { get: () => false });
   });
@@ -270,5 +277,11 @@ test("a student's report card prints from the profile", async ({ page }) => {
   const doc = await pdfjs.getDocument({ data: new Uint8Array(readFileSync("e2e/.tmp/exams-one-card.pdf")) })
     .promise;
   expect(doc.numPages).toBe(1);
+  const text = (await (await doc.getPage(1)).getTextContent()).items
+    .map((i) => ("str" in i ? i.str : ""))
+    .join("");
+  // the heritage layout writes the school's name and the ribbon in capitals
+  expect(text.replace(/\s/g, "")).toContain("GREENFIELDPUBLICSCHOOL");
+  expect(text.replace(/\s/g, "")).toContain("REPORTCARD·2026-27");
   await doc.destroy();
 });
