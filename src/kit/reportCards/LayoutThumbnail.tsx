@@ -237,8 +237,7 @@ function grades(out: Out, c: Colours) {
   for (let r = 0; r < 6; r++) {
     const fill = overWhite(c.primary, r === 5 ? 0.5 : 0.1);
     block(out, x, y, unit * 2, 4, fill, 1.5);
-    for (let i = 0; i < 3; i++)
-      block(out, x + unit * 2 + 2 + i * (unit + 2), y, unit - 0.7, 4, fill, 1.5);
+    for (let i = 0; i < 3; i++) block(out, x + unit * 2 + 2 + i * (unit + 2), y, unit - 0.7, 4, fill, 1.5);
     y += 6;
   }
   const half = (w - 3) / 2;
