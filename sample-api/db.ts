@@ -24,6 +24,8 @@ import { pastMarkPattern, registerAddress, staffLeavesFor } from "./seed/staffAt
 import { feeStructures, studentPeriods } from "./seed/students";
 import { busRoutes, routeRiders } from "./seed/transport";
 import { ExamStore } from "./stores/exams";
+import { MessageStore } from "./stores/messages";
+import { PayrollStore } from "./stores/payroll";
 
 export interface Session {
   userId: number;
@@ -96,6 +98,8 @@ export class Db {
   staffMarks: StaffMark[] = [];
   registerPlaces: StaffRegisterPlace[] = [];
   exams = new ExamStore();
+  messages = new MessageStore();
+  payroll = new PayrollStore();
 
   sessions = new Map<string, Session>();
   /** Push tokens of devices, each kept for the user who registered it last. */
@@ -132,8 +136,10 @@ export class Db {
     this.nextDocumentId = 1;
     this.resetAttendance();
     this.exams.reset((className) => this.activeStudentIdsOfClassName(1, className));
+    this.payroll.reset(this.today(), this.users);
     this.notifications = structuredClone(seed.notifications);
     this.nextNotificationId = Math.max(0, ...this.notifications.map((n) => n.id)) + 1;
+    this.messages.reset(this.today(), this.now());
     this.sessions.clear();
     this.devices.clear();
     this.files.clear();
