@@ -196,6 +196,21 @@ describe("report card documents", { timeout: 30_000 }, () => {
     expect(pdfRawText(bytes)).toMatch(/\/Subtype\s*\/Image/);
   });
 
+  it("merges the session's school under each card's own, the card's keys winning", async () => {
+    const cards = [card("Krish Sawant")];
+    const bytes = await reportCardPdfBytes(
+      { ...school("classic"), name: "Session name", board: "ICSE", phone: "020 1" },
+      cards,
+      noPhotos,
+    );
+    expect(cards[0].school).toMatchObject({
+      name: "Greenfield Public School",
+      board: "CBSE",
+      phone: "020 1",
+    });
+    expect((await readPdf(bytes)).pages[0].text).toContain("Greenfield Public School");
+  });
+
   it("fails a card of the wrong shape as a type failure, before drawing", async () => {
     const bad = { ...card("Krish Sawant"), subjects: "none" };
     await expect(reportCardPdfBytes(school("classic"), [card("A"), bad], noPhotos)).rejects.toBeInstanceOf(
