@@ -7,6 +7,7 @@ import * as authRoutes from "./routes/auth";
 import * as designRoutes from "./routes/design";
 import * as deviceRoutes from "./routes/devices";
 import * as feeRoutes from "./routes/fees";
+import * as examRoutes from "./routes/exams";
 import * as fileRoutes from "./routes/files";
 import * as gateRoutes from "./routes/gate";
 import * as meRoutes from "./routes/me";
@@ -54,6 +55,7 @@ export function createApp({ testMode }: { testMode: boolean }): Hono {
   transportRoutes.register(api, db);
   feeRoutes.register(api, db);
   designRoutes.register(api, db);
+  examRoutes.register(api, db);
   messageRoutes.register(api, db);
   payrollRoutes.register(api, db);
   if (testMode) testingRoutes.register(api, db);

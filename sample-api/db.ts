@@ -24,6 +24,7 @@ import { pastMarkPattern, registerAddress, staffLeavesFor } from "./seed/staffAt
 import { studentPeriods } from "./seed/students";
 import { busRoutes, routeRiders } from "./seed/transport";
 import { FeeStore } from "./stores/fees";
+import { ExamStore } from "./stores/exams";
 import { MessageStore } from "./stores/messages";
 import { PayrollStore } from "./stores/payroll";
 
@@ -97,6 +98,7 @@ export class Db {
   staffLeaves: StaffLeave[] = [];
   staffMarks: StaffMark[] = [];
   registerPlaces: StaffRegisterPlace[] = [];
+  exams = new ExamStore();
   messages = new MessageStore();
   payroll = new PayrollStore();
 
@@ -139,6 +141,7 @@ export class Db {
     this.nextStudentId = Math.max(0, ...this.students.map((s) => s.id)) + 1;
     this.nextDocumentId = 1;
     this.resetAttendance();
+    this.exams.reset((className) => this.activeStudentIdsOfClassName(1, className));
     this.payroll.reset(this.today(), this.users);
     this.notifications = structuredClone(seed.notifications);
     this.nextNotificationId = Math.max(0, ...this.notifications.map((n) => n.id)) + 1;
@@ -201,6 +204,17 @@ export class Db {
         address: registerAddress,
       });
     }
+  }
+
+  /** Active students of a school's sections of one class name, section by section in roll order. */
+  activeStudentIdsOfClassName(schoolId: number, className: string): number[] {
+    const sections = this.classes.filter((c) => c.school_id === schoolId && c.class_name === className);
+    return sections.flatMap((section) =>
+      this.students
+        .filter((s) => s.class_section_id === section.id && s.status === "active")
+        .sort((a, b) => (a.roll_no ?? 9999) - (b.roll_no ?? 9999))
+        .map((s) => s.id),
+    );
   }
 
   // Sites

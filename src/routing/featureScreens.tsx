@@ -12,6 +12,7 @@ export const staffScreens: Readonly<Record<string, FeatureScreen>> = {
   "/gate": lazy(() => import("../attendance/GateScreen")),
   "/staff-attendance": lazy(() => import("../attendance/StaffAttendanceScreen")),
   "/fees": lazy(() => import("../finance/FeesPage")),
+  "/exams": lazy(() => import("../exams/ExamsScreen")),
   "/notifications": lazy(() => import("../messages/NotificationsPage")),
   "/notices": lazy(() => import("../messages/NoticeBoardPage")),
   "/leave": lazy(() => import("../messages/LeavePage")),
