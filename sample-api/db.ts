@@ -23,8 +23,8 @@ import * as seed from "./seed";
 import { pastMarkPattern, registerAddress, staffLeavesFor } from "./seed/staffAttendance";
 import { studentPeriods } from "./seed/students";
 import { busRoutes, routeRiders } from "./seed/transport";
-import { FeeStore } from "./stores/fees";
 import { ExamStore } from "./stores/exams";
+import { FeeStore } from "./stores/fees";
 import { MessageStore } from "./stores/messages";
 import { PayrollStore } from "./stores/payroll";
 
