@@ -13,6 +13,7 @@ import * as referenceRoutes from "./routes/reference";
 import * as staffAttendanceRoutes from "./routes/staffAttendance";
 import * as studentRoutes from "./routes/students";
 import * as testingRoutes from "./routes/testing";
+import * as timetableRoutes from "./routes/timetable";
 import * as transportRoutes from "./routes/transport";
 
 /** API paths answered without a signed-in user; every other path needs the bearer token and X-Site. */
@@ -48,6 +49,7 @@ export function createApp({ testMode }: { testMode: boolean }): Hono {
   gateRoutes.register(api, db);
   staffAttendanceRoutes.register(api, db);
   transportRoutes.register(api, db);
+  timetableRoutes.register(api, db);
   if (testMode) testingRoutes.register(api, db);
 
   // Stand-ins for lists the student pages read; registered last so that real ones win.
