@@ -11,6 +11,8 @@ export const staffScreens: Readonly<Record<string, FeatureScreen>> = {
   "/attendance": lazy(() => import("../attendance/ClassAttendanceScreen")),
   "/gate": lazy(() => import("../attendance/GateScreen")),
   "/staff-attendance": lazy(() => import("../attendance/StaffAttendanceScreen")),
+  "/calendar": lazy(() => import("../classwork/TimetableScreen")),
+  "/lesson-plans": lazy(() => import("../classwork/LessonPlansScreen")),
 };
 
 /** Parent screens by route path. */
