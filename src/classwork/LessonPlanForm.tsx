@@ -111,15 +111,17 @@ export function LessonPlanForm({ lists, plan, day, onSaved }: LessonPlanFormProp
         </div>
       </LabeledField>
       <LabeledField label="Plan (optional)" htmlFor="cw-lesson-plan">
-        <textarea
-          id="cw-lesson-plan"
-          className="vk-input cw-textarea"
-          autoCapitalize="sentences"
-          rows={4}
-          placeholder={PLAN_HINT}
-          value={state.plan}
-          onChange={(event) => set({ plan: event.target.value })}
-        />
+        <div className="vk-input cw-textarea-box">
+          <textarea
+            id="cw-lesson-plan"
+            className="cw-textarea cw-textarea--4-10"
+            autoCapitalize="sentences"
+            rows={4}
+            placeholder={PLAN_HINT}
+            value={state.plan}
+            onChange={(event) => set({ plan: event.target.value })}
+          />
+        </div>
       </LabeledField>
       <button type="submit" className="vk-filled-button cw-save" disabled={saving}>
         {saving ? "Saving…" : plan ? "Save" : "Add plan"}

@@ -43,15 +43,17 @@ export function SessionPlanSheet({ session, onSaved }: SessionPlanSheetProps) {
       <p className="cw-muted">
         {`${textOf(session.subject)} · Class ${classLabel(session)} · ${formatDateShort(session.day)}`}
       </p>
-      <ChoiceChips
-        aria-label="Where the plan comes from"
-        options={[
-          { value: "pick" as const, label: "From Lesson Plans" },
-          { value: "write" as const, label: "Write a new one" },
-        ]}
-        selected={mode}
-        onSelected={setMode}
-      />
+      <div className="cw-chooser">
+        <ChoiceChips
+          aria-label="Where the plan comes from"
+          options={[
+            { value: "pick" as const, label: "From Lesson Plans" },
+            { value: "write" as const, label: "Write a new one" },
+          ]}
+          selected={mode}
+          onSelected={setMode}
+        />
+      </div>
       {mode === "write" ? (
         <div className="cw-form">
           <LabeledField label="Topic" htmlFor="cw-plan-topic">
@@ -68,14 +70,16 @@ export function SessionPlanSheet({ session, onSaved }: SessionPlanSheetProps) {
             </div>
           </LabeledField>
           <LabeledField label="Plan (optional)" htmlFor="cw-plan-text">
-            <textarea
-              id="cw-plan-text"
-              className="vk-input cw-textarea"
-              rows={3}
-              placeholder="Aim, activity, materials"
-              value={plan}
-              onChange={(event) => setPlan(event.target.value)}
-            />
+            <div className="vk-input cw-textarea-box">
+              <textarea
+                id="cw-plan-text"
+                className="cw-textarea cw-textarea--3-8"
+                rows={3}
+                placeholder="Aim, activity, materials"
+                value={plan}
+                onChange={(event) => setPlan(event.target.value)}
+              />
+            </div>
           </LabeledField>
           <button
             type="button"

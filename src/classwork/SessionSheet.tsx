@@ -200,18 +200,20 @@ export function SessionSheet({ session: given, lists, onChanged, onGone }: Sessi
         <p className="cw-muted">This class was cancelled.</p>
       ) : rights.mayMark ? (
         <>
-          <textarea
-            className="vk-input cw-textarea"
-            aria-label="What was taught"
-            rows={2}
-            placeholder={
-              rights.hasPlan
-                ? `e.g. ${textOf(session.lesson_topic)}: covered examples 1–6; exercise 4.2 left for homework`
-                : "Topic covered, how far you got, anything left for next class"
-            }
-            value={taught}
-            onChange={(event) => setTaught(event.target.value)}
-          />
+          <div className="vk-input cw-textarea-box">
+            <textarea
+              className="cw-textarea cw-textarea--2-5"
+              aria-label="What was taught"
+              rows={2}
+              placeholder={
+                rights.hasPlan
+                  ? `e.g. ${textOf(session.lesson_topic)}: covered examples 1–6; exercise 4.2 left for homework`
+                  : "Topic covered, how far you got, anything left for next class"
+              }
+              value={taught}
+              onChange={(event) => setTaught(event.target.value)}
+            />
+          </div>
           <div className="cw-actions">
             <button
               type="button"

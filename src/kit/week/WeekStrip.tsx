@@ -59,6 +59,8 @@ export function WeekStrip({ weekStart, onWeekChanged, selectedDay, onDayChanged 
         <div className="vk-week__days">
           {days.map((day) => {
             const chosen = day === selectedDay;
+            // "Mon 5 Jan": the cell shows the weekday and the day; the month is read out only.
+            const label = formatDateShort(day);
             const classes = [
               "vk-week__day",
               chosen ? "vk-week__day--chosen" : "",
@@ -70,12 +72,12 @@ export function WeekStrip({ weekStart, onWeekChanged, selectedDay, onDayChanged 
                 type="button"
                 className={classes.filter(Boolean).join(" ")}
                 aria-pressed={chosen}
-                aria-label={formatDateShort(day)}
                 aria-current={day === today ? "date" : undefined}
                 onClick={() => onDayChanged(day)}
               >
-                <span className="vk-week__weekday">{formatDateShort(day).slice(0, 3)}</span>
-                <span className="vk-week__date">{String(Number(day.slice(8, 10)))}</span>
+                <span className="vk-week__weekday">{label.slice(0, 3)}</span>{" "}
+                <span className="vk-week__date">{String(Number(day.slice(8, 10)))}</span>{" "}
+                <span className="visually-hidden">{label.slice(label.lastIndexOf(" ") + 1)}</span>
               </button>
             );
           })}
