@@ -134,6 +134,26 @@ describe("TimetableScreen", () => {
     await waitFor(() => expect(sessionQueries(calls)).toHaveLength(2));
   });
 
+  it("keeps the form and its values when the server refuses the weekly class", async () => {
+    const refusal = { status: 422, body: { detail: "The weekly class can't end before its first class" } };
+    await renderSignedIn(<TimetableScreen />, ADMIN, {
+      "GET /classes": classes,
+      "GET /subjects": [{ id: 4, name: "Mathematics" }],
+      "GET /users": users,
+      "GET /sessions": ok([]),
+      "POST /sessions": refusal,
+    });
+    fireEvent.click(await screen.findByRole("button", { name: "Schedule a class" }));
+    const form = await screen.findByRole("dialog", { name: "Schedule a class" });
+    fireEvent.change(within(form).getByLabelText("Subject"), { target: { value: "0" } });
+    fireEvent.change(within(form).getByLabelText("Teacher"), { target: { value: "2" } });
+    fireEvent.click(within(form).getByRole("button", { name: "Schedule" }));
+    expect(await screen.findByText("The weekly class can't end before its first class")).toBeVisible();
+    expect(screen.queryByText("Class scheduled")).toBeNull();
+    expect(within(form).getByRole("button", { name: "Schedule" })).toBeEnabled();
+    expect(within(form).getByLabelText("Subject")).toHaveDisplayValue("Mathematics");
+  });
+
   it("shows only the note without classes", async () => {
     await renderSignedIn(<TimetableScreen />, ADMIN, {
       "GET /classes": [],
