@@ -10,8 +10,8 @@ import { type JsonMap, toNumOrNone } from "../kit/json";
 import { AsyncLoader } from "../kit/loader/AsyncLoader";
 import { type ReferenceLists, staffPickerLabel, teachingStaff } from "../kit/referenceLists";
 import { WeekStrip } from "../kit/week";
+import { DayRows } from "./DayRows";
 import { ScheduleClassForm } from "./ScheduleClassForm";
-import { SessionRow } from "./SessionRow";
 import { SessionSheet } from "./SessionSheet";
 import { loadTimetableLists, loadWeekSessions } from "./timetableApi";
 import {
@@ -170,13 +170,7 @@ function DayList({ sessions, day, today, emptyText, onOpen }: DayListProps) {
       {sessions.length === 0 ? (
         <EmptyState icon={CalendarCheck} message={emptyText} />
       ) : (
-        <ul className="cw-day__list">
-          {sessions.map((item) => (
-            <li key={String(item.id)}>
-              <SessionRow session={item} today={today} onTap={() => onOpen(item)} />
-            </li>
-          ))}
-        </ul>
+        <DayRows sessions={sessions} today={today} onOpen={onOpen} />
       )}
       <div className="cw-end-space" />
     </section>
