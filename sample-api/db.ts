@@ -23,6 +23,7 @@ import * as seed from "./seed";
 import { pastMarkPattern, registerAddress, staffLeavesFor } from "./seed/staffAttendance";
 import { feeStructures, studentPeriods } from "./seed/students";
 import { busRoutes, routeRiders } from "./seed/transport";
+import { PayrollStore } from "./stores/payroll";
 import { TimetableStore } from "./stores/timetable";
 
 export interface Session {
@@ -96,6 +97,7 @@ export class Db {
   staffMarks: StaffMark[] = [];
   registerPlaces: StaffRegisterPlace[] = [];
   timetable = new TimetableStore();
+  payroll = new PayrollStore();
 
   sessions = new Map<string, Session>();
   /** Push tokens of devices, each kept for the user who registered it last. */
@@ -132,6 +134,7 @@ export class Db {
     this.nextDocumentId = 1;
     this.resetAttendance();
     this.timetable.reset(this.today());
+    this.payroll.reset(this.today(), this.users);
     this.notifications = structuredClone(seed.notifications);
     this.nextNotificationId = Math.max(0, ...this.notifications.map((n) => n.id)) + 1;
     this.sessions.clear();

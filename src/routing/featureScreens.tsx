@@ -13,6 +13,8 @@ export const staffScreens: Readonly<Record<string, FeatureScreen>> = {
   "/staff-attendance": lazy(() => import("../attendance/StaffAttendanceScreen")),
   "/calendar": lazy(() => import("../classwork/TimetableScreen")),
   "/lesson-plans": lazy(() => import("../classwork/LessonPlansScreen")),
+  "/payroll": lazy(() => import("../finance/PayrollPage")),
+  "/payslips": lazy(() => import("../finance/MyPayslipsPage")),
 };
 
 /** Parent screens by route path. */
