@@ -1,6 +1,6 @@
 // What the classwork screens' tests share: a signed-in session on a fake API, rendered with the
 // overlay and snack hosts.
-import { act, render } from "@testing-library/react";
+import { act, configure, render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { MemoryRouter } from "react-router";
 import { SessionContext } from "../app/contexts";
@@ -9,6 +9,9 @@ import { closeAllOverlays } from "../kit/feedback/overlays";
 import { SnackHost } from "../kit/feedback/SnackHost";
 import { hideSnack } from "../kit/feedback/snack";
 import { type FakeAnswer, fakeSession } from "../test/fakeApi";
+
+// The screens load their lists before they draw; a busy machine may take longer than a second.
+configure({ asyncUtilTimeout: 4000 });
 
 export const ADMIN = { id: 101, name: "Anita Deshpande", role: "school_admin" };
 export const KAVITA = { id: 106, name: "Kavita Nair", role: "teacher" };
