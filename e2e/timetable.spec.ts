@@ -73,7 +73,7 @@ test("an admin schedules a weekly class, moves, cancels, restores, plans and del
   await form.getByLabel("Teacher").selectOption({ label: "Kavita Nair" });
   await form.getByRole("button", { name: "Schedule" }).click();
   await expect(
-    page.getByText(/^Kavita Nair already teaches .* at 08:45–09:25 on Wed 7 Jan$|^Class 6 A already has/),
+    page.getByText(/^Kavita Nair already teaches Mathematics to Class \d+ [AB] at 08:45–09:25 on Wed 7 Jan$/),
   ).toBeVisible();
   await pick(form.locator("#cw-schedule-starts"), "12:00");
   await pick(form.locator("#cw-schedule-ends"), "12:40");
@@ -107,6 +107,7 @@ test("an admin schedules a weekly class, moves, cancels, restores, plans and del
   await sheet.getByRole("button", { name: "Cancel class" }).click();
   await expect(snack(page, "Class cancelled")).toBeVisible();
   await expect(sheet.getByText("This class was cancelled.")).toBeVisible();
+  await expect(rowAt(page, "12:00")).toContainText("Cancelled");
   await sheet.getByRole("button", { name: "Restore class" }).click();
   await expect(snack(page, "Class restored")).toBeVisible();
   await expect(sheet.getByRole("button", { name: "Cancel class" })).toBeVisible();
@@ -132,6 +133,8 @@ test("an admin schedules a weekly class, moves, cancels, restores, plans and del
   // Delete only this week, then this and later weeks from the week after.
   await sheet.getByRole("button", { name: "Delete" }).click();
   const ask = page.getByRole("dialog", { name: "Delete this class?" });
+  await expect(ask.getByRole("button", { name: "Only this week" })).toBeVisible();
+  await look(page, "admin-delete-weekly");
   await ask.getByRole("button", { name: "Only this week" }).click();
   await expect(snack(page, "Class deleted")).toBeVisible();
   await expect(sheet).toBeHidden();
