@@ -41,13 +41,21 @@ export type SessionDraft = Pick<
   "class_section_id" | "subject_id" | "teacher_id" | "day" | "starts_at" | "ends_at" | "room"
 >;
 
-/** Refuses a class, subject or teacher of another school, and times that do not run forwards. */
-export function checkDraft(db: Db, school: School, draft: SessionDraft): void {
+/**
+ * Refuses a class, subject or teacher of another school, and times that do not run forwards. A
+ * session's own teacher may stay on it after leaving the teaching staff (`keptTeacherId`).
+ */
+export function checkDraft(
+  db: Db,
+  school: School,
+  draft: SessionDraft,
+  keptTeacherId: number | null = null,
+): void {
   if (!db.classes.some((k) => k.id === draft.class_section_id && k.school_id === school.id))
     fail(404, "No such class section");
   if (!db.subjects.some((s) => s.id === draft.subject_id && s.school_id === school.id))
     fail(404, "No such subject");
-  if (draft.teacher_id !== null) {
+  if (draft.teacher_id !== null && draft.teacher_id !== keptTeacherId) {
     const teacher = db.userById(draft.teacher_id);
     if (!teacher || teacher.school_id !== school.id || !teacher.is_active || !teachingRoles.has(teacher.role))
       fail(422, "Pick a teacher of this school");

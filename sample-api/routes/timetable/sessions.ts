@@ -97,7 +97,7 @@ export function register(api: Hono<Env>, db: Db): void {
     if (session.status === "completed") fail(422, TAUGHT_REFUSAL);
     const next: ClassSession = { ...session, ...changes };
     if (status !== null) next.status = status as ClassSession["status"];
-    checkDraft(db, school, next);
+    checkDraft(db, school, next, session.teacher_id);
     if (next.status !== "cancelled") {
       const clash = clashOf(db, school, next, new Set([session.id]));
       if (clash) fail(422, clash);

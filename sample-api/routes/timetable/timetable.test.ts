@@ -1,7 +1,10 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
 import { createApp } from "../../app";
+import { Db } from "../../db";
 import { demoPassword } from "../../demoLogins";
+import { ApiError } from "../../http";
+import { checkDraft } from "./rules";
 
 const GREENFIELD = "greenfield.school.example";
 const RIVERSIDE = "riverside.school.example";
@@ -322,6 +325,25 @@ describe("who may do what", () => {
 });
 
 describe("a class's changes", () => {
+  it("keeps a teacher who has left on her own class, and refuses her for any other", () => {
+    const db = new Db();
+    const school = db.schoolById(1);
+    const kavita = db.userById(KAVITA_ID);
+    if (!school || !kavita) throw new Error("the seed has Greenfield and Kavita");
+    kavita.is_active = false;
+    const draft = {
+      class_section_id: 61,
+      subject_id: 4,
+      teacher_id: KAVITA_ID,
+      day: TODAY,
+      starts_at: "12:00:00",
+      ends_at: "12:40:00",
+      room: null,
+    };
+    expect(() => checkDraft(db, school, draft, KAVITA_ID)).not.toThrow();
+    expect(() => checkDraft(db, school, draft, PRIYA_ID)).toThrow(ApiError);
+  });
+
   it("marks its plan taught with the class and undoes it on reopen", async () => {
     const admin = await caller();
     const kavita = await caller(KAVITA);
