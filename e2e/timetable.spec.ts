@@ -1,5 +1,5 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Locator, Page } from "@playwright/test";
+import { expectNoSeriousA11yViolations } from "./axe";
 import { API, expect, logins, signIn, test } from "./fixtures";
 
 // Wednesday 7 January 2026, 10:00 in India; the page and the stand-in share the instant.
@@ -49,9 +49,7 @@ async function look(page: Page, name: string) {
   expect(small).toEqual([]);
   // After the tap targets: axe scrolls the page as it checks contrast.
   // The shell's profile button is the shell's own to mend; the screens are checked here.
-  const { violations } = await new AxeBuilder({ page }).exclude(".vk-app-bar__profile").analyze();
-  const serious = violations.filter((v) => v.impact === "critical" || v.impact === "serious");
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
+  await expectNoSeriousA11yViolations(page, { exclude: [".vk-app-bar__profile"] });
 }
 
 async function openMenu(page: Page, label: string) {
