@@ -1,10 +1,18 @@
 import { useWindowVirtualizer } from "@tanstack/react-virtual";
 import { useLayoutEffect, useRef, useState } from "react";
-import type { JsonMap } from "../kit/json";
+import { type JsonMap, textOf, toIntOr0 } from "../kit/json";
 import { SessionRow } from "./SessionRow";
 import "./timetable.css";
 
-const ROW_ESTIMATE = 96;
+/** A row's height before it is drawn: the two text lines, and the topic and pill lines it has. */
+function rowEstimate(session: JsonMap | undefined): number {
+  if (!session) return 96;
+  let height = 24 + 40 + 8;
+  if (textOf(session.lesson_topic) !== "") height += 22;
+  if (session.status !== "scheduled" || session.series_id != null || toIntOr0(session.tests) > 0)
+    height += 26;
+  return height;
+}
 
 export interface DayRowsProps {
   sessions: JsonMap[];
@@ -31,7 +39,11 @@ export function DayRows({ sessions, today, onOpen }: DayRowsProps) {
   }, []);
   const rows = useWindowVirtualizer({
     count: sessions.length,
-    estimateSize: () => ROW_ESTIMATE,
+    estimateSize: (index) => rowEstimate(sessions[index]),
+    // Sizes come from the resize observer once the rows are laid out, never by forcing a layout.
+    measureElement: (element, entry) =>
+      entry?.borderBoxSize?.[0]?.blockSize ??
+      rowEstimate(sessions[Number(element.getAttribute("data-index"))]),
     overscan: 6,
     scrollMargin: top,
     getItemKey: (index) => String(sessions[index].id),
