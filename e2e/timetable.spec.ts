@@ -206,6 +206,12 @@ test("a teacher marks today's class taught and reopens it", async ({ page }) => 
   await expect(sheet.getByRole("textbox", { name: "What was taught" })).toBeVisible();
   await sheet.getByRole("button", { name: "Close" }).click();
   await expect(first).toContainText("Today");
+
+  // The day before: taught classes, one left unmarked and one cancelled.
+  await page.getByRole("button", { name: "Tue 6 Jan" }).click();
+  await expect(page.locator(".cw-session--cancelled")).toHaveCount(1);
+  await expect(page.locator(".cw-session").filter({ hasText: "Not marked" })).toHaveCount(1);
+  await look(page, "teacher-past-day");
 });
 
 test("lesson plans: a teacher plans a day and marks it taught; the admin deletes one", async ({ page }) => {
