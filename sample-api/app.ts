@@ -18,6 +18,7 @@ import * as referenceRoutes from "./routes/reference";
 import * as staffAttendanceRoutes from "./routes/staffAttendance";
 import * as studentRoutes from "./routes/students";
 import * as testingRoutes from "./routes/testing";
+import * as timetableRoutes from "./routes/timetable";
 import * as transportRoutes from "./routes/transport";
 
 /** API paths answered without a signed-in user; every other path needs the bearer token and X-Site. */
@@ -56,6 +57,7 @@ export function createApp({ testMode }: { testMode: boolean }): Hono {
   feeRoutes.register(api, db);
   designRoutes.register(api, db);
   examRoutes.register(api, db);
+  timetableRoutes.register(api, db);
   messageRoutes.register(api, db);
   payrollRoutes.register(api, db);
   if (testMode) testingRoutes.register(api, db);

@@ -27,6 +27,7 @@ import { ExamStore } from "./stores/exams";
 import { FeeStore } from "./stores/fees";
 import { MessageStore } from "./stores/messages";
 import { PayrollStore } from "./stores/payroll";
+import { TimetableStore } from "./stores/timetable";
 
 export interface Session {
   userId: number;
@@ -99,6 +100,7 @@ export class Db {
   staffMarks: StaffMark[] = [];
   registerPlaces: StaffRegisterPlace[] = [];
   exams = new ExamStore();
+  timetable = new TimetableStore();
   messages = new MessageStore();
   payroll = new PayrollStore();
 
@@ -142,6 +144,7 @@ export class Db {
     this.nextDocumentId = 1;
     this.resetAttendance();
     this.exams.reset((className) => this.activeStudentIdsOfClassName(1, className));
+    this.timetable.reset(this.today());
     this.payroll.reset(this.today(), this.users);
     this.notifications = structuredClone(seed.notifications);
     this.nextNotificationId = Math.max(0, ...this.notifications.map((n) => n.id)) + 1;
