@@ -4,6 +4,7 @@ import { Db } from "./db";
 import { onApiError } from "./http";
 import * as attendanceRoutes from "./routes/attendance";
 import * as authRoutes from "./routes/auth";
+import * as classworkRoutes from "./routes/classwork";
 import * as deviceRoutes from "./routes/devices";
 import * as fileRoutes from "./routes/files";
 import * as gateRoutes from "./routes/gate";
@@ -48,6 +49,7 @@ export function createApp({ testMode }: { testMode: boolean }): Hono {
   gateRoutes.register(api, db);
   staffAttendanceRoutes.register(api, db);
   transportRoutes.register(api, db);
+  classworkRoutes.register(api, db);
   if (testMode) testingRoutes.register(api, db);
 
   // Stand-ins for lists the student pages read; registered last so that real ones win.

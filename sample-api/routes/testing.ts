@@ -7,6 +7,19 @@ import { FieldReader, fail, readJson } from "../http";
 export function register(api: Hono<Env>, db: Db): void {
   api.get("/__test/health", (c) => c.json({ ok: true }));
   api.post("/__test/reset", (c) => {
+    db.now = () => Date.now();
+    db.resetToSeed();
+    return c.body(null, 204);
+  });
+
+  /** Pins the store's clock to an instant ("at", ISO) and reseeds from that day; no "at" lets it run. */
+  api.post("/__test/clock", async (c) => {
+    const r = new FieldReader(await readJson(c));
+    const at = r.optionalText("at");
+    r.done();
+    const ms = at === null ? null : Date.parse(at);
+    if (ms !== null && Number.isNaN(ms)) fail(422, "at must be an ISO instant");
+    db.now = ms === null ? () => Date.now() : () => ms;
     db.resetToSeed();
     return c.body(null, 204);
   });
