@@ -189,26 +189,26 @@ export function classworkSeed(today: string, students: readonly Student[]): Clas
   });
   markAll(inClass, 6);
 
-  // The month's tests, five a day, and last month's, every one marked.
-  const [y, m] = today.split("-").map(Number);
+  // The month's tests: ten a school day up to today, one a day after it; last month's, all marked.
+  const [y, m, d] = today.split("-").map(Number);
   let id = 6010;
   for (let day = 1; day <= daysInMonth(y, m); day++) {
-    for (let n = 0; n < 5; n++) {
-      const cls = greenfield[(day * 5 + n) % greenfield.length];
+    const count = day <= d ? 10 : 1;
+    for (let n = 0; n < count; n++) {
+      const cls = greenfield[(day * 7 + n) % greenfield.length];
       const t = test({
         id,
         class_section_id: cls.id,
         subject_id: ((day + n) % 8) + 1,
         test_date: isoDay(y, m, day),
         max_marks: [20, 25, 50, 10][(day + n) % 4],
-        created_by: n === 4 ? ANITA : (classTeachers.get(cls.id) ?? ANITA),
-        ...(n === 2 && day % 6 === 0
+        created_by: n % 5 === 4 ? ANITA : (classTeachers.get(cls.id) ?? ANITA),
+        ...(n === 2 && day % 3 === 0
           ? { session_id: 9510 + day, starts_at: "10:00:00", ends_at: "10:40:00" }
           : {}),
       });
-      const date = t.test_date;
       // A few recent tests still wait for some of their marks.
-      if (date < today) markAll(t, day % 9 === 0 ? 5 : Number.POSITIVE_INFINITY);
+      if (t.test_date < today) markAll(t, (day + n) % 13 === 0 ? 5 : Number.POSITIVE_INFINITY);
       id++;
     }
   }

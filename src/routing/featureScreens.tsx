@@ -11,6 +11,8 @@ export const staffScreens: Readonly<Record<string, FeatureScreen>> = {
   "/attendance": lazy(() => import("../attendance/ClassAttendanceScreen")),
   "/gate": lazy(() => import("../attendance/GateScreen")),
   "/staff-attendance": lazy(() => import("../attendance/StaffAttendanceScreen")),
+  "/class-tests": lazy(() => import("../classwork/ClassTestsPage")),
+  "/homework": lazy(() => import("../classwork/AssignmentsPage")),
 };
 
 /** Parent screens by route path. */

@@ -6,10 +6,12 @@ export interface ProgressBarProps {
   height?: number;
   /** Amber instead of green. */
   warn?: boolean;
+  /** What the bar measures, for screen readers. */
+  label?: string;
 }
 
 /** A fully rounded bar on a grey track. */
-export function ProgressBar({ value, height = 6, warn = false }: ProgressBarProps) {
+export function ProgressBar({ value, height = 6, warn = false, label }: ProgressBarProps) {
   const fraction = Number.isFinite(value) ? Math.min(1, Math.max(0, value)) : 0;
   const percent = Math.round(fraction * 1000) / 10;
   return (
@@ -17,6 +19,7 @@ export function ProgressBar({ value, height = 6, warn = false }: ProgressBarProp
       className={warn ? "vk-bar vk-bar--warn" : "vk-bar"}
       style={{ height }}
       role="progressbar"
+      aria-label={label}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={percent}
@@ -37,10 +40,11 @@ export interface ProgressRowProps {
 export function ProgressRow({ done, total, unit }: ProgressRowProps) {
   const fraction = total > 0 ? done / total : 0;
   const incomplete = total >= 1 && done < total;
+  const text = `${done} / ${total} · ${unit}`;
   return (
     <div className="vk-progress-row">
-      <ProgressBar value={fraction} height={6} warn={incomplete} />
-      <span className="vk-progress-row__text">{`${done} / ${total} · ${unit}`}</span>
+      <ProgressBar value={fraction} height={6} warn={incomplete} label={text} />
+      <span className="vk-progress-row__text">{text}</span>
     </div>
   );
 }
