@@ -25,6 +25,7 @@ import {
   readMarkRows,
   studentId,
 } from "./marksSheet";
+import { numberedLoad } from "./numberedLoad";
 import "./testsHomework.css";
 
 export interface ClassTestMarksPageProps {
@@ -48,12 +49,20 @@ export function ClassTestMarksPage({ page, test, mayEnter }: ClassTestMarksPageP
       }
     >
       <AsyncLoader
-        load={() => loadClassTestMarks(client, test)}
-        builder={(rows, reload) =>
+        load={() => loadClassTestMarks(client, test).then(numberedLoad)}
+        builder={({ rows, generation }, reload) =>
           rows.length === 0 ? (
             <EmptyState icon={Inbox} message="No active students in this class." />
           ) : (
-            <MarksSheetView rows={rows} test={test} mayEnter={mayEnter} reload={reload} page={page} />
+            // each load starts the sheet afresh, however fast its answer came
+            <MarksSheetView
+              key={generation}
+              rows={rows}
+              test={test}
+              mayEnter={mayEnter}
+              reload={reload}
+              page={page}
+            />
           )
         }
       />

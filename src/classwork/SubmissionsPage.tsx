@@ -11,6 +11,7 @@ import { AsyncLoader } from "../kit/loader/AsyncLoader";
 import { PullToRefresh } from "../kit/loader/PullToRefresh";
 import { type OpenedPage, PageFrame } from "../kit/navigation/openPage";
 import { loadSubmissions, putSubmissions } from "./assignments";
+import { numberedLoad } from "./numberedLoad";
 import {
   afterAllToggle,
   allToggleLabel,
@@ -42,12 +43,13 @@ export function SubmissionsPage({ page, assignment }: SubmissionsPageProps) {
       }
     >
       <AsyncLoader
-        load={() => loadSubmissions(client, assignment)}
-        builder={(rows, reload) =>
+        load={() => loadSubmissions(client, assignment).then(numberedLoad)}
+        builder={({ rows, generation }, reload) =>
           rows.length === 0 ? (
             <EmptyState icon={Inbox} message="No active students in this class." />
           ) : (
-            <TickList rows={rows} assignment={assignment} reload={reload} page={page} />
+            // each load starts the sheet afresh, however fast its answer came
+            <TickList key={generation} rows={rows} assignment={assignment} reload={reload} page={page} />
           )
         }
       />
