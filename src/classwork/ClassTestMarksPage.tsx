@@ -1,5 +1,5 @@
 import { Inbox } from "lucide-react";
-import { useState } from "react";
+import { memo, useCallback, useState } from "react";
 import { useApiClient } from "../app/contexts";
 import { EmptyState, NoticeBox } from "../kit/elements";
 import { confirmDropChanges } from "../kit/feedback/confirmDropChanges";
@@ -88,18 +88,24 @@ function MarksSheetView({ rows, test, mayEnter, reload, page }: MarksSheetViewPr
   const canEdit = mayEnter && !notYet;
   const outOf = `/${formatNumber(test.max_marks)}`;
 
-  const setText = (id: number, next: string) =>
-    setSheet((s) => {
-      const texts = new Map(s.texts);
-      texts.set(id, marksInputFilter(s.texts.get(id) ?? "", next));
-      return { ...s, texts };
-    });
-  const setAbsent = (id: number, on: boolean) =>
-    setSheet((s) => {
-      const absent = new Map(s.absent);
-      absent.set(id, on);
-      return { ...s, absent };
-    });
+  const setText = useCallback(
+    (id: number, next: string) =>
+      setSheet((s) => {
+        const texts = new Map(s.texts);
+        texts.set(id, marksInputFilter(s.texts.get(id) ?? "", next));
+        return { ...s, texts };
+      }),
+    [],
+  );
+  const setAbsent = useCallback(
+    (id: number, on: boolean) =>
+      setSheet((s) => {
+        const absent = new Map(s.absent);
+        absent.set(id, on);
+        return { ...s, absent };
+      }),
+    [],
+  );
 
   // A pull-down would drop what was typed: ask first.
   const refresh = async () => {
@@ -139,37 +145,19 @@ function MarksSheetView({ rows, test, mayEnter, reload, page }: MarksSheetViewPr
         <ul className="cw-rows">
           {rows.map((row) => {
             const id = studentId(row);
-            const name = textOf(row.full_name);
-            const absent = sheet.absent.get(id) === true;
-            const fieldOn = canEdit && !absent && !saving;
             return (
-              <li key={id} className="cw-mark-row">
-                <span className="cw-mark-row__roll">{textOf(row.roll_no)}</span>
-                <span className="cw-mark-row__name">{name}</span>
-                <span className={fieldOn ? "cw-mark-field" : "cw-mark-field cw-mark-field--disabled"}>
-                  <input
-                    aria-label={`Marks of ${name}`}
-                    inputMode="decimal"
-                    autoComplete="off"
-                    placeholder={absent ? "Ab" : "—"}
-                    disabled={!fieldOn}
-                    value={sheet.texts.get(id) ?? ""}
-                    onChange={(e) => setText(id, e.target.value)}
-                  />
-                  <span className="cw-mark-field__out" aria-hidden="true">
-                    {outOf}
-                  </span>
-                </span>
-                <label className="cw-tick">
-                  <input
-                    type="checkbox"
-                    aria-label={`${name} absent`}
-                    checked={absent}
-                    disabled={!canEdit || saving}
-                    onChange={(e) => setAbsent(id, e.target.checked)}
-                  />
-                </label>
-              </li>
+              <MarkRow
+                key={id}
+                id={id}
+                rollNo={textOf(row.roll_no)}
+                name={textOf(row.full_name)}
+                text={sheet.texts.get(id) ?? ""}
+                absent={sheet.absent.get(id) === true}
+                canEdit={canEdit && !saving}
+                outOf={outOf}
+                onText={setText}
+                onAbsent={setAbsent}
+              />
             );
           })}
         </ul>
@@ -189,3 +177,59 @@ function MarksSheetView({ rows, test, mayEnter, reload, page }: MarksSheetViewPr
     </PullToRefresh>
   );
 }
+
+interface MarkRowProps {
+  id: number;
+  rollNo: string;
+  name: string;
+  text: string;
+  absent: boolean;
+  canEdit: boolean;
+  outOf: string;
+  onText: (id: number, text: string) => void;
+  onAbsent: (id: number, on: boolean) => void;
+}
+
+/** One student's row; it draws again only when its own mark, tick or state changes. */
+const MarkRow = memo(function MarkRow({
+  id,
+  rollNo,
+  name,
+  text,
+  absent,
+  canEdit,
+  outOf,
+  onText,
+  onAbsent,
+}: MarkRowProps) {
+  const fieldOn = canEdit && !absent;
+  return (
+    <li className="cw-mark-row">
+      <span className="cw-mark-row__roll">{rollNo}</span>
+      <span className="cw-mark-row__name">{name}</span>
+      <span className={fieldOn ? "cw-mark-field" : "cw-mark-field cw-mark-field--disabled"}>
+        <input
+          aria-label={`Marks of ${name}`}
+          inputMode="decimal"
+          autoComplete="off"
+          placeholder={absent ? "Ab" : "—"}
+          disabled={!fieldOn}
+          value={text}
+          onChange={(e) => onText(id, e.target.value)}
+        />
+        <span className="cw-mark-field__out" aria-hidden="true">
+          {outOf}
+        </span>
+      </span>
+      <label className="cw-tick">
+        <input
+          type="checkbox"
+          aria-label={`${name} absent`}
+          checked={absent}
+          disabled={!canEdit}
+          onChange={(e) => onAbsent(id, e.target.checked)}
+        />
+      </label>
+    </li>
+  );
+});
