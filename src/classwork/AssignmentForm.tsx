@@ -43,7 +43,7 @@ export function AssignmentForm({ lists, assignment, onSaved }: AssignmentFormPro
   const set = (change: Partial<AssignmentFormValues>) => setValues((v) => ({ ...v, ...change }));
   const classIds = lists.classes.map((cls) => toIntOr0(cls.id));
 
-  const save = async () => {
+  const saveAssignment = async () => {
     const problem = assignmentFormProblem(values);
     if (problem) {
       showSnack(ctx, problem, true);
@@ -65,7 +65,7 @@ export function AssignmentForm({ lists, assignment, onSaved }: AssignmentFormPro
       className="cw-form"
       onSubmit={(event) => {
         event.preventDefault();
-        if (!saving) void save();
+        if (!saving) void saveAssignment();
       }}
     >
       <p className="cw-form__intro">

@@ -45,6 +45,9 @@ function AssignmentsList({ lists }: { lists: ReferenceLists }) {
   const [added, setAdded] = useState(0);
   const viewer: Viewer = { role: session.role, userId: session.userId };
   const set = (change: Partial<AssignmentFilters>) => setFilters((f) => ({ ...f, ...change }));
+  const newAssignment = async () => {
+    if ((await openAssignmentForm(ctx, lists, null)) === true) setAdded((n) => n + 1);
+  };
 
   return (
     <div className="cw-screen">
@@ -99,14 +102,7 @@ function AssignmentsList({ lists }: { lists: ReferenceLists }) {
           </div>
         )}
       />
-      <AddButton
-        label="New assignment"
-        onClick={() =>
-          void openAssignmentForm(ctx, lists, null).then((saved) => {
-            if (saved === true) setAdded((n) => n + 1);
-          })
-        }
-      />
+      <AddButton label="New assignment" onClick={() => void newAssignment()} />
     </div>
   );
 }

@@ -40,7 +40,7 @@ export function ClassTestForm({ lists, test, onSaved }: ClassTestFormProps) {
   const [saving, setSaving] = useState(false);
   const set = (change: Partial<ClassTestFormValues>) => setValues((v) => ({ ...v, ...change }));
 
-  const save = async () => {
+  const saveClassTest = async () => {
     const problem = classTestFormProblem(values);
     if (problem) {
       showSnack(ctx, problem, true);
@@ -62,7 +62,7 @@ export function ClassTestForm({ lists, test, onSaved }: ClassTestFormProps) {
       className="cw-form"
       onSubmit={(event) => {
         event.preventDefault();
-        if (!saving) void save();
+        if (!saving) void saveClassTest();
       }}
     >
       <p className="cw-form__intro">{classTestFormIntro(test)}</p>

@@ -113,7 +113,7 @@ function MarksSheetView({ rows, test, mayEnter, reload, page }: MarksSheetViewPr
     await reload();
   };
 
-  const save = async () => {
+  const saveClassTestMarks = async () => {
     const result = marksEntries(rows, sheet, test.max_marks);
     if ("problem" in result) {
       showSnack(ctx, result.problem, true);
@@ -167,7 +167,7 @@ function MarksSheetView({ rows, test, mayEnter, reload, page }: MarksSheetViewPr
               type="button"
               className="vk-filled-button cw-save"
               disabled={saving}
-              onClick={() => void save()}
+              onClick={() => void saveClassTestMarks()}
             >
               {saving ? "Saving…" : "Save marks"}
             </button>

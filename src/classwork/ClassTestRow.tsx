@@ -49,7 +49,7 @@ export function ClassTestRow({ test, lists, viewer, reload }: ClassTestRowProps)
     ...(inClass ? [{ label: inClass, tone: "gold" as const, icon: CalendarRange }] : []),
   ];
 
-  const openMarks = async () => {
+  const openClassTestMarks = async () => {
     const saved = await openPage<boolean>((page) => (
       <ClassTestMarksPage page={page} test={test} mayEnter={mayManage} />
     ));
@@ -86,7 +86,7 @@ export function ClassTestRow({ test, lists, viewer, reload }: ClassTestRowProps)
           unit={testProgressLabel(test)}
         />
       }
-      onOpen={() => void openMarks()}
+      onOpen={() => void openClassTestMarks()}
       menu={mayManage ? menu : null}
       onMenu={(choice) => void onClassTestMenu(choice)}
     />

@@ -48,6 +48,9 @@ function ClassTestsList({ lists }: { lists: ReferenceLists }) {
   const [added, setAdded] = useState(0);
   const viewer: Viewer = { role: session.role, userId: session.userId };
   const set = (change: Partial<ClassTestFilters>) => setFilters((f) => ({ ...f, ...change }));
+  const newClassTest = async () => {
+    if ((await openClassTestForm(ctx, lists, null)) === true) setAdded((n) => n + 1);
+  };
 
   return (
     <div className="cw-screen">
@@ -133,14 +136,7 @@ function ClassTestsList({ lists }: { lists: ReferenceLists }) {
           );
         }}
       />
-      <AddButton
-        label="Set a test"
-        onClick={() =>
-          void openClassTestForm(ctx, lists, null).then((saved) => {
-            if (saved === true) setAdded((n) => n + 1);
-          })
-        }
-      />
+      <AddButton label="Set a test" onClick={() => void newClassTest()} />
     </div>
   );
 }

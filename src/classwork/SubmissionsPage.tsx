@@ -76,7 +76,7 @@ function TickList({ rows, assignment, reload, page }: TickListProps) {
     await reload();
   };
 
-  const save = async () => {
+  const saveSubmissions = async () => {
     setSaving(true);
     const saved = await runWithFeedback(
       ctx,
@@ -131,7 +131,7 @@ function TickList({ rows, assignment, reload, page }: TickListProps) {
             type="button"
             className="vk-filled-button cw-save"
             disabled={saving}
-            onClick={() => void save()}
+            onClick={() => void saveSubmissions()}
           >
             {saving ? "Saving…" : "Save"}
           </button>
