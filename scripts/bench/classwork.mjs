@@ -14,7 +14,8 @@ const app = `http://127.0.0.1:${appPort}`;
 const children = [];
 
 function start(command, args, env) {
-  const child = spawn(command, args, { stdio: "ignore", env: { ...process.env, ...env } });
+  // its own process group, so that the servers it starts stop with it
+  const child = spawn(command, args, { stdio: "ignore", detached: true, env: { ...process.env, ...env } });
   children.push(child);
   return child;
 }
@@ -173,5 +174,11 @@ try {
   );
   await browser.close();
 } finally {
-  for (const child of children) child.kill("SIGTERM");
+  for (const child of children) {
+    try {
+      process.kill(-child.pid, "SIGTERM");
+    } catch {
+      // already gone
+    }
+  }
 }
