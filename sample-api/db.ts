@@ -24,6 +24,7 @@ import { pastMarkPattern, registerAddress, staffLeavesFor } from "./seed/staffAt
 import { feeStructures, studentPeriods } from "./seed/students";
 import { busRoutes, routeRiders } from "./seed/transport";
 import { ClassworkStore } from "./stores/classwork";
+import { PayrollStore } from "./stores/payroll";
 
 export interface Session {
   userId: number;
@@ -96,6 +97,7 @@ export class Db {
   staffMarks: StaffMark[] = [];
   registerPlaces: StaffRegisterPlace[] = [];
   classwork = new ClassworkStore();
+  payroll = new PayrollStore();
 
   sessions = new Map<string, Session>();
   /** Push tokens of devices, each kept for the user who registered it last. */
@@ -132,6 +134,7 @@ export class Db {
     this.nextDocumentId = 1;
     this.resetAttendance();
     this.classwork.reset(this.today(), this.students);
+    this.payroll.reset(this.today(), this.users);
     this.notifications = structuredClone(seed.notifications);
     this.nextNotificationId = Math.max(0, ...this.notifications.map((n) => n.id)) + 1;
     this.sessions.clear();

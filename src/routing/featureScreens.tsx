@@ -13,6 +13,8 @@ export const staffScreens: Readonly<Record<string, FeatureScreen>> = {
   "/staff-attendance": lazy(() => import("../attendance/StaffAttendanceScreen")),
   "/class-tests": lazy(() => import("../classwork/ClassTestsPage")),
   "/homework": lazy(() => import("../classwork/AssignmentsPage")),
+  "/payroll": lazy(() => import("../finance/PayrollPage")),
+  "/payslips": lazy(() => import("../finance/MyPayslipsPage")),
 };
 
 /** Parent screens by route path. */
