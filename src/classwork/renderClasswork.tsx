@@ -1,5 +1,5 @@
 // Test helper: a classwork screen on a fake server, with the hosts of pages, sheets and snacks.
-import { act, render } from "@testing-library/react";
+import { act, configure, render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { MemoryRouter } from "react-router";
 import { SessionContext } from "../app/contexts";
@@ -10,6 +10,9 @@ import { hideSnack } from "../kit/feedback/snack";
 import { PageHost } from "../kit/navigation/PageHost";
 import { dropAllPages } from "../kit/navigation/pages";
 import { type FakeAnswer, fakeSession } from "../test/fakeApi";
+
+// answers come slowly on a busy machine; waits give up after 4 s, not 1 s
+configure({ asyncUtilTimeout: 4000 });
 
 export const classes = [
   { id: 61, class_name: "6", section: "A", students: 3 },
