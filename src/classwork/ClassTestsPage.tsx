@@ -76,7 +76,7 @@ function ClassTestsList({ lists }: { lists: ReferenceLists }) {
           </div>
         </div>
         <div className="cw-filters__row">
-          <div className="cw-filters__half">
+          <div className="cw-filters__half cw-filters__date">
             <DateField
               aria-label="From"
               value={filters.from}
@@ -88,7 +88,7 @@ function ClassTestsList({ lists }: { lists: ReferenceLists }) {
           <span className="cw-filters__dash" aria-hidden="true">
             –
           </span>
-          <div className="cw-filters__half">
+          <div className="cw-filters__half cw-filters__date">
             <DateField
               aria-label="To"
               value={filters.to}

@@ -63,7 +63,7 @@ export function WorkCard<C extends string>({
       </div>
       {menu ? (
         <Menu.Root>
-          <Menu.Trigger className="vk-icon-button cw-card__menu" aria-label="More" title="More">
+          <Menu.Trigger className="cw-card__menu" aria-label="More" title="More">
             <EllipsisVertical size={20} aria-hidden="true" />
           </Menu.Trigger>
           <Menu.Portal>
