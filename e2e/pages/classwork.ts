@@ -6,7 +6,7 @@ export const PINNED = "2026-03-11T05:00:00Z";
 
 /** Pins the stand-in's clock (which reseeds it from that day) and the page's. */
 export async function pinClock(page: Page, request: APIRequestContext) {
-  const answer = await request.post(`${API}/__test/clock`, { data: { at: PINNED } });
+  const answer = await request.post(`${API}/__test/clock`, { data: { now: PINNED } });
   expect(answer.ok()).toBeTruthy();
   await page.clock.setFixedTime(new Date(PINNED));
 }

@@ -12,16 +12,16 @@ export function register(api: Hono<Env>, db: Db): void {
     return c.body(null, 204);
   });
 
-  /** Pins the store's clock to an instant ("at", ISO) and reseeds from that day; no "at" lets it run. */
+  /** Pins the store's clock to an instant ({"now": ISO text}) and reseeds from it; {"now": null} lets it run. */
   api.post("/__test/clock", async (c) => {
     const r = new FieldReader(await readJson(c));
-    const at = r.optionalText("at");
+    const now = r.optionalText("now");
     r.done();
-    const ms = at === null ? null : Date.parse(at);
-    if (ms !== null && Number.isNaN(ms)) fail(422, "at must be an ISO instant");
+    const ms = now === null ? null : Date.parse(now);
+    if (ms !== null && Number.isNaN(ms)) fail(422, "now: not a date-time");
     db.now = ms === null ? () => Date.now() : () => ms;
     db.resetToSeed();
-    return c.body(null, 204);
+    return c.json({ today: db.today() });
   });
 
   api.post("/__test/revoke", async (c) => {

@@ -30,7 +30,7 @@ beforeEach(async () => {
   await app.request("/api/__test/clock", {
     method: "POST",
     headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ at: NOON }),
+    body: JSON.stringify({ now: NOON }),
   });
 });
 

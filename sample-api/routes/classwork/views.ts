@@ -1,18 +1,16 @@
 import type { Context } from "hono";
-import { isAdminOrPrincipal, schoolFor } from "../../access";
+import { isAdminOrPrincipal, schoolFor, teachingRoles } from "../../access";
 import type { Env } from "../../auth";
 import type { Db } from "../../db";
 import { type FieldReader, fail } from "../../http";
-import type { ClassSection, Role, School, Student } from "../../model";
+import type { ClassSection, School, Student } from "../../model";
 import type { Assignment, ClassTest } from "../../stores/classwork";
-
-/** Who works with class tests and homework: the school's admins, principals and teachers. */
-export const classworkRoles: ReadonlySet<Role> = new Set<Role>(["school_admin", "principal", "teacher"]);
 
 export const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
 export function classworkSchool(c: Context<Env>): School {
-  return schoolFor(c, classworkRoles);
+  // class tests and homework are for the school's admins, principals and teachers
+  return schoolFor(c, teachingRoles);
 }
 
 /** The path's id as a whole number; 404 for anything else. */
