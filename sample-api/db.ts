@@ -24,6 +24,7 @@ import { pastMarkPattern, registerAddress, staffLeavesFor } from "./seed/staffAt
 import { feeStructures, studentPeriods } from "./seed/students";
 import { busRoutes, routeRiders } from "./seed/transport";
 import { ClassworkStore } from "./stores/classwork";
+import { MessageStore } from "./stores/messages";
 import { PayrollStore } from "./stores/payroll";
 
 export interface Session {
@@ -97,6 +98,7 @@ export class Db {
   staffMarks: StaffMark[] = [];
   registerPlaces: StaffRegisterPlace[] = [];
   classwork = new ClassworkStore();
+  messages = new MessageStore();
   payroll = new PayrollStore();
 
   sessions = new Map<string, Session>();
@@ -137,6 +139,7 @@ export class Db {
     this.payroll.reset(this.today(), this.users);
     this.notifications = structuredClone(seed.notifications);
     this.nextNotificationId = Math.max(0, ...this.notifications.map((n) => n.id)) + 1;
+    this.messages.reset(this.today(), this.now());
     this.sessions.clear();
     this.devices.clear();
     this.files.clear();
