@@ -1,15 +1,10 @@
-// Test helper: a classwork screen on a fake server, with the hosts of pages, sheets and snacks.
-import { act, configure, render } from "@testing-library/react";
+// Test helper: a classwork screen drawn as the app does, with the host of opened pages beside it.
+import { act, configure } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { MemoryRouter } from "react-router";
-import { SessionContext } from "../app/contexts";
-import { OverlayHost } from "../kit/feedback/OverlayHost";
-import { closeAllOverlays } from "../kit/feedback/overlays";
-import { SnackHost } from "../kit/feedback/SnackHost";
-import { hideSnack } from "../kit/feedback/snack";
 import { PageHost } from "../kit/navigation/PageHost";
 import { dropAllPages } from "../kit/navigation/pages";
-import { type FakeAnswer, fakeSession } from "../test/fakeApi";
+import type { FakeAnswer } from "../test/fakeApi";
+import { clearScreen, renderScreen } from "../test/renderScreen";
 
 // answers come slowly on a busy machine; waits give up after 4 s, not 1 s
 configure({ asyncUtilTimeout: 4000 });
@@ -29,38 +24,28 @@ export const users = {
   principal: { id: 102, name: "Rajesh Kulkarni", role: "principal" },
 } as const;
 
-export async function renderClasswork(
+export function renderClasswork(
   screen: ReactNode,
   who: keyof typeof users,
   routes: Record<string, FakeAnswer | unknown>,
 ) {
-  const fake = fakeSession(
-    {
+  return renderScreen(screen, {
+    routes: {
       "GET /me": { user: users[who], school: { id: 1, modules: ["class_tests", "homework"] }, periods: {} },
       "GET /classes": classes,
       "GET /subjects": subjects,
       ...routes,
     },
-    { token: "t", site: "greenfield" },
-  );
-  await fake.session.loadSession();
-  render(
-    <SessionContext.Provider value={fake.session}>
-      <MemoryRouter>
-        {screen}
+    wrap: (ui) => (
+      <>
+        {ui}
         <PageHost />
-        <OverlayHost />
-        <SnackHost />
-      </MemoryRouter>
-    </SessionContext.Provider>,
-  );
-  return fake;
+      </>
+    ),
+  });
 }
 
 export function cleanUpHosts() {
-  act(() => {
-    hideSnack();
-    closeAllOverlays();
-    dropAllPages();
-  });
+  clearScreen();
+  act(() => dropAllPages());
 }
