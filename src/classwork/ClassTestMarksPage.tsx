@@ -109,6 +109,8 @@ function MarksSheetView({ rows, test, mayEnter, reload, page }: MarksSheetViewPr
 
   // A pull-down would drop what was typed: ask first.
   const refresh = async () => {
+    // a save in flight keeps the page as it is
+    if (saving) return;
     if (marksChanged(loaded, sheet) && !(await confirmDropChanges(ctx, "Reload"))) return;
     await reload();
   };

@@ -72,6 +72,8 @@ function TickList({ rows, assignment, reload, page }: TickListProps) {
   const [saving, setSaving] = useState(false);
 
   const refresh = async () => {
+    // a save in flight keeps the page as it is
+    if (saving) return;
     if (ticksChanged(stored, ticks) && !(await confirmDropChanges(ctx, "Reload"))) return;
     await reload();
   };
