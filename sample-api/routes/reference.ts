@@ -12,7 +12,13 @@ export function register(api: Hono<Env>, db: Db): void {
     return c.json(
       db.classes
         .filter((k) => k.school_id === id)
-        .map(({ id, class_name, section, students }) => ({ id, class_name, section, students })),
+        .map(({ id, class_name, section }) => ({
+          id,
+          class_name,
+          section,
+          // the class's active students, as the class's pages count them
+          students: db.students.filter((s) => s.class_section_id === id && s.status === "active").length,
+        })),
     );
   });
 
