@@ -7,6 +7,7 @@ const apiTarget = process.env.VARNELIO_API_TARGET ?? "http://127.0.0.1:8787";
 const proxy = {
   "/api": { target: apiTarget, changeOrigin: false },
   "/files": { target: apiTarget, changeOrigin: false },
+  "/gateway": { target: apiTarget, changeOrigin: false },
 };
 
 export default defineConfig({

@@ -11,6 +11,7 @@ import * as examRoutes from "./routes/exams";
 import * as feeRoutes from "./routes/fees";
 import * as fileRoutes from "./routes/files";
 import * as gateRoutes from "./routes/gate";
+import * as homeRoutes from "./routes/home";
 import * as meRoutes from "./routes/me";
 import * as messageRoutes from "./routes/messages";
 import * as notificationRoutes from "./routes/notifications";
@@ -62,6 +63,7 @@ export function createApp({ testMode }: { testMode: boolean }): Hono {
   timetableRoutes.register(api, db);
   messageRoutes.register(api, db);
   payrollRoutes.register(api, db);
+  homeRoutes.register(api, db);
   if (testMode) testingRoutes.register(api, db);
   if (testMode) messageRoutes.registerTestControls(api, db);
 
@@ -74,5 +76,6 @@ export function createApp({ testMode }: { testMode: boolean }): Hono {
 
   app.route("/api", api);
   fileRoutes.register(app, db);
+  homeRoutes.registerGateway(app, db);
   return app;
 }

@@ -26,6 +26,7 @@ import { busRoutes, routeRiders } from "./seed/transport";
 import { ClassworkStore } from "./stores/classwork";
 import { ExamStore } from "./stores/exams";
 import { FeeStore } from "./stores/fees";
+import { addParentCases, HomeStore } from "./stores/home";
 import { MessageStore } from "./stores/messages";
 import { PayrollStore } from "./stores/payroll";
 import { TimetableStore } from "./stores/timetable";
@@ -105,6 +106,7 @@ export class Db {
   timetable = new TimetableStore();
   messages = new MessageStore();
   payroll = new PayrollStore();
+  home = new HomeStore();
 
   sessions = new Map<string, Session>();
   /** Push tokens of devices, each kept for the user who registered it last. */
@@ -152,6 +154,8 @@ export class Db {
     this.notifications = structuredClone(seed.notifications);
     this.nextNotificationId = Math.max(0, ...this.notifications.map((n) => n.id)) + 1;
     this.messages.reset(this.today(), this.now());
+    this.home.reset();
+    addParentCases(this, this.today());
     this.sessions.clear();
     this.devices.clear();
     this.files.clear();

@@ -42,6 +42,7 @@ export const demoLogins: DemoLogin[] = [
     password: demoPassword,
     note: "Parent of Rohan Gokhale, by the child's ERP number; must choose a new password",
   },
+  { role: "parent", login: "9700000203", password: demoPassword, note: "Parent with no active child" },
   {
     role: "school_admin",
     login: "vikram.joshi@greenfield.example",

@@ -5,6 +5,7 @@ import type { Db } from "../db";
 import { ApiError, FieldReader, fail, readJson } from "../http";
 import { schoolView, userView } from "../views";
 import { imageKind } from "./files";
+import { activeChildren, childView } from "./home/parent";
 
 const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
 
@@ -42,19 +43,9 @@ export function register(api: Hono<Env>, db: Db): void {
     }
     if (user.access && Object.keys(user.access).length > 0) answer.access = { ...user.access };
     if (user.role === "parent") {
-      answer.children = db.childrenOf(user.id).map((s) => {
-        const cls = db.classById(s.class_section_id);
-        return {
-          id: s.id,
-          full_name: s.full_name,
-          photo: s.photo,
-          erp_no: s.erp_no,
-          class_name: cls?.class_name ?? null,
-          section: cls?.section ?? null,
-          class_section_id: s.class_section_id,
-          status: s.status,
-        };
-      });
+      answer.children = school
+        ? activeChildren(db, user.id, school.id).map((s) => childView(db, school, s))
+        : [];
     }
     return c.json(answer);
   });

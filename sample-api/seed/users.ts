@@ -112,6 +112,15 @@ export const users: SeedUser[] = [
     phone: "9765432109",
     must_change_password: true,
   },
+  {
+    ...staff,
+    id: 203,
+    name: "Nikhil Bhosale",
+    role: "parent",
+    email: null,
+    erp_no: null,
+    phone: "9700000203",
+  },
 
   // Riverside staff; the teacher's e-mail is the same as at Greenfield
   {

@@ -1,5 +1,6 @@
 import type { Student } from "../model";
 import {
+  type ClassworkSeed,
   classworkSeed,
   type SeedAssignment,
   type SeedClassTest,
@@ -35,6 +36,14 @@ export class ClassworkStore {
     this.classTeachers = seed.classTeachers;
     this.nextTestId = Math.max(0, ...this.tests.filter((t) => t.id < 6999).map((t) => t.id)) + 1;
     this.nextAssignmentId = Math.max(0, ...this.assignments.filter((a) => a.id < 7999).map((a) => a.id)) + 1;
+  }
+
+  /** Adds records made elsewhere in the seed (the parent portal's cases). */
+  addSeeded(seed: Pick<ClassworkSeed, "tests" | "marks" | "assignments" | "handIns">): void {
+    this.tests.push(...seed.tests);
+    this.marks.push(...seed.marks);
+    this.assignments.push(...seed.assignments);
+    this.handIns.push(...seed.handIns);
   }
 
   classTeacherOf(classId: number): number | null {

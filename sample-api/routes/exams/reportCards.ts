@@ -47,7 +47,13 @@ function attendanceOf(db: Db, student: Student, startsOn: string, endsOn: string
 }
 
 /** The report cards of a class's active students for a year's published exams, in roll order. */
-function classCards(db: Db, school: School, section: ClassSection, yearId: number, students: Student[]) {
+export function classCards(
+  db: Db,
+  school: School,
+  section: ClassSection,
+  yearId: number,
+  students: Student[],
+) {
   const year = db.periods.find((p) => p.id === yearId);
   const exams: Exam[] = db.exams.exams
     .filter((e) => e.school_id === school.id && e.period_id === yearId && e.status === "published")
