@@ -177,6 +177,8 @@ export const papers: Paper[] = [
     exam_date: null,
   },
   ...paperRows(5231, ANNUAL, "5", 50, []).slice(0, 3),
+  // Class 5 sat the unit test in three subjects too (the demo parent's son is in 5 A).
+  ...paperRows(5241, PERIODIC_TEST_1, "5", 20, []).slice(0, 3),
 ];
 
 /** A steady mark out of `max` for a student and subject: most pass, a few do not. */

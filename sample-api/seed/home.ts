@@ -1,9 +1,7 @@
 // Records the parent portal shows for the demo parent's two children, dated from the stand-in's today.
-// Ids: assignments 18001-18099, class tests 18101-18199, invoices 18201-18299, payments 18301-18399,
-// exam papers 18401-18499. The parent without an active child is user 203.
+// Ids: assignments 18001-18099, class tests 18101-18199, invoices 18201-18299.
+// The parent without an active child is user 203.
 import type { SeedAssignment, SeedClassTest, SeedHandIn, SeedTestMark } from "./classwork";
-import type { Mark, Paper } from "./exams";
-import { HALF_YEARLY, PERIODIC_TEST_1 } from "./exams";
 
 export const AARAV = 1001;
 export const DIYA = 1002;
@@ -94,42 +92,8 @@ export function parentTests(today: string): { tests: SeedClassTest[]; marks: See
   };
 }
 
-/** A unit test of class 5 with a failed subject; class 2 sits the half-yearly. */
-export function parentPapers(): { papers: Paper[]; marks: Mark[] } {
-  const paper = (id: number, exam: number, cls: string, subject: number, max: number): Paper => ({
-    id,
-    exam_id: exam,
-    class_name: cls,
-    subject_id: subject,
-    max_marks: max,
-    pass_marks: null,
-    exam_date: null,
-  });
-  const papers = [
-    paper(18401, PERIODIC_TEST_1, "5", 1, 20),
-    paper(18402, PERIODIC_TEST_1, "5", 4, 20),
-    paper(18403, PERIODIC_TEST_1, "5", 5, 20),
-    paper(18411, HALF_YEARLY, "2", 1, 50),
-    paper(18412, HALF_YEARLY, "2", 4, 50),
-  ];
-  const mark = (paper_id: number, student_id: number, marks: number | null, absent = false): Mark => ({
-    paper_id,
-    student_id,
-    marks,
-    grade: null,
-    absent,
-  });
-  return {
-    papers,
-    marks: [
-      mark(18401, AARAV, 17),
-      mark(18402, AARAV, 15),
-      mark(18403, AARAV, 4),
-      mark(18411, DIYA, 44),
-      mark(18412, DIYA, 47),
-    ],
-  };
-}
+/** Aarav's unit test mark in one subject, low enough to fail it. */
+export const failedPaper = { paper_id: 5243, student_id: AARAV, marks: 4 };
 
 /** A mark for a school day of a child: mostly present, with a few absences, late days and leave. */
 export function pastMark(studentId: number, day: string): string {

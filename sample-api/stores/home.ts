@@ -4,9 +4,9 @@ import {
   AARAV,
   DIYA,
   DIYA_CLASS,
+  failedPaper,
   onlinePaySchools,
   parentAssignments,
-  parentPapers,
   parentTests,
   pastMark,
   shiftDay,
@@ -39,14 +39,18 @@ export interface ParentCaseTarget {
   exams: ExamStore;
   fees: FeeStore;
   timetable: TimetableStore;
+  home: HomeStore;
 }
 
 /** The school's online payment switch and the payments started on the gateway. */
 export class HomeStore {
   onlinePay = new Map<number, boolean>();
   payTokens: PayToken[] = [];
+  /** Today's gate and bus scans of the demo children, kept apart from the scanners' own records. */
+  seededScans: ScanEvent[] = [];
 
   reset(): void {
+    this.seededScans = [];
     this.onlinePay = new Map(onlinePaySchools.map((id) => [id, true]));
     this.payTokens = [];
   }
@@ -123,9 +127,8 @@ function invoice(
 /** The demo parent's children's homework, tests, results, attendance, scans and invoices. */
 export function addParentCases(db: ParentCaseTarget, today: string): void {
   db.classwork.addSeeded({ ...parentAssignments(today), ...parentTests(today) });
-  const papers = parentPapers();
-  db.exams.papers.push(...papers.papers);
-  db.exams.marks.push(...papers.marks);
+  const failed = db.exams.markOf(failedPaper.paper_id, failedPaper.student_id);
+  if (failed) failed.marks = failedPaper.marks;
 
   // This month's and last month's school days before today, for the whole of both classes;
   // Diya's class is marked today too, Aarav's is not yet.
@@ -149,7 +152,7 @@ export function addParentCases(db: ParentCaseTarget, today: string): void {
       }
     }
   }
-  db.scanEvents.push(
+  db.home.seededScans.push(
     { student_id: DIYA, kind: "bus_on", route_id: 2, day: today, at: `${today}T02:10:00Z` },
     { student_id: DIYA, kind: "bus_off", route_id: 2, day: today, at: `${today}T02:42:00Z` },
     { student_id: DIYA, kind: "gate_in", route_id: null, day: today, at: `${today}T02:45:00Z` },

@@ -64,7 +64,7 @@ describe("exams stand-in", () => {
       "Annual",
     ]);
     const [pt1, half, annual] = list.json;
-    expect(pt1).toMatchObject({ status: "published", papers: 5, classes: 1, weight: 10 });
+    expect(pt1).toMatchObject({ status: "published", papers: 8, classes: 2, weight: 10 });
     expect(pt1.marked).toBe(pt1.expected);
     expect(half).toMatchObject({ weight: 40, papers: 6 });
     expect(half.expected - half.marked).toBe(3);

@@ -122,7 +122,7 @@ function noticesOf(db: Db, school: School, classIds: Set<number | null>) {
 
 function dayEvents(db: Db, child: Student) {
   const today = db.today();
-  const events: Record<string, unknown>[] = db.scanEvents
+  const events: Record<string, unknown>[] = [...db.home.seededScans, ...db.scanEvents]
     .filter((e) => e.student_id === child.id && e.day === today)
     .map((e) => ({
       kind: e.kind,
