@@ -7,6 +7,7 @@ const placeholder = lazy(() => import("./PlaceholderPage"));
 
 /** Staff screens by route path; a path without one shows the placeholder page. */
 export const staffScreens: Readonly<Record<string, FeatureScreen>> = {
+  "/": lazy(() => import("../home/StaffDashboardPage")),
   "/students": lazy(() => import("../students/StudentsScreen")),
   "/attendance": lazy(() => import("../attendance/ClassAttendanceScreen")),
   "/gate": lazy(() => import("../attendance/GateScreen")),
@@ -28,6 +29,14 @@ export const staffScreens: Readonly<Record<string, FeatureScreen>> = {
 /** Parent screens by route path. */
 export const parentScreens: Readonly<Record<string, FeatureScreen>> = {
   "/notifications": lazy(() => import("../messages/NotificationsPage")),
+  "/": lazy(() => import("../home/ParentHomePage")),
+  "/attendance": lazy(() => import("../home/ParentAttendancePage")),
+  "/notices": lazy(() => import("../home/ParentNoticesPage")),
+  "/homework": lazy(() => import("../home/ParentHomeworkPage")),
+  "/timetable": lazy(() => import("../home/ParentTimetablePage")),
+  "/class-tests": lazy(() => import("../home/ParentClassTestsPage")),
+  "/exams": lazy(() => import("../home/ParentExamsPage")),
+  "/fees": lazy(() => import("../home/ParentFeesPage")),
 };
 
 /** The platform operator's school list at "/". */

@@ -21,7 +21,12 @@ function publish(snack: Snack | null): void {
 }
 
 /** Shows a message at the bottom of the screen, taking away any message already showing. */
-export function showSnack(ctx: ScreenContext | null, message: string, error = false): void {
+export function showSnack(
+  ctx: ScreenContext | null,
+  message: string,
+  error = false,
+  durationMs?: number,
+): void {
   if (ctx && !ctx.isMounted()) return;
   if (timer) clearTimeout(timer);
   const snack = { id: nextId++, message, error };
@@ -31,7 +36,7 @@ export function showSnack(ctx: ScreenContext | null, message: string, error = fa
       timer = null;
       if (current?.id === snack.id) publish(null);
     },
-    error ? SNACK_ERROR_MS : SNACK_MESSAGE_MS,
+    durationMs ?? (error ? SNACK_ERROR_MS : SNACK_MESSAGE_MS),
   );
 }
 

@@ -1,0 +1,1 @@
+export { ParentClassTestsPage as default } from "./ParentHomeworkPage";
