@@ -10,6 +10,7 @@ import { AsyncLoader } from "../kit/loader/AsyncLoader";
 import { AttendanceCalendar } from "./AttendanceCalendar";
 import { NoChildNotice } from "./NoChildNotice";
 import { attendanceTile, markNames, markTones, shiftMonthKey } from "./parentRules";
+import { LinkButton } from "./roleTiles";
 import "./home.css";
 
 function MonthBody({ month, reply }: { month: string; reply: JsonMap }) {
@@ -84,14 +85,7 @@ export default function ParentAttendancePage() {
         >
           <ChevronRight size={22} aria-hidden="true" />
         </button>
-        <button
-          type="button"
-          className="hm-link-button"
-          disabled={month === current}
-          onClick={() => setMonth(current)}
-        >
-          This month
-        </button>
+        <LinkButton label="This month" onClick={month === current ? undefined : () => setMonth(current)} />
       </div>
       <AsyncLoader
         cacheKey={`${id}-${month}`}

@@ -63,7 +63,13 @@ export function InvoiceRow({
         <strong className="hm-money">{formatRupees(invoice.amount)}</strong>
         <StatusPill label={pill.label} tone={pill.tone} compact />
         {online && toNumOr0(invoice.balance) > 0 && (
-          <button type="button" className="hm-pay" disabled={paying} onClick={onPay}>
+          <button
+            type="button"
+            className="hm-pay"
+            style={{ color: "#fff" }}
+            disabled={paying}
+            onClick={onPay}
+          >
             Pay now
           </button>
         )}

@@ -45,6 +45,7 @@ import {
   type EventLookKey,
   timelineEventLook,
 } from "./parentRules";
+import { LinkButton } from "./roleTiles";
 import "./home.css";
 
 export interface ParentHomeData {
@@ -195,11 +196,7 @@ function ParentHomeView({
         <SectionCard
           title="Notices"
           flush
-          trailing={
-            <button type="button" className="hm-link-button" onClick={() => go("/notices")}>
-              All notices →
-            </button>
-          }
+          trailing={<LinkButton label="All notices →" onClick={() => go("/notices")} />}
         >
           {data.notices.length === 0 ? (
             <EmptyState icon={Megaphone} message="Nothing on the notice board right now." />

@@ -24,6 +24,7 @@ import { countLabel } from "../kit/labels";
 import { statusToneColors } from "../kit/theme/palette";
 import { alertKinds, mapListOrEmpty, todoTone } from "./dashboardRules";
 import { type DashboardView, linkTapAction } from "./dashboardView";
+import { LinkButton } from "./roleTiles";
 
 const kindIcons: Record<string, LucideIcon> = {
   attendance_unmarked: ClipboardCheck,
@@ -128,15 +129,7 @@ export function DashboardNoticesCard({ view }: { view: DashboardView }) {
   const notices = mapListOrEmpty(view.reply.notices.slice(0, 5));
   const all = linkTapAction(view, "/notices");
   return (
-    <SectionCard
-      title="Notices"
-      flush
-      trailing={
-        <button type="button" className="hm-link-button" disabled={!all} onClick={all}>
-          All →
-        </button>
-      }
-    >
+    <SectionCard title="Notices" flush trailing={<LinkButton label="All →" onClick={all} />}>
       <div className="hm-rows">
         {notices.map((n, i) => {
           const Icon = n.pinned === true ? Pin : Megaphone;

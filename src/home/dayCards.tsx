@@ -151,7 +151,8 @@ export function TodayClassesCard({ view, now = indiaClockText() }: { view: Dashb
                     <StatusPill label="Not marked" tone="warn" />
                   )
                 }
-                onClick={open}
+                // the Mark button is the row's way in while it shows; controls are never nested
+                onClick={c.attendance_marked === true ? open : undefined}
               />
             );
           })}

@@ -26,13 +26,23 @@ import { studentStatusBadge } from "../students/studentRecords";
 import { asJsonMapOrNull, mapListOrEmpty, percentShare } from "./dashboardRules";
 import { type DashboardView, linkTapAction } from "./dashboardView";
 
-export function HeaderLink({ view, label, link }: { view: DashboardView; label: string; link: string }) {
-  const tap = linkTapAction(view, link);
+/** A text button in the accent colour (grey while disabled). */
+export function LinkButton({ label, onClick }: { label: string; onClick?: () => void }) {
   return (
-    <button type="button" className="hm-link-button" disabled={!tap} onClick={tap}>
+    <button
+      type="button"
+      className="hm-link-button"
+      style={{ color: onClick ? "#8A6418" : "#6A6257" }}
+      disabled={!onClick}
+      onClick={onClick}
+    >
       {label}
     </button>
   );
+}
+
+export function HeaderLink({ view, label, link }: { view: DashboardView; label: string; link: string }) {
+  return <LinkButton label={label} onClick={linkTapAction(view, link)} />;
 }
 
 function feesAllowed(view: DashboardView): boolean {
