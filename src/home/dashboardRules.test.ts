@@ -1,0 +1,152 @@
+import { describe, expect, it } from "vitest";
+import { formatRupeesCompact } from "../kit/format";
+import {
+  canOpenLink,
+  dashboardGreeting,
+  indiaClockText,
+  isClassNow,
+  mapListOrEmpty,
+  parseAppLink,
+  percentShare,
+  primaryActionOf,
+  quickLinksOf,
+} from "./dashboardRules";
+
+const menu = [
+  { path: "/", moduleKey: "dashboard" },
+  { path: "/students", moduleKey: "students" },
+  { path: "/fees", moduleKey: "fees" },
+  { path: "/attendance", moduleKey: "attendance" },
+  { path: "/setup", moduleKey: "setup" },
+];
+const allOn = () => true;
+
+describe("formatRupeesCompact", () => {
+  it.each([
+    [10_000_000, "₹1.00 Cr"],
+    [12_345_678, "₹1.23 Cr"],
+    [9_999_999, "₹100.0L"],
+    [150_000, "₹1.5L"],
+    [100_000, "₹1.0L"],
+    [99_999, "₹99,999.00"],
+    [-200_000, "-₹2,00,000.00"],
+    [undefined, "₹0.00"],
+    ["250000", "₹2.5L"],
+  ])("%s gives %s", (value, text) => {
+    expect(formatRupeesCompact(value)).toBe(text);
+  });
+});
+
+describe("percentShare", () => {
+  it.each([
+    [1, 0, 0],
+    [18, 19, 95],
+    [1, 8, 13],
+    [1, 200, 1],
+    [1, 400, 0],
+    [-1, 8, -13],
+    [2, 3, 67],
+  ])("%i of %i is %i%%", (part, whole, pct) => {
+    expect(percentShare(part, whole)).toBe(pct);
+  });
+});
+
+describe("the greeting in India time", () => {
+  // 11:59 India time is 06:29 UTC.
+  it.each([
+    ["2026-12-31T06:29:00Z", "11:59", "Good morning"],
+    ["2026-12-31T06:30:00Z", "12:00", "Good afternoon"],
+    ["2026-12-31T11:29:00Z", "16:59", "Good afternoon"],
+    ["2026-12-31T11:30:00Z", "17:00", "Good evening"],
+    ["2026-12-31T18:40:00Z", "00:10", "Good morning"],
+  ])("%s is %s, %s", (instant, clock, greeting) => {
+    const now = new Date(instant);
+    expect(indiaClockText(now)).toBe(clock);
+    expect(dashboardGreeting(now)).toBe(greeting);
+  });
+});
+
+describe("canOpenLink", () => {
+  it.each([
+    ["/students?status=awaiting_confirmation", true],
+    ["/students/1001", true],
+    ["/fees?show=overdue", true],
+    ["/", true],
+    ["", false],
+    [null, false],
+    ["students", false],
+    ["//x.example/students", false],
+    ["/\\x.example/students", false],
+    ["https://x.example/students", false],
+    ["javascript:alert(1)", false],
+    ["/payroll", false],
+    ["/students/../setup", true],
+    ["/students/../payroll", false],
+  ])("%s: %s", (link, open) => {
+    expect(canOpenLink(link, menu, allOn)).toBe(open);
+  });
+
+  it("needs the entry's module on", () => {
+    expect(canOpenLink("/fees", menu, (key) => key !== "fees")).toBe(false);
+  });
+
+  it("goes to the parsed path and query, never the raw text", () => {
+    expect(parseAppLink("/students/../setup?tab=staff")).toEqual({
+      path: "/setup",
+      address: "/setup?tab=staff",
+    });
+  });
+});
+
+describe("primary action and quick links", () => {
+  const hasAll = (key: string) => ["attendance", "fees", "students"].includes(key);
+  it.each([
+    ["teacher", {}, { label: "Mark attendance", link: "/attendance" }],
+    ["teacher", { primary_action: null }, null],
+    ["accountant", {}, { label: "Collect fee", link: "/fees" }],
+    ["school_admin", {}, null],
+    [
+      "principal",
+      { primary_action: { label: "Confirm", link: "/students" } },
+      { label: "Confirm", link: "/students" },
+    ],
+  ])("%s with %j", (role, reply, action) => {
+    expect(primaryActionOf(reply, role, hasAll)).toEqual(action);
+  });
+
+  it("has no teacher default without the attendance module", () => {
+    expect(primaryActionOf({}, "teacher", () => false)).toBeNull();
+  });
+
+  const canOpen = (link: string) => canOpenLink(link, menu, allOn);
+  it.each([
+    ["school_admin", {}, ["attendance", "fees", "students"]],
+    ["school_admin", { primary_action: { label: "x", link: "/attendance?class=1" } }, ["fees", "students"]],
+    ["accountant", {}, ["fees", "students"]],
+    ["accountant", { primary_action: { label: "Collect fee", link: "/fees" } }, ["students"]],
+    ["teacher", {}, []],
+  ])("%s with %j links to %j", (role, reply, links) => {
+    expect(quickLinksOf(reply, role, hasAll, canOpen)).toEqual(links);
+  });
+});
+
+describe("a class of the day", () => {
+  it.each([
+    ["09:00", "09:40", "08:59", false],
+    ["09:00", "09:40", "09:00", true],
+    ["09:00", "09:40", "09:30", true],
+    ["09:00", "09:40", "09:40", false],
+    ["", "09:40", "09:30", false],
+    ["09:00", "", "09:30", false],
+  ])("%s–%s at %s is now: %s", (start, end, now, running) => {
+    expect(isClassNow(start, end, now)).toBe(running);
+  });
+});
+
+describe("reading the reply", () => {
+  it("drops list elements that are not objects and reads a non-list as empty", () => {
+    expect(mapListOrEmpty([{ a: 1 }, 2, "x", null, [3], { b: 2 }])).toEqual([{ a: 1 }, { b: 2 }]);
+    expect(mapListOrEmpty({ a: 1 })).toEqual([]);
+    expect(mapListOrEmpty("todo")).toEqual([]);
+  });
+});
