@@ -101,7 +101,7 @@ test("a staff shell with the bell's count, the profile, and sign-out", async ({ 
   const bell = page.getByRole("button", { name: /^Notifications/ });
   const before = Number(await page.getByTestId("bell-badge").textContent());
   expect(before).toBeGreaterThan(0);
-  await expect(page.getByRole("heading", { name: "Dashboard" })).toBeVisible();
+  await expect(page.getByRole("heading", { level: 1, name: /^Good \w+, Anita$/ })).toBeVisible();
   await saveScreenshot(page, "core-staff-shell");
   await request.post(`${API}/__test/notify`, { data: { login: logins.admin, title: "Fee received" } });
   await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));

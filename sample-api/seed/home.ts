@@ -59,7 +59,7 @@ export function parentAssignments(today: string): { assignments: SeedAssignment[
   };
 }
 
-/** Class tests: marked, low, absent, not entered yet. */
+/** Class tests of a week or two ago: marked, low, absent, and one whose marks are not entered yet. */
 export function parentTests(today: string): { tests: SeedClassTest[]; marks: SeedTestMark[] } {
   const t = (id: number, cls: number, subject: number, title: string, day: number, max: number) => ({
     id,
@@ -77,11 +77,11 @@ export function parentTests(today: string): { tests: SeedClassTest[]; marks: See
   });
   return {
     tests: [
-      t(18101, AARAV_CLASS, 4, "Multiplication tables", -6, 25),
-      t(18102, AARAV_CLASS, 5, "Living things", -4, 30),
-      t(18103, AARAV_CLASS, 1, "Grammar: nouns", -3, 20),
-      t(18104, AARAV_CLASS, 6, "Our states", -1, 20),
-      t(18111, DIYA_CLASS, 4, "Numbers to 100", -2, 20),
+      t(18101, AARAV_CLASS, 4, "Multiplication tables", -13, 25),
+      t(18102, AARAV_CLASS, 5, "Living things", -11, 30),
+      t(18103, AARAV_CLASS, 1, "Grammar: nouns", -10, 20),
+      t(18104, AARAV_CLASS, 6, "Our states", -8, 20),
+      t(18111, DIYA_CLASS, 4, "Numbers to 100", -9, 20),
     ],
     marks: [
       { test_id: 18101, student_id: AARAV, marks: 22, absent: false },

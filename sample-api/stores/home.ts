@@ -126,7 +126,22 @@ function invoice(
 
 /** The demo parent's children's homework, tests, results, attendance, scans and invoices. */
 export function addParentCases(db: ParentCaseTarget, today: string): void {
-  db.classwork.addSeeded({ ...parentAssignments(today), ...parentTests(today) });
+  const tests = parentTests(today);
+  // The rest of each class has its marks too, but for the test still waiting for them.
+  for (const t of tests.tests.filter((x) => tests.marks.some((m) => m.test_id === x.id))) {
+    for (const s of db.students.filter(
+      (x) => x.class_section_id === t.class_section_id && x.status === "active",
+    )) {
+      if (tests.marks.some((m) => m.test_id === t.id && m.student_id === s.id)) continue;
+      tests.marks.push({
+        test_id: t.id,
+        student_id: s.id,
+        marks: Math.round(t.max_marks * (0.4 + (s.id % 6) / 10)),
+        absent: false,
+      });
+    }
+  }
+  db.classwork.addSeeded({ ...parentAssignments(today), ...tests });
   const failed = db.exams.markOf(failedPaper.paper_id, failedPaper.student_id);
   if (failed) failed.marks = failedPaper.marks;
 
