@@ -54,8 +54,14 @@ describe("NewPasswordScreen", () => {
 
   it("sends both passwords and reloads the signed-in user", async () => {
     let changed = false;
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
     const { calls, session } = await renderScreen({
-      "POST /parent/password": () => {
+      // held until "Saving…" has been seen: the button reads it only while the save runs
+      "POST /parent/password": async () => {
+        await held;
         changed = true;
         return { status: 204 };
       },
@@ -65,10 +71,22 @@ describe("NewPasswordScreen", () => {
     await userEvent.type(chosen(), "Sunrise#2027");
     await userEvent.click(save());
     await screen.findByRole("button", { name: "Saving…" });
+    release();
     await expect.poll(() => session.user?.must_change_password).toBe(false);
     expect(calls.find((c) => c.path === "/parent/password")?.body).toEqual({
       current_password: "Demo@2026",
       new_password: "Sunrise#2027",
     });
+  });
+});
+
+describe("NewPasswordScreen after a save", () => {
+  it("reads Save and continue again when the reloaded user must still change it", async () => {
+    await renderScreen({ "POST /parent/password": { status: 204 } });
+    await userEvent.type(given(), "Demo@2026");
+    await userEvent.type(chosen(), "Sunrise#2027");
+    await userEvent.click(save());
+    await expect.poll(() => save().textContent).toBe("Save and continue");
+    expect(save()).toBeEnabled();
   });
 });

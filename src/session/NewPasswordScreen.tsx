@@ -24,10 +24,10 @@ export function NewPasswordScreen() {
     try {
       await saveFirstParentPassword(session, given, chosen);
     } catch (failure) {
-      if (ctx.isMounted()) {
-        setError(friendlyErrorMessage(failure));
-        setSaving(false);
-      }
+      if (ctx.isMounted()) setError(friendlyErrorMessage(failure));
+    } finally {
+      // also after a success: a reloaded user who must still change it keeps a live button
+      if (ctx.isMounted()) setSaving(false);
     }
   };
 
