@@ -16,6 +16,11 @@ export const adminRoles: ReadonlySet<Role> = new Set<Role>(["school_admin", "pri
 /** The roles that teach classes and write lesson plans. */
 export const teachingRoles: ReadonlySet<Role> = new Set<Role>(["school_admin", "principal", "teacher"]);
 
+/** Who reads the fee lists: the school's leaders and its accountant. */
+export const feeReaders: ReadonlySet<Role> = new Set<Role>(["school_admin", "principal", "accountant"]);
+/** Who handles money: collects payments and sends fee reminders. */
+export const feeManagers: ReadonlySet<Role> = new Set<Role>(["school_admin", "accountant"]);
+
 /** The signed-in staff member's school; parents and the platform operator are refused. */
 export function staffSchool(c: Context<Env>): School {
   const school = c.get("school");
