@@ -10,6 +10,7 @@ import * as gateRoutes from "./routes/gate";
 import * as meRoutes from "./routes/me";
 import * as notificationRoutes from "./routes/notifications";
 import * as referenceRoutes from "./routes/reference";
+import * as setupRoutes from "./routes/setup";
 import * as staffAttendanceRoutes from "./routes/staffAttendance";
 import * as studentRoutes from "./routes/students";
 import * as testingRoutes from "./routes/testing";
@@ -37,11 +38,13 @@ export function createApp({ testMode }: { testMode: boolean }): Hono {
       return next();
     return guard(c, next);
   });
+  api.use("*", setupRoutes.moduleGuard());
 
   authRoutes.register(api, db);
   meRoutes.register(api, db);
   deviceRoutes.register(api, db);
   notificationRoutes.register(api, db);
+  setupRoutes.register(api, db);
   referenceRoutes.register(api, db);
   studentRoutes.register(api, db);
   attendanceRoutes.register(api, db);

@@ -23,6 +23,7 @@ import * as seed from "./seed";
 import { pastMarkPattern, registerAddress, staffLeavesFor } from "./seed/staffAttendance";
 import { feeStructures, studentPeriods } from "./seed/students";
 import { busRoutes, routeRiders } from "./seed/transport";
+import { SetupStore } from "./stores/setup";
 
 export interface Session {
   userId: number;
@@ -94,6 +95,7 @@ export class Db {
   staffLeaves: StaffLeave[] = [];
   staffMarks: StaffMark[] = [];
   registerPlaces: StaffRegisterPlace[] = [];
+  setup = new SetupStore();
 
   sessions = new Map<string, Session>();
   /** Push tokens of devices, each kept for the user who registered it last. */
@@ -137,6 +139,7 @@ export class Db {
     this.resetCodes.clear();
     this.lastResetCode = null;
     this.failedLogins.clear();
+    this.setup.reset(this.today(), this.periods);
   }
 
   /** Today's India date by the store's clock. */

@@ -28,6 +28,10 @@ export function schoolView(s: School) {
     established: s.established,
     modules: [...s.modules],
     plan_name: s.plan_name,
+    ...s.design,
+    code: s.code ?? "",
+    board: s.board ?? "",
+    app_theme_choice: s.app_theme_choice ?? "",
   };
 }
 
