@@ -11,13 +11,14 @@ export const staffScreens: Readonly<Record<string, FeatureScreen>> = {
   "/attendance": lazy(() => import("../attendance/ClassAttendanceScreen")),
   "/gate": lazy(() => import("../attendance/GateScreen")),
   "/staff-attendance": lazy(() => import("../attendance/StaffAttendanceScreen")),
+  "/setup": lazy(() => import("../setup/SchoolSettingsScreen")),
 };
 
 /** Parent screens by route path. */
 export const parentScreens: Readonly<Record<string, FeatureScreen>> = {};
 
 /** The platform operator's school list at "/". */
-export const platformHome: FeatureScreen = placeholder;
+export const platformHome: FeatureScreen = lazy(() => import("../setup/SchoolsPage"));
 
 export function screenFor(map: Readonly<Record<string, FeatureScreen>>, path: string): FeatureScreen {
   return map[path] ?? placeholder;
