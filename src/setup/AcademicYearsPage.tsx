@@ -1,7 +1,7 @@
 import { Inbox, Plus, Trash2 } from "lucide-react";
 import { type ApiClient, apiDelete, apiGet } from "../api/ApiClient";
 import { useApiClient } from "../app/contexts";
-import { EmptyState, ListRow, SectionCard, StatusPill } from "../kit/elements";
+import { EmptyState, SectionCard, StatusPill } from "../kit/elements";
 import { confirmAction } from "../kit/feedback/confirmAction";
 import { useScreenContext } from "../kit/feedback/mounted";
 import { openFormSheet } from "../kit/feedback/openFormSheet";
@@ -72,28 +72,24 @@ function YearsList({ years, reload }: { years: JsonMap[]; reload: () => Promise<
           <EmptyState icon={Inbox} message="No academic years yet." />
         ) : (
           years.map((year) => (
-            <ListRow
-              key={textOf(year.id)}
-              title={
+            <div key={textOf(year.id)} className="su-year-row">
+              <button type="button" className="su-year-row__open" onClick={() => void openForm(year)}>
                 <span className="su-title-line">
-                  {textOf(year.name)}
+                  <span className="su-year-row__name">{textOf(year.name)}</span>
                   {year.is_current === true && <StatusPill label="Now" tone="ok" compact />}
                 </span>
-              }
-              subtitle={`${formatDate(year.starts_on)} – ${formatDate(year.ends_on)}`}
-              onClick={() => void openForm(year)}
-              trailing={
-                <button
-                  type="button"
-                  className="vk-icon-button"
-                  aria-label={`Delete ${textOf(year.name)}`}
-                  title="Delete"
-                  onClick={() => void remove(year)}
-                >
-                  <Trash2 size={20} aria-hidden />
-                </button>
-              }
-            />
+                <span className="su-year-row__dates">{`${formatDate(year.starts_on)} – ${formatDate(year.ends_on)}`}</span>
+              </button>
+              <button
+                type="button"
+                className="su-icon-button"
+                aria-label={`Delete ${textOf(year.name)}`}
+                title="Delete"
+                onClick={() => void remove(year)}
+              >
+                <Trash2 size={20} aria-hidden />
+              </button>
+            </div>
           ))
         )}
       </SectionCard>

@@ -114,7 +114,7 @@ function ClassGroupCard({
               <span className="su-row-actions">
                 <button
                   type="button"
-                  className="vk-icon-button"
+                  className="su-icon-button"
                   aria-label={`Change class teacher of ${classTitle(record)}`}
                   title="Change class teacher"
                   onClick={() => onEdit(record)}
@@ -123,7 +123,7 @@ function ClassGroupCard({
                 </button>
                 <button
                   type="button"
-                  className="vk-icon-button"
+                  className="su-icon-button"
                   aria-label={`Delete ${classTitle(record)}`}
                   title="Delete"
                   onClick={() => onDelete(record)}

@@ -83,7 +83,7 @@ export function SchoolDetailPage({ school: given, catalogue, onBack }: SchoolDet
   };
 
   return (
-    <div className="vk-page su-detail-page">
+    <div className="su-detail-page">
       <PageFrame page={{ back: onBack }} title={name}>
         <div className="su-list su-page--padded">
           <SectionCard

@@ -1,22 +1,18 @@
-import { Navigate, useLocation, useNavigate } from "react-router";
+import { Navigate, useNavigate, useParams } from "react-router";
 import { useSession } from "../app/contexts";
-import { asJsonMap } from "../kit/json";
 import { SchoolDetailPage } from "./SchoolDetailPage";
+import { handedSchool } from "./schoolHandoff";
 
-/** "/schools/<id>": opened from the schools list with its record; a typed address goes to "/". */
+/** "/schools/<id>": opened from the schools list with its record; a reload or a typed address goes to "/". */
 export function SchoolDetailRoute() {
   const session = useSession();
-  const location = useLocation();
   const navigate = useNavigate();
-  const state = asJsonMap(location.state);
-  const school = asJsonMap(state.school);
-  const catalogue = asJsonMap(state.catalogue);
-  if (!session.isPlatformAdmin || school.id === undefined || state.catalogue === undefined) {
-    return <Navigate to="/" replace />;
-  }
+  const { id } = useParams();
+  const handed = handedSchool(id);
+  if (!session.isPlatformAdmin || !handed) return <Navigate to="/" replace />;
   const back = () => {
     if (window.history.state?.idx > 0) navigate(-1);
     else navigate("/", { replace: true });
   };
-  return <SchoolDetailPage school={school} catalogue={catalogue} onBack={back} />;
+  return <SchoolDetailPage school={handed.school} catalogue={handed.catalogue} onBack={back} />;
 }

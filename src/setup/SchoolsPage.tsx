@@ -9,6 +9,7 @@ import { asJsonMap, type JsonMap, jsonMapList, textOf } from "../kit/json";
 import { personInitials } from "../kit/labels";
 import { AsyncLoader } from "../kit/loader/AsyncLoader";
 import { CreateSchoolForm } from "./CreateSchoolForm";
+import { handOverSchool } from "./schoolHandoff";
 import { schoolAddress, schoolFactLine, schoolsSubtitle } from "./schools";
 import "./setup.css";
 
@@ -55,7 +56,7 @@ function SchoolsList({ answer, reload }: { answer: SchoolsAnswer; reload: () => 
         title="Schools"
         subtitle={schoolsSubtitle(answer.schools)}
         actions={
-          <button type="button" className="vk-filled-button" onClick={() => void create()}>
+          <button type="button" className="vk-filled-button su-bar__button" onClick={() => void create()}>
             <Plus size={18} aria-hidden /> Create
           </button>
         }
@@ -69,9 +70,10 @@ function SchoolsList({ answer, reload }: { answer: SchoolsAnswer; reload: () => 
           <SchoolCard
             key={textOf(school.id)}
             school={school}
-            onOpen={() =>
-              navigate(`/schools/${textOf(school.id)}`, { state: { school, catalogue: answer.catalogue } })
-            }
+            onOpen={() => {
+              handOverSchool({ school, catalogue: answer.catalogue });
+              navigate(`/schools/${textOf(school.id)}`);
+            }}
           />
         ))
       )}

@@ -141,7 +141,6 @@ export function StaffAccountForm({
         onChange={(phone) => change({ phone: filterMobileInput(phone) })}
         hint="9822012345"
         inputMode="tel"
-        maxLength={10}
       />
       {self ? (
         <LabeledField label="Role" hint={roleDescriptions[values.role]}>

@@ -103,7 +103,7 @@ export function StaffImportPanel({
       )}
       {problems.length > 0 && (
         <>
-          <NoticeBox text={importProblemsHeading(problems.length)} success={false} />
+          <NoticeBox text={importProblemsHeading(new Set(problems.map((p) => p.row)).size)} success={false} />
           <ul className="su-problems" aria-label="Rows to fix">
             {problems.map((p, i) => (
               <li key={i} className="su-problem">

@@ -165,7 +165,7 @@ function SubjectMenu({
 }) {
   return (
     <Menu.Root>
-      <Menu.Trigger className="vk-icon-button" aria-label={`More for ${name}`}>
+      <Menu.Trigger className="su-icon-button" aria-label={`More for ${name}`}>
         <EllipsisVertical size={20} aria-hidden />
       </Menu.Trigger>
       <Menu.Portal>

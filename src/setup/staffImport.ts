@@ -18,6 +18,7 @@ export function importProblemRows(answer: JsonMap): { row: string; problem: stri
   return jsonMapList(answer.problems).map((p) => ({ row: textOf(p.row), problem: textOf(p.problem) }));
 }
 
-export function importProblemsHeading(count: number): string {
-  return `Nothing was added: ${countLabel(count, "row")} to fix. Correct the sheet and upload it again.`;
+/** The problems box's heading; `rows` counts the rows to fix, a row with two problems once. */
+export function importProblemsHeading(rows: number): string {
+  return `Nothing was added: ${countLabel(rows, "row")} to fix. Correct the sheet and upload it again.`;
 }
