@@ -206,6 +206,8 @@ test("branding: a saved design stays after a reload; a logo shows in the menu", 
   await page.getByRole("button", { name: "Menu" }).click();
   const logo = page.getByRole("dialog", { name: "Menu" }).locator("img").first();
   await expect(logo).toHaveAttribute("src", /\/files\/logos\//);
+  // The panel slides in; let it settle before the picture.
+  await page.waitForTimeout(400);
   await shot(page, "menu-logo");
 });
 
@@ -253,7 +255,9 @@ test("staff: an account signs in, is locked and its session ends; sheets are imp
     ["", "not-an-email", "5550001111", "parent", "weak"],
   ]);
   await pickFile(page, () => panel.getByRole("button", { name: "Upload the filled sheet" }).click(), faulty);
-  await expect(panel.getByText(/^Nothing was added: \d+ rows to fix/)).toBeVisible();
+  await expect(
+    panel.getByText("Nothing was added: 1 row to fix. Correct the sheet and upload it again."),
+  ).toBeVisible();
   await expect(panel.getByText("Row 3").first()).toBeVisible();
   await shot(page, "import-problems");
 

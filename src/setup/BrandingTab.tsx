@@ -1,5 +1,5 @@
 import { Camera, Image } from "lucide-react";
-import { useState } from "react";
+import { useCallback, useDeferredValue, useMemo, useState } from "react";
 import { apiDelete, apiPatch, apiUpload } from "../api/ApiClient";
 import { useApiClient, usePlatform, useSession } from "../app/contexts";
 import { SchoolLogoMark } from "../kit/brand";
@@ -38,14 +38,19 @@ export function BrandingTab() {
   const [working, setWorking] = useState<DesignSettings>(() => designSettingsFrom(school));
   const [texts, setTexts] = useState<DesignTexts>(() => designTextsFrom(designSettingsFrom(school)));
   const [saving, setSaving] = useState(false);
-  const pending = pendingDesign(working, texts);
+  const pending = useMemo(() => pendingDesign(working, texts), [working, texts]);
   const unsaved = hasUnsavedDesign(school, pending);
-  const preview = previewRecord(school, pending);
+  const preview = useMemo(() => previewRecord(school, pending), [school, pending]);
+  // The previews redraw a moment behind the typing, in a render that yields to the next key.
+  const shownPreview = useDeferredValue(preview);
   const logo = schoolLogoUrl(session);
   const hasLogo = textOf(school?.logo) !== "";
   const yearName = session.currentAcademicYear ? textOf(session.currentAcademicYear.name) : null;
 
-  const set = (key: DesignKey, value: unknown) => setWorking((w) => ({ ...w, [key]: value }));
+  const set = useCallback(
+    (key: DesignKey, value: unknown) => setWorking((w) => ({ ...w, [key]: value })),
+    [],
+  );
   const field = (key: DesignTextKey) => ({
     value: texts[key],
     onChange: (value: string) => setTexts((t) => ({ ...t, [key]: value })),
@@ -202,7 +207,7 @@ export function BrandingTab() {
       <DesignCards
         working={working}
         pending={pending}
-        preview={preview}
+        preview={shownPreview}
         logo={logo}
         yearName={yearName}
         set={set}

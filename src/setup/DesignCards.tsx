@@ -1,9 +1,9 @@
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, memo, type ReactNode } from "react";
 import { SchoolBrandHeader } from "../kit/brand";
 import { IdCardPreview } from "../kit/cards/IdCardPreview";
 import { LayoutThumbnail } from "../kit/cards/LayoutThumbnail";
 import { SectionCard } from "../kit/elements";
-import type { JsonMap } from "../kit/json";
+import { type JsonMap, textOf } from "../kit/json";
 import { cardLayouts } from "../kit/theme/cardLayouts";
 import { appPalette } from "../kit/theme/palette";
 import { ColourChoice, DesignChoiceCard } from "./DesignChoosers";
@@ -21,20 +21,23 @@ import {
   reportThemeKey,
 } from "./design";
 
+type SetKey = (key: DesignKey, value: unknown) => void;
+
 export interface DesignCardsProps {
   working: DesignSettings;
   pending: DesignSettings;
+  /** The preview record; it may trail the typing a little, so that the fields stay quick. */
   preview: JsonMap;
   logo: string | null;
   yearName: string | null;
-  set: (key: DesignKey, value: unknown) => void;
+  set: SetKey;
   /** The fields of "The back", placed under its switch. */
   backFields: ReactNode;
 }
 
-/** The app colours of the pending choice, for the previews of the top bar. */
-export function paletteStyle(pending: DesignSettings): CSSProperties {
-  const palette = appPalette(pending.app_theme || pending.id_card_theme);
+/** The app colours of a theme key, for the previews of the top bar. */
+export function paletteStyle(themeKey: string): CSSProperties {
+  const palette = appPalette(themeKey);
   return { "--ink": palette.ink, "--accent": palette.accent } as CSSProperties;
 }
 
@@ -56,28 +59,14 @@ export function DesignCards({
         title="Top bar"
         subtitle="How the school heads every screen of the app, the web app and the sign-in page."
       >
-        <div className="su-stack" style={paletteStyle(pending)}>
-          {headerStyleChoices.map((style) => (
-            <DesignChoiceCard
-              key={style.key}
-              wide
-              title={style.name}
-              description={style.description}
-              marked={isHeaderStyleMarked(pending, style.key)}
-              onChoose={() => set("header_style", style.key)}
-              preview={
-                <span className="su-header-preview">
-                  <SchoolBrandHeader
-                    school={{ ...preview, header_style: style.key }}
-                    logo={logo}
-                    academicYear={yearName}
-                    compact
-                  />
-                </span>
-              }
-            />
-          ))}
-        </div>
+        <TopBarChoices
+          preview={preview}
+          logo={logo}
+          yearName={yearName}
+          headerStyle={textOf(pending.header_style)}
+          appTheme={textOf(pending.app_theme) || textOf(pending.id_card_theme)}
+          set={set}
+        />
       </SectionCard>
       <SectionCard title="How a student's ID card prints" subtitle={idCardSubtitle(pending)}>
         <div className="su-center">
@@ -85,26 +74,12 @@ export function DesignCards({
         </div>
       </SectionCard>
       <SectionCard title="ID card layout">
-        <div className="su-strip">
-          {cardLayouts.map((layout) => (
-            <DesignChoiceCard
-              key={layout.key}
-              title={layout.name}
-              description={layout.description}
-              marked={isCardLayoutMarked(pending, layout.key)}
-              onChoose={() => set("id_card_layout", layout.key)}
-              preview={
-                <span className="su-card-box">
-                  <IdCardPreview
-                    school={{ ...preview, id_card_layout: layout.key }}
-                    validity={yearName}
-                    scale={1.28}
-                  />
-                </span>
-              }
-            />
-          ))}
-        </div>
+        <CardLayoutStrip
+          preview={preview}
+          yearName={yearName}
+          layout={textOf(pending.id_card_layout)}
+          set={set}
+        />
       </SectionCard>
       <SectionCard title="ID card colours">
         <ColourChoice
@@ -164,3 +139,81 @@ export function DesignCards({
     </>
   );
 }
+
+/** The four top bar styles, each drawn with the school's name and motto as typed. */
+const TopBarChoices = memo(function TopBarChoices({
+  preview,
+  logo,
+  yearName,
+  headerStyle,
+  appTheme,
+  set,
+}: {
+  preview: JsonMap;
+  logo: string | null;
+  yearName: string | null;
+  headerStyle: string;
+  appTheme: string;
+  set: SetKey;
+}) {
+  return (
+    <div className="su-stack" style={paletteStyle(appTheme)}>
+      {headerStyleChoices.map((style) => (
+        <DesignChoiceCard
+          key={style.key}
+          wide
+          title={style.name}
+          description={style.description}
+          marked={isHeaderStyleMarked({ header_style: headerStyle } as DesignSettings, style.key)}
+          onChoose={() => set("header_style", style.key)}
+          preview={
+            <span className="su-header-preview">
+              <SchoolBrandHeader
+                school={{ ...preview, header_style: style.key }}
+                logo={logo}
+                academicYear={yearName}
+                compact
+              />
+            </span>
+          }
+        />
+      ))}
+    </div>
+  );
+});
+
+/** The five ID card layouts, each previewed with the school's details. */
+const CardLayoutStrip = memo(function CardLayoutStrip({
+  preview,
+  yearName,
+  layout,
+  set,
+}: {
+  preview: JsonMap;
+  yearName: string | null;
+  layout: string;
+  set: SetKey;
+}) {
+  return (
+    <div className="su-strip">
+      {cardLayouts.map((choice) => (
+        <DesignChoiceCard
+          key={choice.key}
+          title={choice.name}
+          description={choice.description}
+          marked={isCardLayoutMarked({ id_card_layout: layout } as DesignSettings, choice.key)}
+          onChoose={() => set("id_card_layout", choice.key)}
+          preview={
+            <span className="su-card-box">
+              <IdCardPreview
+                school={{ ...preview, id_card_layout: choice.key }}
+                validity={yearName}
+                scale={1.28}
+              />
+            </span>
+          }
+        />
+      ))}
+    </div>
+  );
+});

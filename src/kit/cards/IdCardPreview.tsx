@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, memo, type ReactNode } from "react";
 import { formatDate } from "../format";
 import { asJsonMap, type JsonMap, textOf } from "../json";
 import { classLabel, nameInitials, personInitials } from "../labels";
@@ -106,7 +106,12 @@ export interface IdCardPreviewProps {
 }
 
 /** A screen copy of a student's printed card front, in the school's layout and colours. */
-export function IdCardPreview({ school, student = sampleStudent, validity, scale: k }: IdCardPreviewProps) {
+export const IdCardPreview = memo(function IdCardPreview({
+  school,
+  student = sampleStudent,
+  validity,
+  scale: k,
+}: IdCardPreviewProps) {
   const record = asJsonMap(school);
   const layout = cardLayout(record.id_card_layout);
   const preset = themePreset(record.id_card_theme);
@@ -138,7 +143,7 @@ export function IdCardPreview({ school, student = sampleStudent, validity, scale
       {layout.portrait ? <PortraitFront ctx={ctx} layoutKey={layout.key} /> : <LandscapeFront ctx={ctx} />}
     </div>
   );
-}
+});
 
 interface FaceContext {
   record: JsonMap;
