@@ -13,6 +13,7 @@ import { filterMobileInput, roleLabel } from "../kit/labels";
 import { showPhotoSheet } from "../kit/photo";
 import {
   addStaffBody,
+  isSelf,
   roleDescriptions,
   type StaffFormValues,
   staffAddedText,
@@ -66,7 +67,7 @@ export function StaffAccountForm({
   const { photoPicker } = usePlatform();
   const passwordId = useId();
   const adding = account === null;
-  const self = account !== null && account.id === session.userId;
+  const self = isSelf(account, session.userId);
   const [values, setValues] = useState(() => staffFormValues(account));
   const [photo, setPhoto] = useState(textOf(account?.photo));
   const [saving, setSaving] = useState(false);

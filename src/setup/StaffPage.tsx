@@ -11,7 +11,7 @@ import { countLabel, roleLabel } from "../kit/labels";
 import { AsyncLoader } from "../kit/loader/AsyncLoader";
 import { StaffAccountForm } from "./StaffAccountForm";
 import { StaffImportPanel } from "./StaffImportPanel";
-import { rolePillTone, staffSubtitle } from "./staffAccounts";
+import { isSelf, rolePillTone, staffSubtitle } from "./staffAccounts";
 
 /** The school's staff accounts: add, edit, and import from a spreadsheet. */
 export function StaffPage() {
@@ -60,7 +60,7 @@ function StaffList({ accounts, reload }: { accounts: JsonMap[]; reload: () => Pr
           <EmptyState icon={Inbox} message="No staff accounts yet." />
         ) : (
           accounts.map((account) => {
-            const self = account.id === session.userId;
+            const self = isSelf(account, session.userId);
             const photo = textOf(account.photo);
             return (
               <PersonRow

@@ -84,3 +84,8 @@ export function staffPatch(account: JsonMap, values: StaffFormValues, self: bool
   if (values.password !== "") patch.password = values.password;
   return patch;
 }
+
+/** Whether the account is the signed-in user's own: its role and sign-in are not changed here. */
+export function isSelf(account: JsonMap | null, currentUserId: number): boolean {
+  return account !== null && account.id === currentUserId;
+}

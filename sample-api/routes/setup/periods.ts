@@ -37,10 +37,11 @@ function schoolForKind(c: Context<Env>, kind: PeriodKind): School {
 }
 
 export function register(api: Hono<Env>, db: Db): void {
+  /** A period of the caller's school; anyone who keeps no period at all is refused first. */
   const ownPeriod = (c: Context<Env>) => {
-    const school = c.get("school");
+    const school = schoolFor(c, feeManagerRoles);
     const id = pathId(c);
-    const p = db.periods.find((x) => x.id === id && x.school_id === school?.id);
+    const p = db.periods.find((x) => x.id === id && x.school_id === school.id);
     if (!p) fail(404, "No such period");
     return p;
   };

@@ -12,6 +12,7 @@ const PRINCIPAL = "GPS0002";
 const TEACHER = "priya.sharma@mail.example";
 const ACCOUNTANT = "suresh.patil@greenfield.example";
 const OPERATOR = "ops@varnelio.example";
+const PARENT = "9876543210";
 const GOOD_PASSWORD = "Start@2026";
 let app: ReturnType<typeof createApp>;
 
@@ -97,12 +98,16 @@ describe("school setup refuses writes by anyone but the school's admin", () => {
     ["PATCH", "/users/106", { name: "Kavita N" }],
     ["GET", "/users/import/template", undefined],
   ];
-  it.each(writes)("%s %s: 403 for a principal, teacher and accountant", async (method, path, body) => {
-    for (const who of [PRINCIPAL, TEACHER, ACCOUNTANT]) {
-      const call = await caller(who);
-      expect((await call(method, path, body)).status).toBe(403);
-    }
-  });
+  it.each(writes)(
+    "%s %s: 403 for a principal, teacher, accountant, parent and the operator",
+    async (method, path, body) => {
+      const callers = [
+        ...(await Promise.all([PRINCIPAL, TEACHER, ACCOUNTANT, PARENT].map((who) => caller(who)))),
+        await caller(OPERATOR, PLATFORM),
+      ];
+      for (const call of callers) expect((await call(method, path, body)).status).toBe(403);
+    },
+  );
 
   it.each([
     ["PATCH", "/classes/2061", { class_teacher_id: null }],
@@ -289,6 +294,19 @@ describe("staff accounts", () => {
       expect((await call("PATCH", "/users/101", body)).status).toBe(422);
     },
   );
+
+  it("keeps the session that set its own new password, and ends the account's others", async () => {
+    const admin = await caller();
+    const elsewhere = await caller();
+    expect((await admin("PATCH", "/users/101", { password: GOOD_PASSWORD })).status).toBe(200);
+    expect((await admin("GET", "/me")).status).toBe(200);
+    expect((await elsewhere("GET", "/me")).status).toBe(401);
+  });
+
+  it("refuses a parent adding a subject, which every staff role may", async () => {
+    const parent = await caller(PARENT);
+    expect((await parent("POST", "/subjects", { name: "Robotics" })).status).toBe(403);
+  });
 
   it("ends a locked account's sessions, and a new password's other sessions", async () => {
     const admin = await caller();
