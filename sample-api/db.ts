@@ -24,6 +24,7 @@ import { pastMarkPattern, registerAddress, staffLeavesFor } from "./seed/staffAt
 import { feeStructures, studentPeriods } from "./seed/students";
 import { busRoutes, routeRiders } from "./seed/transport";
 import { SetupStore } from "./stores/setup";
+import { PayrollStore } from "./stores/payroll";
 
 export interface Session {
   userId: number;
@@ -96,6 +97,7 @@ export class Db {
   staffMarks: StaffMark[] = [];
   registerPlaces: StaffRegisterPlace[] = [];
   setup = new SetupStore();
+  payroll = new PayrollStore();
 
   sessions = new Map<string, Session>();
   /** Push tokens of devices, each kept for the user who registered it last. */
@@ -131,6 +133,7 @@ export class Db {
     this.nextStudentId = Math.max(0, ...this.students.map((s) => s.id)) + 1;
     this.nextDocumentId = 1;
     this.resetAttendance();
+    this.payroll.reset(this.today(), this.users);
     this.notifications = structuredClone(seed.notifications);
     this.nextNotificationId = Math.max(0, ...this.notifications.map((n) => n.id)) + 1;
     this.sessions.clear();

@@ -12,6 +12,8 @@ export const staffScreens: Readonly<Record<string, FeatureScreen>> = {
   "/gate": lazy(() => import("../attendance/GateScreen")),
   "/staff-attendance": lazy(() => import("../attendance/StaffAttendanceScreen")),
   "/setup": lazy(() => import("../setup/SchoolSettingsScreen")),
+  "/payroll": lazy(() => import("../finance/PayrollPage")),
+  "/payslips": lazy(() => import("../finance/MyPayslipsPage")),
 };
 
 /** Parent screens by route path. */
