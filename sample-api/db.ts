@@ -23,8 +23,8 @@ import * as seed from "./seed";
 import { pastMarkPattern, registerAddress, staffLeavesFor } from "./seed/staffAttendance";
 import { feeStructures, studentPeriods } from "./seed/students";
 import { busRoutes, routeRiders } from "./seed/transport";
-import { SetupStore } from "./stores/setup";
 import { PayrollStore } from "./stores/payroll";
+import { SetupStore } from "./stores/setup";
 
 export interface Session {
   userId: number;
