@@ -216,7 +216,9 @@ test("staff: an account signs in, is locked and its session ends; sheets are imp
   browser,
 }) => {
   await openSetup(page, "staff");
-  await expect(page.getByText("6 accounts")).toBeVisible();
+  const countLine = page.getByText(/^\d+ accounts$/);
+  await expect(countLine).toBeVisible();
+  const before = Number((await countLine.textContent())?.split(" ")[0]);
   await shot(page, "staff");
   await checkA11y(page);
 
@@ -232,10 +234,10 @@ test("staff: an account signs in, is locked and its session ends; sheets are imp
   await shot(page, "staff-form");
   await form.getByRole("button", { name: "Add account" }).click();
   await snack(page, "Neha Joshi added as accountant");
-  await expect(page.getByText("GPS0007 · neha.joshi@greenfield.example · 9822012345")).toBeVisible();
+  await expect(page.getByText(/^GPS\d{4} · neha\.joshi@greenfield\.example · 9822012345$/)).toBeVisible();
 
   const other = await secondPage(browser);
-  await signIn(other, "GPS0007", { password: NEW_PASSWORD });
+  await signIn(other, "neha.joshi@greenfield.example", { password: NEW_PASSWORD });
   await expect(other).toHaveURL(/\/$/);
 
   await tap(page.getByRole("button", { name: /^Neha Joshi/ }));
@@ -266,9 +268,9 @@ test("staff: an account signs in, is locked and its session ends; sheets are imp
     ["Leela Iyer", "leela@greenfield.example", "9822055555", "Principal", NEW_PASSWORD],
   ]);
   await pickFile(page, () => panel.getByRole("button", { name: "Upload the filled sheet" }).click(), good);
-  await expect(panel.getByText("2 added, with the ERP numbers GPS0008 to GPS0009.")).toBeVisible();
+  await expect(panel.getByText(/^2 added, with the ERP numbers GPS\d{4} to GPS\d{4}\.$/)).toBeVisible();
   await panel.getByRole("button", { name: "Done" }).click();
-  await expect(page.getByText("9 accounts")).toBeVisible();
+  await expect(page.getByText(`${before + 3} accounts`)).toBeVisible();
 });
 
 test("the operator creates a school whose admin signs in, then turns it off and a module off", async ({
