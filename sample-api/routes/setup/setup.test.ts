@@ -342,13 +342,9 @@ describe("staff import", () => {
       ["Neha Joshi", "neha@greenfield.example", "9822012345", "", GOOD_PASSWORD],
       ["Amit Rao", "amit@greenfield.example", "", "Accountant", GOOD_PASSWORD],
     ]);
+    const [first, last] = [await nextErpNo(call), await nextErpNo(call, 1)];
     const answer = await call("POST", "/users/import", form);
-    expect(answer.json).toMatchObject({
-      added: 2,
-      first_erp_no: "GPS0007",
-      last_erp_no: "GPS0008",
-      problems: [],
-    });
+    expect(answer.json).toMatchObject({ added: 2, first_erp_no: first, last_erp_no: last, problems: [] });
     const roles = (await call("GET", "/users")).json.slice(-2).map((u: { role: string }) => u.role);
     expect(roles).toEqual(["teacher", "accountant"]);
   });
