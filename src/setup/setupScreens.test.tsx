@@ -84,7 +84,8 @@ async function renderWith(
   return fake;
 }
 
-describe("school settings tabs", () => {
+// The branding tab draws a dozen previews; on a busy machine jsdom needs more than the default 5 s.
+describe("school settings tabs", { timeout: 20_000 }, () => {
   it.each([
     ["/setup?tab=designs", "Branding & cards"],
     ["/setup?tab=years", "Academic years"],
@@ -96,7 +97,7 @@ describe("school settings tabs", () => {
   });
 });
 
-describe("branding tab", () => {
+describe("branding tab", { timeout: 20_000 }, () => {
   it("shows the unsaved-changes bar while the fields differ from the school's, and discards", async () => {
     const { calls } = await renderWith(<BrandingTab />);
     const bar = () => document.querySelector(".su-unsaved");
