@@ -27,6 +27,7 @@ import { ExamStore } from "./stores/exams";
 import { FeeStore } from "./stores/fees";
 import { MessageStore } from "./stores/messages";
 import { PayrollStore } from "./stores/payroll";
+import { SetupStore } from "./stores/setup";
 
 export interface Session {
   userId: number;
@@ -99,6 +100,7 @@ export class Db {
   staffMarks: StaffMark[] = [];
   registerPlaces: StaffRegisterPlace[] = [];
   exams = new ExamStore();
+  setup = new SetupStore();
   messages = new MessageStore();
   payroll = new PayrollStore();
 
@@ -152,6 +154,7 @@ export class Db {
     this.resetCodes.clear();
     this.lastResetCode = null;
     this.failedLogins.clear();
+    this.setup.reset(this.today(), this.periods);
   }
 
   /** Today's India date by the store's clock. */
