@@ -47,3 +47,13 @@ export function ownStudent(c: Context<Env>, db: Db): Student {
   if (!student) fail(404, "No such student");
   return student;
 }
+
+/** The school admin alone: school settings, staff accounts, the year switch. */
+export const schoolAdminRoles: ReadonlySet<Role> = new Set<Role>(["school_admin"]);
+/** Who keeps financial years and fee terms. */
+export const feeManagerRoles: ReadonlySet<Role> = new Set<Role>(["school_admin", "accountant"]);
+
+/** The platform operator; 403 for every school user. */
+export function platformOperator(c: Context<Env>): void {
+  if (c.get("school") !== null || c.get("user").role !== "platform_admin") fail(403, "Not allowed");
+}

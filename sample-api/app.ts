@@ -15,6 +15,7 @@ import * as messageRoutes from "./routes/messages";
 import * as notificationRoutes from "./routes/notifications";
 import * as payrollRoutes from "./routes/payroll";
 import * as referenceRoutes from "./routes/reference";
+import * as setupRoutes from "./routes/setup";
 import * as staffAttendanceRoutes from "./routes/staffAttendance";
 import * as studentRoutes from "./routes/students";
 import * as testingRoutes from "./routes/testing";
@@ -43,11 +44,13 @@ export function createApp({ testMode }: { testMode: boolean }): Hono {
       return next();
     return guard(c, next);
   });
+  api.use("*", setupRoutes.moduleGuard());
 
   authRoutes.register(api, db);
   meRoutes.register(api, db);
   deviceRoutes.register(api, db);
   notificationRoutes.register(api, db);
+  setupRoutes.register(api, db);
   referenceRoutes.register(api, db);
   studentRoutes.register(api, db);
   attendanceRoutes.register(api, db);

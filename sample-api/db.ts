@@ -28,6 +28,7 @@ import { FeeStore } from "./stores/fees";
 import { MessageStore } from "./stores/messages";
 import { PayrollStore } from "./stores/payroll";
 import { TimetableStore } from "./stores/timetable";
+import { SetupStore } from "./stores/setup";
 
 export interface Session {
   userId: number;
@@ -101,6 +102,7 @@ export class Db {
   registerPlaces: StaffRegisterPlace[] = [];
   timetable = new TimetableStore();
   exams = new ExamStore();
+  setup = new SetupStore();
   messages = new MessageStore();
   payroll = new PayrollStore();
 
@@ -155,6 +157,7 @@ export class Db {
     this.resetCodes.clear();
     this.lastResetCode = null;
     this.failedLogins.clear();
+    this.setup.reset(this.today(), this.periods);
   }
 
   /** Today's India date by the store's clock. */
