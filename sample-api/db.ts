@@ -27,8 +27,8 @@ import { ExamStore } from "./stores/exams";
 import { FeeStore } from "./stores/fees";
 import { MessageStore } from "./stores/messages";
 import { PayrollStore } from "./stores/payroll";
-import { TimetableStore } from "./stores/timetable";
 import { SetupStore } from "./stores/setup";
+import { TimetableStore } from "./stores/timetable";
 
 export interface Session {
   userId: number;
