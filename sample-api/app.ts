@@ -4,6 +4,7 @@ import { Db } from "./db";
 import { onApiError } from "./http";
 import * as attendanceRoutes from "./routes/attendance";
 import * as authRoutes from "./routes/auth";
+import * as classworkRoutes from "./routes/classwork";
 import * as deviceRoutes from "./routes/devices";
 import * as examRoutes from "./routes/exams";
 import * as feeRoutes from "./routes/fees";
@@ -55,6 +56,7 @@ export function createApp({ testMode }: { testMode: boolean }): Hono {
   gateRoutes.register(api, db);
   staffAttendanceRoutes.register(api, db);
   transportRoutes.register(api, db);
+  classworkRoutes.register(api, db);
   feeRoutes.register(api, db);
   examRoutes.register(api, db);
   messageRoutes.register(api, db);
