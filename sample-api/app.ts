@@ -4,7 +4,7 @@ import { Db } from "./db";
 import { onApiError } from "./http";
 import * as attendanceRoutes from "./routes/attendance";
 import * as authRoutes from "./routes/auth";
-import * as designRoutes from "./routes/design";
+import * as classworkRoutes from "./routes/classwork";
 import * as deviceRoutes from "./routes/devices";
 import * as examRoutes from "./routes/exams";
 import * as feeRoutes from "./routes/fees";
@@ -58,8 +58,8 @@ export function createApp({ testMode }: { testMode: boolean }): Hono {
   staffAttendanceRoutes.register(api, db);
   transportRoutes.register(api, db);
   timetableRoutes.register(api, db);
+  classworkRoutes.register(api, db);
   feeRoutes.register(api, db);
-  designRoutes.register(api, db);
   examRoutes.register(api, db);
   messageRoutes.register(api, db);
   payrollRoutes.register(api, db);

@@ -23,6 +23,7 @@ import * as seed from "./seed";
 import { pastMarkPattern, registerAddress, staffLeavesFor } from "./seed/staffAttendance";
 import { studentPeriods } from "./seed/students";
 import { busRoutes, routeRiders } from "./seed/transport";
+import { ClassworkStore } from "./stores/classwork";
 import { ExamStore } from "./stores/exams";
 import { FeeStore } from "./stores/fees";
 import { MessageStore } from "./stores/messages";
@@ -101,6 +102,7 @@ export class Db {
   staffMarks: StaffMark[] = [];
   registerPlaces: StaffRegisterPlace[] = [];
   timetable = new TimetableStore();
+  classwork = new ClassworkStore();
   exams = new ExamStore();
   setup = new SetupStore();
   messages = new MessageStore();
@@ -146,6 +148,7 @@ export class Db {
     this.nextDocumentId = 1;
     this.resetAttendance();
     this.timetable.reset(this.today());
+    this.classwork.reset(this.today(), this.students);
     this.exams.reset((className) => this.activeStudentIdsOfClassName(1, className));
     this.payroll.reset(this.today(), this.users);
     this.notifications = structuredClone(seed.notifications);
