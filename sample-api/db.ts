@@ -29,6 +29,7 @@ import { FeeStore } from "./stores/fees";
 import { MessageStore } from "./stores/messages";
 import { PayrollStore } from "./stores/payroll";
 import { SetupStore } from "./stores/setup";
+import { TimetableStore } from "./stores/timetable";
 
 export interface Session {
   userId: number;
@@ -100,6 +101,7 @@ export class Db {
   staffLeaves: StaffLeave[] = [];
   staffMarks: StaffMark[] = [];
   registerPlaces: StaffRegisterPlace[] = [];
+  timetable = new TimetableStore();
   classwork = new ClassworkStore();
   exams = new ExamStore();
   setup = new SetupStore();
@@ -145,6 +147,7 @@ export class Db {
     this.nextStudentId = Math.max(0, ...this.students.map((s) => s.id)) + 1;
     this.nextDocumentId = 1;
     this.resetAttendance();
+    this.timetable.reset(this.today());
     this.classwork.reset(this.today(), this.students);
     this.exams.reset((className) => this.activeStudentIdsOfClassName(1, className));
     this.payroll.reset(this.today(), this.users);
