@@ -1,6 +1,7 @@
 import { createBrowserRouter, type RouteObject } from "react-router";
 import { menuTable, parentRoutes } from "./menuTables";
 import { NotFoundPage } from "./NotFoundPage";
+import { overPageHandle } from "./overPage";
 import { RootLayout, SplashScreen } from "./RootLayout";
 
 /** Every shell path: the staff paths in table order, then the parent paths not already present. */
@@ -37,12 +38,15 @@ export const routeTable: RouteObject[] = [
       },
       { path: "/scan", lazy: async () => ({ Component: (await import("./ScanRoute")).ScanRoute }) },
       {
-        path: "/students/:id",
-        lazy: async () => ({ Component: (await import("./StudentProfileRoute")).StudentProfileRoute }),
-      },
-      {
         lazy: async () => ({ Component: (await import("./Shell")).Shell }),
-        children: shellPaths.map((path) => ({ path, lazy: lazyShellPage(path) })),
+        children: [
+          ...shellPaths.map((path) => ({ path, lazy: lazyShellPage(path) })),
+          {
+            path: "/students/:id",
+            handle: overPageHandle,
+            lazy: async () => ({ Component: (await import("./StudentProfileRoute")).StudentProfileRoute }),
+          },
+        ],
       },
       { path: "*", element: <NotFoundPage /> },
     ],

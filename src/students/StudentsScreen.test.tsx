@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { MemoryRouter } from "react-router";
 import { afterEach, describe, expect, it, vi } from "vitest";
@@ -6,6 +6,7 @@ import { SessionContext } from "../app/contexts";
 import { closeAllOverlays } from "../kit/feedback/overlays";
 import { hideSnack } from "../kit/feedback/snack";
 import { fakeSession, staffMe } from "../test/fakeApi";
+import { renderScreen } from "../test/renderScreen";
 import StudentsScreen from "./StudentsScreen";
 
 afterEach(() => {
@@ -161,5 +162,36 @@ describe("StudentsScreen search and paging", () => {
     expect(page?.get("page")).toBe("1");
     expect(screen.queryByText("Student 50")).toBeNull();
     expect(screen.getByText("Student 25")).toBeInTheDocument();
+  });
+});
+
+describe("StudentsScreen links from other screens", () => {
+  const routes = {
+    "GET /classes": [{ id: 51, class_name: "5", section: "A" }],
+    "GET /students": { status: 200, body: { items: [{ ...row, status: "active" }], total: 1, counts: {} } },
+    "GET /fees/structures": [],
+  };
+
+  it("loads the first page already filtered by the address's status and search", async () => {
+    const { calls } = await renderScreen(<StudentsScreen />, {
+      routes,
+      entry: "/students?status=withdrawn&q=mehta",
+    });
+    await screen.findByText("Aarav Mehta");
+    const pages = calls
+      .filter((c) => c.path === "/students" && new URL(c.url).searchParams.get("per_page") === "25")
+      .map((c) => new URL(c.url).searchParams);
+    expect(pages.map((q) => [q.get("status"), q.get("q")])).toEqual([["withdrawn", "mehta"]]);
+    expect(screen.getByLabelText("Search students")).toHaveValue("mehta");
+  });
+
+  it("opens the new-admission form once and takes the key out of the address", async () => {
+    const { location } = await renderScreen(<StudentsScreen />, {
+      routes,
+      entry: "/students?add=1&status=active",
+    });
+    expect(await screen.findByRole("dialog", { name: "New admission" })).toBeInTheDocument();
+    await waitFor(() => expect(location().search).toBe("?status=active"));
+    expect(screen.getAllByRole("dialog", { name: "New admission" })).toHaveLength(1);
   });
 });
