@@ -26,15 +26,27 @@ export function VirtualRows<T>({
 }: VirtualRowsProps<T>) {
   const box = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
-  // The list's distance from the top of the page moves as the parts above it load.
+  // The list's distance from the top of the page: read at first and whenever the parts above change size.
   useLayoutEffect(() => {
-    const top = (box.current?.getBoundingClientRect().top ?? 0) + window.scrollY;
-    if (Math.abs(top - margin) > 1) setMargin(top);
-  });
+    const element = box.current;
+    if (!element) return;
+    const read = () => {
+      const top = element.getBoundingClientRect().top + window.scrollY;
+      setMargin((before) => (Math.abs(top - before) > 1 ? top : before));
+    };
+    read();
+    const above = element.parentElement;
+    if (typeof ResizeObserver === "undefined" || !above) return;
+    const watch = new ResizeObserver(read);
+    for (const child of Array.from(above.children)) if (child !== element) watch.observe(child);
+    return () => watch.disconnect();
+  }, []);
   const rows = useWindowVirtualizer({
     count: items.length,
     estimateSize: () => estimateSize,
-    overscan: 6,
+    overscan: 4,
+    // scroll updates wait for React's next render rather than forcing one inside the scroll event
+    useFlushSync: false,
     scrollMargin: margin,
     getItemKey: (index) => itemKey(items[index], index),
   });
