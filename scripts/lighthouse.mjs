@@ -38,7 +38,10 @@ async function audit(url, keepStorage) {
   const lhr = result?.lhr;
   if (process.env.LIGHTHOUSE_SAVE) {
     const { writeFileSync } = await import("node:fs");
-    writeFileSync(`${process.env.LIGHTHOUSE_SAVE}-${keepStorage ? "staff" : "signin"}.json`, JSON.stringify(lhr));
+    writeFileSync(
+      `${process.env.LIGHTHOUSE_SAVE}-${keepStorage ? "staff" : "signin"}.json`,
+      JSON.stringify(lhr),
+    );
   }
   if (!lhr) throw new Error(`Lighthouse gave no result for ${url}`);
   if (lhr.runtimeError) throw new Error(`${url}: ${lhr.runtimeError.message}`);
