@@ -9,6 +9,7 @@ import * as fileRoutes from "./routes/files";
 import * as gateRoutes from "./routes/gate";
 import * as meRoutes from "./routes/me";
 import * as notificationRoutes from "./routes/notifications";
+import * as payrollRoutes from "./routes/payroll";
 import * as referenceRoutes from "./routes/reference";
 import * as staffAttendanceRoutes from "./routes/staffAttendance";
 import * as studentRoutes from "./routes/students";
@@ -48,6 +49,7 @@ export function createApp({ testMode }: { testMode: boolean }): Hono {
   gateRoutes.register(api, db);
   staffAttendanceRoutes.register(api, db);
   transportRoutes.register(api, db);
+  payrollRoutes.register(api, db);
   if (testMode) testingRoutes.register(api, db);
 
   // Stand-ins for lists the student pages read; registered last so that real ones win.

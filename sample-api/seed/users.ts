@@ -81,6 +81,16 @@ export const users: SeedUser[] = [
     erp_no: "GPS0006",
     phone: "9822000106",
   },
+  {
+    ...staff,
+    id: 150,
+    name: "Deepak Rao",
+    role: "teacher",
+    email: "deepak.rao@greenfield.example",
+    erp_no: "GPS0050",
+    phone: "9822000150",
+    is_active: false,
+  },
 
   // Greenfield parents (they sign in with the mobile number or a child's ERP number)
   {

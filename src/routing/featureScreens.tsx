@@ -11,6 +11,8 @@ export const staffScreens: Readonly<Record<string, FeatureScreen>> = {
   "/attendance": lazy(() => import("../attendance/ClassAttendanceScreen")),
   "/gate": lazy(() => import("../attendance/GateScreen")),
   "/staff-attendance": lazy(() => import("../attendance/StaffAttendanceScreen")),
+  "/payroll": lazy(() => import("../finance/PayrollPage")),
+  "/payslips": lazy(() => import("../finance/MyPayslipsPage")),
 };
 
 /** Parent screens by route path. */

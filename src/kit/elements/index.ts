@@ -1,3 +1,4 @@
+// PageTabs is imported from "./PageTabs" itself, so that screens without tabs never load the tab code.
 export { AddButton, type AddButtonProps } from "./AddButton";
 export { CREST_IMAGE } from "./crest";
 export { DetailRows, type LabelValue, LabelValueList } from "./DetailRows";
