@@ -7,6 +7,7 @@ import { closeAllOverlays } from "../kit/feedback/overlays";
 import { SnackHost } from "../kit/feedback/SnackHost";
 import { hideSnack } from "../kit/feedback/snack";
 import type { JsonMap } from "../kit/json";
+import { fakeDocumentService } from "../platform/fakes";
 import { browserLinkOpener } from "../platform/links";
 import { browserPhotoPicker } from "../platform/photoPicker";
 import { type FakeAnswer, fakeSession, staffMe } from "./fakeApi";
@@ -57,8 +58,9 @@ export async function renderScreen(ui: ReactNode, options: ScreenOptions = {}) {
   const platform: PlatformServices = {
     links: browserLinkOpener,
     photoPicker: browserPhotoPicker,
+    documents: fakeDocumentService(),
     ...options.platform,
-  };
+  } as PlatformServices;
   const seen: { location: Location | null } = { location: null };
   const screen = options.wrap ? options.wrap(ui) : ui;
   const view = render(
