@@ -1,16 +1,15 @@
 import { ArrowLeft } from "lucide-react";
-import { useEffect, useState } from "react";
-import { apiGet, apiPost } from "../api/ApiClient";
+import { useState } from "react";
+import { type ApiClient, apiGet, apiPost } from "../api/ApiClient";
 import { useSession } from "../app/contexts";
 import { NoticeBox, SectionCard } from "../kit/elements";
 import { useScreenContext } from "../kit/feedback/mounted";
 import { runWithFeedback } from "../kit/feedback/runWithFeedback";
 import { showSnack } from "../kit/feedback/snack";
 import { ChoiceDropdown } from "../kit/fields";
-import { asJsonMap, type JsonMap, jsonMapList, textOf, toNumOrNone } from "../kit/json";
+import { asJsonMap, type JsonMap, jsonMapList, listOf, textOf, toNumOrNone } from "../kit/json";
 import { classLabel } from "../kit/labels";
 import { AsyncLoader } from "../kit/loader/AsyncLoader";
-import { listOf } from "./profileLoad";
 import {
   academicYears,
   financialYearFor,
@@ -65,72 +64,160 @@ interface FormProps {
   onClose: (changed: boolean) => void;
 }
 
+/** What a preview is asked for: the class, the year it leaves and the year it goes into. */
+interface PromotionChoice {
+  fromId: number;
+  classId: number;
+  toId: number;
+  /** The financial year whose fee structures the promoted go on; none without fees or such a year. */
+  fyId: number | null;
+}
+
+interface PromotionData {
+  preview: JsonMap;
+  structures: JsonMap[];
+}
+
+async function loadPromotion(client: ApiClient, choice: PromotionChoice): Promise<PromotionData> {
+  const [preview, structures] = await Promise.all([
+    apiGet(client, "/students/promotion", {
+      from_period_id: choice.fromId,
+      class_section_id: choice.classId,
+      to_period_id: choice.toId,
+    }),
+    choice.fyId === null
+      ? Promise.resolve([])
+      : apiGet(client, "/fees/structures", { period_id: choice.fyId }),
+  ]);
+  return { preview: asJsonMap(preview), structures: listOf(structures) };
+}
+
+/** The years and the class; the list of the class and its choices load for each choice. */
 export function PromotionForm({ periods, classes, onClose }: FormProps) {
   const session = useSession();
-  const ctx = useScreenContext();
   const client = session.client;
   const years = academicYears(periods);
   const currentId = toNumOrNone(session.currentAcademicYear?.id);
   const [fromId, setFromId] = useState<number | null>(() => currentId ?? idOf(years[0] ?? {}));
   const [toId, setToId] = useState<number | null>(() => idOf(laterYears(years, fromId)[0] ?? {}));
   const [classId, setClassId] = useState<number | null>(null);
-  const [preview, setPreview] = useState<JsonMap | null>(null);
-  const [target, setTarget] = useState<number | null>(null);
-  const [ticked, setTicked] = useState<Set<number>>(new Set());
-  const [detained, setDetained] = useState<Set<number>>(new Set());
-  const [renumber, setRenumber] = useState(false);
-  const [structureId, setStructureId] = useState<number | null>(null);
-  const [detainedStructureId, setDetainedStructureId] = useState<number | null>(null);
-  const [structures, setStructures] = useState<JsonMap[]>([]);
-  const [sending, setSending] = useState(false);
   const [previewRun, setPreviewRun] = useState(0);
 
   const hasFees = session.hasModule("fees");
   const toYear = years.find((y) => idOf(y) === toId);
   const financialYear = financialYearFor(periods, toYear);
-  const fyId = financialYear ? idOf(financialYear) : null;
+  const fyId = hasFees && financialYear ? idOf(financialYear) : null;
+  const choice: PromotionChoice | null =
+    fromId === null || toId === null || classId === null ? null : { fromId, classId, toId, fyId };
+
+  return (
+    <div className="st-promotion__body">
+      <ChoiceDropdown
+        label="From year"
+        id="st-from-year"
+        items={ids(years)}
+        itemLabel={(id) => yearLabel(asJsonMap(years.find((y) => idOf(y) === id)), currentId)}
+        selected={fromId}
+        onChanged={(id) => {
+          setFromId(id);
+          setToId(idOf(laterYears(years, id)[0] ?? {}));
+        }}
+      />
+      <ChoiceDropdown
+        label="Class"
+        id="st-promote-class"
+        items={ids(classes)}
+        itemLabel={(id) => classLabel(classes.find((c) => idOf(c) === id))}
+        selected={classId}
+        hint="All classes"
+        onChanged={setClassId}
+      />
+      <ChoiceDropdown
+        label="Into year"
+        id="st-into-year"
+        items={ids(laterYears(years, fromId))}
+        itemLabel={(id) => yearLabel(asJsonMap(years.find((y) => idOf(y) === id)), currentId)}
+        selected={toId}
+        hint="No later year yet"
+        onChanged={setToId}
+      />
+      {choice === null ? (
+        <TargetChoice classes={classes} selected={null} onChanged={() => {}} disabled />
+      ) : (
+        <AsyncLoader
+          cacheKey={`${choice.fromId}|${choice.classId}|${choice.toId}|${choice.fyId ?? ""}|${previewRun}`}
+          load={() => loadPromotion(client, choice)}
+          builder={(data) => (
+            <PromotionList
+              data={data}
+              choice={choice}
+              classes={classes}
+              hasFees={hasFees}
+              yearName={textOf(toYear?.name)}
+              onClose={onClose}
+              onAskAgain={() => setPreviewRun((n) => n + 1)}
+            />
+          )}
+        />
+      )}
+    </div>
+  );
+}
+
+function TargetChoice({
+  classes,
+  selected,
+  onChanged,
+  disabled = false,
+}: {
+  classes: JsonMap[];
+  selected: number | null;
+  onChanged: (id: number | null) => void;
+  disabled?: boolean;
+}) {
+  return (
+    <ChoiceDropdown
+      label="Promoted to"
+      id="st-target"
+      items={[...ids(classes), PASS_OUT]}
+      itemLabel={(id) =>
+        id === PASS_OUT ? "Passed out — leaving the school" : classLabel(classes.find((c) => idOf(c) === id))
+      }
+      selected={selected}
+      hint="Choose…"
+      disabled={disabled}
+      onChanged={onChanged}
+    />
+  );
+}
+
+interface ListProps {
+  data: PromotionData;
+  choice: PromotionChoice;
+  classes: JsonMap[];
+  hasFees: boolean;
+  yearName: string;
+  onClose: (changed: boolean) => void;
+  onAskAgain: () => void;
+}
+
+/** One preview: where the class goes, its fee structures, the ticks and detentions, and the promotion. */
+function PromotionList({ data, choice, classes, hasFees, yearName, onClose, onAskAgain }: ListProps) {
+  const session = useSession();
+  const ctx = useScreenContext();
+  const client = session.client;
+  const { preview, structures } = data;
+  const { fromId, toId, classId, fyId } = choice;
+  const [target, setTarget] = useState<number | null>(() => initialTarget(preview));
+  const [ticked, setTicked] = useState<Set<number>>(() => initialTicks(previewStudents(preview)));
+  const [detained, setDetained] = useState<Set<number>>(new Set());
+  const [renumber, setRenumber] = useState(false);
+  const [structureId, setStructureId] = useState<number | null>(null);
+  const [detainedStructureId, setDetainedStructureId] = useState<number | null>(null);
+  const [sending, setSending] = useState(false);
+
   const classOf = (id: number | null) => classes.find((c) => idOf(c) === id);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new preview run asks for the preview again
-  useEffect(() => {
-    if (fromId === null || toId === null || classId === null) return;
-    let live = true;
-    void runWithFeedback(ctx, async () => {
-      const answer = asJsonMap(
-        await apiGet(client, "/students/promotion", {
-          from_period_id: fromId,
-          class_section_id: classId,
-          to_period_id: toId,
-        }),
-      );
-      if (!live) return;
-      setPreview(answer);
-      setTicked(initialTicks(previewStudents(answer)));
-      setDetained(new Set());
-      setStructureId(null);
-      setDetainedStructureId(null);
-      setTarget(initialTarget(answer));
-    });
-    return () => {
-      live = false;
-    };
-  }, [fromId, toId, classId, client, ctx, previewRun]);
-
-  useEffect(() => {
-    setStructures([]);
-    if (!hasFees || fyId === null) return;
-    let live = true;
-    void runWithFeedback(ctx, async () => {
-      const list = listOf(await apiGet(client, "/fees/structures", { period_id: fyId }));
-      if (live) setStructures(list);
-    });
-    return () => {
-      live = false;
-    };
-  }, [hasFees, fyId, client, ctx]);
-
-  const students = preview ? previewStudents(preview) : [];
-  const yearName = textOf(toYear?.name);
+  const students = previewStudents(preview);
   const fromClass = classOf(classId);
   const targetClass = target !== null && target !== PASS_OUT ? classOf(target) : undefined;
   const structuresOf = (cls: JsonMap | undefined) =>
@@ -143,20 +230,7 @@ export function PromotionForm({ periods, classes, onClose }: FormProps) {
     !hasFees ||
     target === PASS_OUT ||
     (fyId !== null && structureId !== null && (detainCount === 0 || detainedStructureId !== null));
-  const canSend =
-    !sending &&
-    target !== null &&
-    ticked.size > 0 &&
-    feesReady &&
-    fromId !== null &&
-    toId !== null &&
-    classId !== null;
-
-  const dropPreview = () => {
-    setPreview(null);
-    setTicked(new Set());
-    setDetained(new Set());
-  };
+  const canSend = !sending && target !== null && ticked.size > 0 && feesReady;
 
   const toggle = (set: Set<number>, id: number, on: boolean) => {
     const next = new Set(set);
@@ -166,7 +240,7 @@ export function PromotionForm({ periods, classes, onClose }: FormProps) {
   };
 
   const promote = async () => {
-    if (!canSend || fromId === null || toId === null || classId === null || target === null) return;
+    if (!canSend || target === null) return;
     setSending(true);
     let reply: JsonMap | null = null;
     await runWithFeedback(ctx, async () => {
@@ -193,7 +267,7 @@ export function PromotionForm({ periods, classes, onClose }: FormProps) {
     if (!reply) return;
     if (movedNobody(reply)) {
       showSnack(ctx, "Nobody was moved");
-      setPreviewRun((n) => n + 1);
+      onAskAgain();
       return;
     }
     showSnack(ctx, promotionResultText(reply));
@@ -201,57 +275,17 @@ export function PromotionForm({ periods, classes, onClose }: FormProps) {
   };
 
   return (
-    <div className="st-promotion__body">
-      <ChoiceDropdown
-        label="From year"
-        id="st-from-year"
-        items={ids(years)}
-        itemLabel={(id) => yearLabel(asJsonMap(years.find((y) => idOf(y) === id)), currentId)}
-        selected={fromId}
-        onChanged={(id) => {
-          setFromId(id);
-          setToId(idOf(laterYears(years, id)[0] ?? {}));
-          dropPreview();
-        }}
-      />
-      <ChoiceDropdown
-        label="Class"
-        id="st-promote-class"
-        items={ids(classes)}
-        itemLabel={(id) => classLabel(classOf(id))}
-        selected={classId}
-        hint="All classes"
-        onChanged={(id) => {
-          setClassId(id);
-          dropPreview();
-        }}
-      />
-      <ChoiceDropdown
-        label="Into year"
-        id="st-into-year"
-        items={ids(laterYears(years, fromId))}
-        itemLabel={(id) => yearLabel(asJsonMap(years.find((y) => idOf(y) === id)), currentId)}
-        selected={toId}
-        hint="No later year yet"
-        onChanged={(id) => {
-          setToId(id);
-          dropPreview();
-        }}
-      />
-      <ChoiceDropdown
-        label="Promoted to"
-        id="st-target"
-        items={[...ids(classes), PASS_OUT]}
-        itemLabel={(id) => (id === PASS_OUT ? "Passed out — leaving the school" : classLabel(classOf(id)))}
+    <>
+      <TargetChoice
+        classes={classes}
         selected={target}
-        hint="Choose…"
         onChanged={(id) => {
           setTarget(id);
           setStructureId(null);
           if (id === PASS_OUT) setDetained(new Set());
         }}
       />
-      {hasFees && preview && target !== null && (
+      {hasFees && target !== null && (
         <div className="st-promotion__fees">
           {fyId === null ? (
             <NoticeBox
@@ -298,65 +332,61 @@ export function PromotionForm({ periods, classes, onClose }: FormProps) {
           )}
         </div>
       )}
-      {preview && (
-        <SectionCard
-          flush
-          title={`Class ${classLabel(fromClass)}`}
-          subtitle={summaryLine(
-            ticked.size,
-            students.length,
-            target,
-            classLabel(targetClass),
-            leftToPlace,
-            classLabel(fromClass),
-            yearName,
-          )}
-        >
-          {students.map((s) => {
-            const id = idOf(s) ?? 0;
-            const name = textOf(s.full_name);
-            const isTicked = ticked.has(id);
-            return (
-              <div className="st-promote-row" key={id}>
-                <div className="st-promote-row__text">
-                  <div className="st-promote-row__name">{name}</div>
-                  <div className="st-promote-row__sub">{studentLine(s)}</div>
-                </div>
-                {isPlaced(s) ? (
-                  <span className="st-promote-row__placed">{placementText(s)}</span>
-                ) : (
-                  <div className="st-promote-row__controls">
-                    {isTicked && target !== null && target !== PASS_OUT && (
-                      <label className="st-detain">
-                        <input
-                          type="checkbox"
-                          checked={detained.has(id)}
-                          onChange={(e) => setDetained((d) => toggle(d, id, e.target.checked))}
-                        />
-                        Detain
-                      </label>
-                    )}
-                    <input
-                      type="checkbox"
-                      aria-label={`Tick ${name}`}
-                      checked={isTicked}
-                      disabled={isPassedOut(s)}
-                      onChange={(e) => setTicked((t) => toggle(t, id, e.target.checked))}
-                    />
-                  </div>
-                )}
+      <SectionCard
+        flush
+        title={`Class ${classLabel(fromClass)}`}
+        subtitle={summaryLine(
+          ticked.size,
+          students.length,
+          target,
+          classLabel(targetClass),
+          leftToPlace,
+          classLabel(fromClass),
+          yearName,
+        )}
+      >
+        {students.map((s) => {
+          const id = idOf(s) ?? 0;
+          const name = textOf(s.full_name);
+          const isTicked = ticked.has(id);
+          return (
+            <div className="st-promote-row" key={id}>
+              <div className="st-promote-row__text">
+                <div className="st-promote-row__name">{name}</div>
+                <div className="st-promote-row__sub">{studentLine(s)}</div>
               </div>
-            );
-          })}
-        </SectionCard>
-      )}
-      {preview && (
-        <label className="st-renumber">
-          <input type="checkbox" checked={renumber} onChange={(e) => setRenumber(e.target.checked)} />
-          Give new roll numbers in name order
-        </label>
-      )}
-      {preview && leftToPlace > 0 && (
+              {isPlaced(s) ? (
+                <span className="st-promote-row__placed">{placementText(s)}</span>
+              ) : (
+                <div className="st-promote-row__controls">
+                  {isTicked && target !== null && target !== PASS_OUT && (
+                    <label className="st-detain">
+                      <input
+                        type="checkbox"
+                        checked={detained.has(id)}
+                        onChange={(e) => setDetained((d) => toggle(d, id, e.target.checked))}
+                      />
+                      Detain
+                    </label>
+                  )}
+                  <input
+                    type="checkbox"
+                    aria-label={`Tick ${name}`}
+                    checked={isTicked}
+                    disabled={isPassedOut(s)}
+                    onChange={(e) => setTicked((t) => toggle(t, id, e.target.checked))}
+                  />
+                </div>
+              )}
+            </div>
+          );
+        })}
+      </SectionCard>
+      <label className="st-renumber">
+        <input type="checkbox" checked={renumber} onChange={(e) => setRenumber(e.target.checked)} />
+        Give new roll numbers in name order
+      </label>
+      {leftToPlace > 0 && (
         <button
           type="button"
           className="vk-filled-button st-form__save"
@@ -366,6 +396,6 @@ export function PromotionForm({ periods, classes, onClose }: FormProps) {
           {promoteButtonLabel(sending, target, ticked.size, detainCount)}
         </button>
       )}
-    </div>
+    </>
   );
 }
