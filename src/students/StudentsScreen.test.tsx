@@ -1,11 +1,8 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { MemoryRouter } from "react-router";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { SessionContext } from "../app/contexts";
 import { closeAllOverlays } from "../kit/feedback/overlays";
 import { hideSnack } from "../kit/feedback/snack";
-import { fakeSession, staffMe } from "../test/fakeApi";
 import { renderScreen } from "../test/renderScreen";
 import StudentsScreen from "./StudentsScreen";
 
@@ -30,27 +27,16 @@ const row = {
 };
 
 async function renderList(role: string, entry = "/students") {
-  const fake = fakeSession(
-    {
-      "GET /me": {
-        ...staffMe,
-        user: { ...staffMe.user, role },
-        school: { ...staffMe.school, modules: ["students", "fees"] },
-      },
+  await renderScreen(<StudentsScreen />, {
+    role,
+    modules: ["students", "fees"],
+    entry,
+    routes: {
       "GET /classes": [{ id: 51, class_name: "5", section: "A" }],
       // answers that hold a "status" key are wrapped, so the fake does not read them as a status code
       "GET /students": { status: 200, body: { items: [{ ...row, status: "active" }], total: 1, counts: {} } },
     },
-    { token: "t", site: "greenfield" },
-  );
-  await fake.session.loadSession();
-  render(
-    <SessionContext.Provider value={fake.session}>
-      <MemoryRouter initialEntries={[entry]}>
-        <StudentsScreen />
-      </MemoryRouter>
-    </SessionContext.Provider>,
-  );
+  });
   await screen.findByText("Aarav Mehta");
 }
 
@@ -97,22 +83,11 @@ async function renderRoll() {
     }));
     return { status: 200, body: { items, total: 60, counts: { active: 60 } } };
   };
-  const fake = fakeSession(
-    {
-      "GET /me": staffMe,
-      "GET /classes": [{ id: 51, class_name: "5", section: "A" }],
-      "GET /students": page,
-    },
-    { token: "t", site: "greenfield" },
-  );
-  await fake.session.loadSession();
-  const view = render(
-    <SessionContext.Provider value={fake.session}>
-      <MemoryRouter initialEntries={["/students"]}>
-        <StudentsScreen />
-      </MemoryRouter>
-    </SessionContext.Provider>,
-  );
+  const fake = await renderScreen(<StudentsScreen />, {
+    entry: "/students",
+    routes: { "GET /classes": [{ id: 51, class_name: "5", section: "A" }], "GET /students": page },
+  });
+  const view = fake.view;
   await screen.findByText("Student 1");
   const queries = () =>
     fake.calls.filter((c) => c.path === "/students").map((c) => new URL(c.url).searchParams);

@@ -22,8 +22,10 @@ export interface ScreenOptions {
   /** The address the screen is opened at. */
   entry?: string;
   platform?: Partial<PlatformServices>;
-  /** Further elements beside the screen (a scanner context, say) wrap it here. */
-  wrap?: (screen: ReactNode) => ReactNode;
+  /** Draws the screen for a visitor: no token kept and no session loaded. */
+  signedOut?: boolean;
+  /** Further providers (a scanner context, say) around the screen and the overlay hosts. */
+  wrap?: (inside: ReactNode) => ReactNode;
 }
 
 function LocationProbe({ seen }: { seen: { location: Location | null } }) {
@@ -50,11 +52,9 @@ function meAnswer(options: ScreenOptions): JsonMap {
  * at `entry`, and the overlay and snack hosts. `location()` reads the router's address.
  */
 export async function renderScreen(ui: ReactNode, options: ScreenOptions = {}) {
-  const fake = fakeSession(
-    { ...options.routes, "GET /me": meAnswer(options) },
-    { token: "t", site: "greenfield" },
-  );
-  await fake.session.loadSession();
+  const routes = { ...options.routes, "GET /me": meAnswer(options) };
+  const fake = fakeSession(routes, options.signedOut ? {} : { token: "t", site: "greenfield" });
+  if (!options.signedOut) await fake.session.loadSession();
   const platform: PlatformServices = {
     links: browserLinkOpener,
     photoPicker: browserPhotoPicker,
@@ -62,15 +62,19 @@ export async function renderScreen(ui: ReactNode, options: ScreenOptions = {}) {
     ...options.platform,
   } as PlatformServices;
   const seen: { location: Location | null } = { location: null };
-  const screen = options.wrap ? options.wrap(ui) : ui;
+  const inside = (
+    <>
+      {ui}
+      <LocationProbe seen={seen} />
+      <OverlayHost />
+      <SnackHost />
+    </>
+  );
   const view = render(
     <SessionContext.Provider value={fake.session}>
       <PlatformContext.Provider value={platform}>
         <MemoryRouter initialEntries={[options.entry ?? "/"]}>
-          {screen}
-          <LocationProbe seen={seen} />
-          <OverlayHost />
-          <SnackHost />
+          {options.wrap ? options.wrap(inside) : inside}
         </MemoryRouter>
       </PlatformContext.Provider>
     </SessionContext.Provider>,
