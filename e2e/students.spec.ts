@@ -127,9 +127,12 @@ test("edit a student, change the status, and add a photo and a document", async 
   await pickFile(page, () => page.getByRole("button", { name: "Upload" }).click(), `${FIX}/report.pdf`);
   await expect(page.getByText("report.pdf uploaded")).toBeVisible();
   await expect(page.getByText(/^3 KB · /)).toBeVisible();
-  const popup = page.waitForEvent("popup");
+  // a stored document is never shown as a page of the app's origin: it arrives as a download
+  const served = page.context().waitForEvent("response", (r) => r.url().includes("/files/documents/"));
   await page.getByText("report.pdf", { exact: true }).click();
-  expect((await popup).url()).toMatch(/^http:\/\/.+\/files\/documents\/[0-9a-f]+\.pdf$/);
+  const file = await served;
+  expect(file.url()).toMatch(/^http:\/\/.+\/files\/documents\/[0-9a-f]+\.pdf$/);
+  expect(await file.headerValue("content-disposition")).toMatch(/^attachment/);
 });
 
 test("set the parent login, then sign in as that parent", async ({ page }) => {

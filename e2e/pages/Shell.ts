@@ -1,22 +1,25 @@
-import { expect, type Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 
-/** The shell around every signed-in screen: its menu, the bottom bar and signing out. */
+/** The shell around every signed-in screen: its menu and signing out. */
 export class Shell {
   constructor(readonly page: Page) {}
 
+  /** Opens the menu and gives its panel. */
+  async openMenu(): Promise<Locator> {
+    await this.page.getByRole("button", { name: "Menu" }).click();
+    return this.page.getByRole("dialog", { name: "Menu" });
+  }
+
   /** Opens a screen through the menu by its label. */
   async open(label: string): Promise<void> {
-    await this.page.getByRole("button", { name: "Menu" }).click();
-    await this.page
-      .getByRole("dialog", { name: "Menu" })
-      .getByRole("button", { name: label, exact: true })
-      .click();
+    const menu = await this.openMenu();
+    await menu.getByRole("button", { name: label, exact: true }).click();
   }
 
   /** Signs out through the menu and its confirm, and waits for the sign-in page. */
   async signOut(): Promise<void> {
-    await this.page.getByRole("button", { name: "Menu" }).click();
-    await this.page.getByRole("button", { name: "Sign out" }).click();
+    const menu = await this.openMenu();
+    await menu.getByRole("button", { name: "Sign out" }).click();
     await this.page
       .getByRole("dialog", { name: "Sign out?" })
       .getByRole("button", { name: "Sign out" })
