@@ -14,7 +14,7 @@ import type { SessionState } from "../session/SessionState";
 import { ChildSwitcher } from "./ChildSwitcher";
 import { MenuPanelHeader } from "./MenuPanelHeader";
 import type { MenuEntry } from "./menuTables";
-import { useOverPage } from "./overPage";
+import { OverPageLayer, useOverPage } from "./overPage";
 import "./shell.css";
 import { bottomBarEntries, currentEntry, unreadBadgeText, visibleMenu } from "./visibleMenu";
 
@@ -65,7 +65,7 @@ export function Shell() {
         </nav>
         <MenuPanel open={menuOpen} onClose={() => setMenuOpen(false)} entries={visible} current={current} />
       </div>
-      {page.over && <div className="vk-over-page">{page.over}</div>}
+      {page.over && <OverPageLayer>{page.over}</OverPageLayer>}
     </>
   );
 }

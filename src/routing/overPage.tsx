@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { useLocation, useMatches, useOutlet } from "react-router";
 import "./overPage.css";
 
@@ -29,4 +29,26 @@ export function useOverPage(): OverPageView {
   if (!over && kept?.key !== location.key) setKept({ key: location.key, screen: outlet });
   if (!over) return { screen: outlet, over: null };
   return { screen: kept?.screen ?? null, over: outlet };
+}
+
+/**
+ * The layer an over page stands in. It takes the focus when it opens and gives it back, when it closes,
+ * to what had it on the screen beneath (the row that opened it), which is still there.
+ */
+export function OverPageLayer({ children }: { children: ReactNode }) {
+  const layer = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const opener = document.activeElement;
+    layer.current?.focus({ preventScroll: true });
+    return () => {
+      requestAnimationFrame(() => {
+        if (opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
+      });
+    };
+  }, []);
+  return (
+    <div ref={layer} className="vk-over-page" tabIndex={-1}>
+      {children}
+    </div>
+  );
 }
