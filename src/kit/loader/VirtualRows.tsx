@@ -2,6 +2,8 @@ import { useWindowVirtualizer } from "@tanstack/react-virtual";
 import { memo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import "./virtualRows.css";
 
+const canObserve = typeof ResizeObserver !== "undefined";
+
 export interface VirtualRowsProps<T> {
   items: readonly T[];
   itemKey: (item: T, index: number) => string | number;
@@ -49,6 +51,15 @@ export function VirtualRows<T>({
     useFlushSync: false,
     scrollMargin: margin,
     getItemKey: (index) => itemKey(items[index], index),
+    // A row's height comes from the resize observer, after layout; a row just drawn keeps its last known
+    // height meanwhile, so drawing rows while scrolling never forces a layout per row.
+    measureElement: canObserve
+      ? (element, entry, instance) => {
+          const box = entry?.borderBoxSize?.[0];
+          if (box) return box.blockSize;
+          return instance.measurementsCache[instance.indexFromElement(element)]?.size ?? estimateSize;
+        }
+      : undefined,
   });
   // Rows measured at no height mean a page without layout (a test's document): every row is drawn.
   const noLayout = items.length > 0 && rows.getTotalSize() === 0;
