@@ -75,3 +75,16 @@ test("a link asking for the admission form opens it once", async ({ page }) => {
   await page.waitForTimeout(500);
   await expect(page.getByRole("dialog", { name: "New admission" })).toHaveCount(0);
 });
+
+test("scrolling to the end of the roll loads the next page", async ({ page }) => {
+  await signIn(page, logins.admin);
+  await expect(page).toHaveURL(/\/$/);
+  await new Shell(page).open("Students");
+  const roll = await new StudentsRoll(page).waitForIt();
+  await expect(page.getByRole("button", { name: /Load more · \d+ left/ })).toBeVisible();
+  const left = await roll.leftToLoad();
+  await page.mouse.wheel(0, 20_000);
+  await expect(page.getByRole("button", { name: `Load more · ${left - 25} left` })).toBeVisible();
+  // the rows drawn are those in view, not all that are held
+  expect(await roll.rows.count()).toBeLessThan(30);
+});
