@@ -16,3 +16,4 @@ export { type PasswordRule, passwordRuleList, passwordRulesMet } from "./passwor
 export { ClassPicker, type ClassPickerProps, SubjectPicker, type SubjectPickerProps } from "./pickers";
 export { SearchField, type SearchFieldProps } from "./SearchField";
 export { SubjectListEditor, type SubjectListEditorProps } from "./SubjectListEditor";
+export { SwitchRow, type SwitchRowProps } from "./SwitchRow";

@@ -3,6 +3,7 @@ import { memo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } fr
 import "./virtualRows.css";
 
 const canObserve = typeof ResizeObserver !== "undefined";
+const noMeasure = () => {};
 
 export interface VirtualRowsProps<T> {
   items: readonly T[];
@@ -44,7 +45,7 @@ export function VirtualRows<T>({
     return () => watch.disconnect();
   }, []);
   const rows = useWindowVirtualizer({
-    count: items.length,
+    count: canObserve ? items.length : 0,
     estimateSize: () => estimateSize,
     overscan: 4,
     // scroll updates wait for React's next render rather than forcing one inside the scroll event
@@ -53,19 +54,16 @@ export function VirtualRows<T>({
     getItemKey: (index) => itemKey(items[index], index),
     // A row's height comes from the resize observer, after layout; a row just drawn keeps its last known
     // height meanwhile, so drawing rows while scrolling never forces a layout per row.
-    measureElement: canObserve
-      ? (element, entry, instance) => {
-          const box = entry?.borderBoxSize?.[0];
-          if (box) return box.blockSize;
-          return instance.measurementsCache[instance.indexFromElement(element)]?.size ?? estimateSize;
-        }
-      : undefined,
+    measureElement: (element, entry, instance) => {
+      const box = entry?.borderBoxSize?.[0];
+      if (box) return box.blockSize;
+      return instance.measurementsCache[instance.indexFromElement(element)]?.size ?? estimateSize;
+    },
   });
-  // Rows measured at no height mean a page without layout (a test's document): every row is drawn.
-  const noLayout = items.length > 0 && rows.getTotalSize() === 0;
-  const shown = noLayout
-    ? items.map((item, index) => ({ index, key: itemKey(item, index), start: margin }))
-    : rows.getVirtualItems();
+  // Without a resize observer (a test's document, which has no layout) every row is drawn.
+  const shown = canObserve
+    ? rows.getVirtualItems()
+    : items.map((item, index) => ({ index, key: itemKey(item, index), start: margin }));
   const last = shown.length > 0 ? shown[shown.length - 1].index : -1;
   // Only a scroll reaches the end: a short list that fits the screen keeps its "Load more" button.
   const atEnd = items.length > 0 && last === items.length - 1 && (rows.scrollOffset ?? 0) > 0;
@@ -90,7 +88,7 @@ export function VirtualRows<T>({
               index={v.index}
               item={items[v.index]}
               render={renderItem}
-              measure={rows.measureElement}
+              measure={canObserve ? rows.measureElement : noMeasure}
             />
           ))}
         </div>
