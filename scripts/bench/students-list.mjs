@@ -23,6 +23,34 @@ const student = (i) => ({
 });
 const roll = { items: Array.from({ length: STUDENTS }, (_, i) => student(i + 1)), total: STUDENTS };
 
+/**
+ * Presses keys in a field, 80 ms apart, and gives the Event Timing entries of 16 ms or more (each key's
+ * time from the press to the next frame on screen; the API reports in steps of 8 ms).
+ */
+async function pressKeys(page, field, keys) {
+  await page.evaluate(() => {
+    window.__keys = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries())
+        if (e.name === "keydown" || e.name === "keypress" || e.name === "keyup" || e.name === "input")
+          window.__keys.push({ name: e.name, duration: e.duration });
+    }).observe({ type: "event", durationThreshold: 16, buffered: false });
+  });
+  await field.click();
+  for (const key of keys) {
+    await field.press(key);
+    await page.waitForTimeout(80);
+  }
+  await page.waitForTimeout(300);
+  return page.evaluate(() => window.__keys);
+}
+
+const keyLine = (keys) => {
+  const worst = Math.max(0, ...keys.map((k) => k.duration));
+  const list = keys.map((k) => `${k.name} ${k.duration}`).join(", ") || "none";
+  return `longest ${worst.toFixed(1)} ms (events of 16 ms or more: ${list})`;
+};
+
 const servers = await startBuiltApp({ apiPort, appPort });
 const browser = await chromium.launch({
   executablePath: chromiumPath,
@@ -38,14 +66,16 @@ try {
   await page.route(/\/api\/students\?.*per_page=25/, (route) =>
     route.fulfill({ contentType: "application/json", body: JSON.stringify(roll) }),
   );
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: SLOWDOWN });
   await page.goto(`${servers.app}/login`);
+  // A baseline on this machine: keystrokes in the sign-in page's one field, a page with next to nothing on it.
+  const baseline = await pressKeys(page, page.getByLabel("Email, ERP number or mobile"), "anit");
   await page.getByLabel("Email, ERP number or mobile").fill("anita.deshpande@greenfield.example");
   await page.locator("#signin-password").fill(demoPassword);
   await page.getByRole("button", { name: "Sign in" }).click();
   await page.waitForURL(/\/$/);
 
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: SLOWDOWN });
   const opened = Date.now();
   await page.goto(`${servers.app}/students`);
   await page.getByText(new RegExp(`^${STUDENTS} students$`)).waitFor({ state: "attached", timeout: 60_000 });
@@ -53,25 +83,9 @@ try {
   const firstDraw = Date.now() - opened;
   const drawnRows = await page.locator(".st-list .vk-row").count();
 
-  // Keystrokes: the Event Timing API gives each key's time from the press to the next frame on screen.
-  await page.evaluate(() => {
-    window.__keys = [];
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries())
-        if (e.name === "keydown" || e.name === "keypress" || e.name === "keyup" || e.name === "input")
-          window.__keys.push({ name: e.name, duration: e.duration });
-    }).observe({ type: "event", durationThreshold: 16, buffered: false });
-  });
-  const box = page.getByLabel("Search students");
-  await box.click();
   // the route answers the search with the same 2,000, so the scroll below runs over the searched roll
   const searched = page.waitForResponse((r) => r.url().includes("q=meht") && r.url().includes("per_page=25"));
-  for (const key of "meht") {
-    await box.press(key);
-    await page.waitForTimeout(80);
-  }
-  await page.waitForTimeout(300);
-  const keys = await page.evaluate(() => window.__keys);
+  const keys = await pressKeys(page, page.getByLabel("Search students"), "meht");
   await searched;
   await page.locator(".st-list .vk-row").first().waitFor();
   await page.waitForTimeout(500);
@@ -117,11 +131,8 @@ try {
   const ms = (n) => `${n.toFixed(1)} ms`;
   console.log(`Students roll, ${STUDENTS} loaded, Chromium at ${SLOWDOWN}x CPU slowdown, 390x844`);
   console.log(`  first draw of the roll:        ${firstDraw} ms (${drawnRows} rows drawn)`);
-  // Event Timing reports only events of 16 ms or more, in steps of 8 ms: none means all were quicker.
-  const worstKey = Math.max(0, ...keys.map((k) => k.duration));
-  console.log(
-    `  4 keystrokes, press to next frame: longest ${ms(worstKey)} (${keys.length} key events of 16 ms or more: ${keys.map((k) => `${k.name} ${k.duration}`).join(", ") || "none"}) (target 50 ms)`,
-  );
+  console.log(`  4 keystrokes in the roll's search, press to next frame: ${keyLine(keys)} (target 50 ms)`);
+  console.log(`  baseline, 4 keystrokes in the sign-in page's field: ${keyLine(baseline)}`);
   for (const r of scrolls)
     console.log(
       `  scrolling ${Math.round(r.height)} px, ${r.step} px a frame (${r.count} frames): longest ${ms(r.worst)}, 95th ${ms(r.p95)}, ${r.slow} over 100 ms (target none)`,
