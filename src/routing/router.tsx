@@ -24,6 +24,9 @@ const ShellPage = lazy(async () => ({ default: (await loadShellPage()).ShellPage
 const StudentProfileRoute = lazy(async () => ({
   default: (await import("./StudentProfileRoute")).StudentProfileRoute,
 }));
+const SchoolDetailRoute = lazy(async () => ({
+  default: (await import("../setup/SchoolDetailRoute")).SchoolDetailRoute,
+}));
 const waiting = <div className="vk-waiting" />;
 
 export const routeTable: RouteObject[] = [
@@ -44,6 +47,14 @@ export const routeTable: RouteObject[] = [
         lazy: async () => ({ Component: (await import("./PublicStudentRoute")).PublicStudentRoute }),
       },
       { path: "/scan", lazy: async () => ({ Component: (await import("./ScanRoute")).ScanRoute }) },
+      {
+        path: "/schools/:id",
+        element: (
+          <Suspense fallback={<SplashScreen />}>
+            <SchoolDetailRoute />
+          </Suspense>
+        ),
+      },
       {
         element: (
           <Suspense fallback={<SplashScreen />}>
