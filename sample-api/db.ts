@@ -115,6 +115,8 @@ export class Db {
   /** Reset codes by school id and mobile number. */
   resetCodes = new Map<string, ResetCode>();
   lastResetCode: string | null = null;
+  /** Times reset codes were sent, by school id and mobile number. */
+  resetSends = new Map<string, number[]>();
   /** Times of recent failed sign-ins by identifier. */
   failedLogins = new Map<string, number[]>();
 
@@ -159,6 +161,7 @@ export class Db {
     this.files.clear();
     this.resetCodes.clear();
     this.lastResetCode = null;
+    this.resetSends.clear();
     this.failedLogins.clear();
     this.setup.reset(this.today(), this.periods);
   }
