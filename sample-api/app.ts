@@ -5,7 +5,6 @@ import { onApiError } from "./http";
 import * as attendanceRoutes from "./routes/attendance";
 import * as authRoutes from "./routes/auth";
 import * as classworkRoutes from "./routes/classwork";
-import * as designRoutes from "./routes/design";
 import * as deviceRoutes from "./routes/devices";
 import * as examRoutes from "./routes/exams";
 import * as feeRoutes from "./routes/fees";
@@ -17,6 +16,7 @@ import * as messageRoutes from "./routes/messages";
 import * as notificationRoutes from "./routes/notifications";
 import * as payrollRoutes from "./routes/payroll";
 import * as referenceRoutes from "./routes/reference";
+import * as setupRoutes from "./routes/setup";
 import * as staffAttendanceRoutes from "./routes/staffAttendance";
 import * as studentRoutes from "./routes/students";
 import * as testingRoutes from "./routes/testing";
@@ -45,11 +45,13 @@ export function createApp({ testMode }: { testMode: boolean }): Hono {
       return next();
     return guard(c, next);
   });
+  api.use("*", setupRoutes.moduleGuard());
 
   authRoutes.register(api, db);
   meRoutes.register(api, db);
   deviceRoutes.register(api, db);
   notificationRoutes.register(api, db);
+  setupRoutes.register(api, db);
   referenceRoutes.register(api, db);
   studentRoutes.register(api, db);
   attendanceRoutes.register(api, db);
@@ -58,7 +60,6 @@ export function createApp({ testMode }: { testMode: boolean }): Hono {
   transportRoutes.register(api, db);
   classworkRoutes.register(api, db);
   feeRoutes.register(api, db);
-  designRoutes.register(api, db);
   examRoutes.register(api, db);
   timetableRoutes.register(api, db);
   messageRoutes.register(api, db);

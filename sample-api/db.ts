@@ -29,6 +29,7 @@ import { FeeStore } from "./stores/fees";
 import { addParentCases, HomeStore } from "./stores/home";
 import { MessageStore } from "./stores/messages";
 import { PayrollStore } from "./stores/payroll";
+import { SetupStore } from "./stores/setup";
 import { TimetableStore } from "./stores/timetable";
 
 export interface Session {
@@ -104,6 +105,7 @@ export class Db {
   classwork = new ClassworkStore();
   exams = new ExamStore();
   timetable = new TimetableStore();
+  setup = new SetupStore();
   messages = new MessageStore();
   payroll = new PayrollStore();
   home = new HomeStore();
@@ -115,6 +117,8 @@ export class Db {
   /** Reset codes by school id and mobile number. */
   resetCodes = new Map<string, ResetCode>();
   lastResetCode: string | null = null;
+  /** Times reset codes were sent, by school id and mobile number. */
+  resetSends = new Map<string, number[]>();
   /** Times of recent failed sign-ins by identifier. */
   failedLogins = new Map<string, number[]>();
 
@@ -161,7 +165,9 @@ export class Db {
     this.files.clear();
     this.resetCodes.clear();
     this.lastResetCode = null;
+    this.resetSends.clear();
     this.failedLogins.clear();
+    this.setup.reset(this.today(), this.periods);
   }
 
   /** Today's India date by the store's clock. */

@@ -18,6 +18,7 @@ export const staffScreens: Readonly<Record<string, FeatureScreen>> = {
   "/exams": lazy(() => import("../exams/ExamsScreen")),
   "/calendar": lazy(() => import("../classwork/TimetableScreen")),
   "/lesson-plans": lazy(() => import("../classwork/LessonPlansScreen")),
+  "/setup": lazy(() => import("../setup/SchoolSettingsScreen")),
   "/notifications": lazy(() => import("../messages/NotificationsPage")),
   "/notices": lazy(() => import("../messages/NoticeBoardPage")),
   "/leave": lazy(() => import("../messages/LeavePage")),
@@ -40,7 +41,7 @@ export const parentScreens: Readonly<Record<string, FeatureScreen>> = {
 };
 
 /** The platform operator's school list at "/". */
-export const platformHome: FeatureScreen = placeholder;
+export const platformHome: FeatureScreen = lazy(() => import("../setup/SchoolsPage"));
 
 export function screenFor(map: Readonly<Record<string, FeatureScreen>>, path: string): FeatureScreen {
   return map[path] ?? placeholder;

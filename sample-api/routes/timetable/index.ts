@@ -4,12 +4,10 @@ import type { Db } from "../../db";
 import * as lessonPlans from "./lessonPlans";
 import * as sessionPlans from "./sessionPlans";
 import * as sessions from "./sessions";
-import * as subjects from "./subjects";
 
-/** The timetable: class sessions, their lesson plans, the lesson plans list, and adding subjects. */
+/** The timetable: class sessions, their lesson plans and the lesson plans list. */
 export function register(api: Hono<Env>, db: Db): void {
   sessionPlans.register(api, db);
   sessions.register(api, db);
   lessonPlans.register(api, db);
-  subjects.register(api, db);
 }

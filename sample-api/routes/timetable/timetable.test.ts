@@ -251,12 +251,12 @@ describe("who may do what", () => {
       404,
     ],
     [
-      "the accountant adds a subject",
+      "the accountant writes a lesson plan",
       "suresh.patil@greenfield.example",
       GREENFIELD,
       "POST",
-      () => "/subjects",
-      { name: "Art" },
+      () => "/lesson-plans",
+      { topic: "Ratios", subject_id: 4, plan_date: TODAY, class_section_id: 61 },
       403,
     ],
     ["a body without its fields", ADMIN, GREENFIELD, "POST", () => "/sessions", { day: "2026-13-01" }, 422],
@@ -504,16 +504,5 @@ describe("lesson plans", () => {
       "taught",
     );
     expect((await kavita("DELETE", `/lesson-plans/${made.json.id}`)).status).toBe(200);
-  });
-
-  it("adds a subject once, and names the one already listed", async () => {
-    const kavita = await caller(KAVITA);
-    expect(await kavita("POST", "/subjects", { name: " Art  and craft " })).toMatchObject({
-      status: 201,
-      json: { name: "Art and craft" },
-    });
-    expect((await kavita("POST", "/subjects", { name: "science" })).json.detail).toBe(
-      "Science is already on the list",
-    );
   });
 });
