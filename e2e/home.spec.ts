@@ -99,12 +99,26 @@ test("a parent switches child and opens every page", async ({ page }) => {
   await expect(page.locator(".hm-card").first()).toBeVisible();
   await shot(page, "parent-notices");
   await axe(page);
-  const more = page.getByText("Read more").first();
-  if ((await more.count()) > 0) {
-    await more.click();
-    await expect(page.getByText("Show less").first()).toBeVisible();
-  }
+  await page.getByRole("button", { name: /Half-yearly exam timetable/ }).click();
+  await expect(page.getByText("Show less")).toBeVisible();
 });
+
+/** Scrolls to the top and pulls the page down with a finger, as a parent does to refresh it. */
+async function pullDown(page: Page) {
+  await page.evaluate(() => {
+    window.scrollTo(0, 0);
+    for (const box of document.querySelectorAll("*")) if (box.scrollTop > 0) box.scrollTop = 0;
+  });
+  const { x, y } = (await page.locator(".vk-pull").first().boundingBox()) ?? { x: 0, y: 0 };
+  const touch = await page.context().newCDPSession(page);
+  const at = (dy: number) => [{ x: x + 150, y: y + 20 + dy }];
+  await touch.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(0) });
+  for (const dy of [30, 60, 90, 110]) {
+    await touch.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(dy) });
+  }
+  await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await touch.detach();
+}
 
 /** No PDF viewer, as on a phone: a printed document goes to a download. */
 async function withoutPdfViewer(page: Page) {
@@ -138,7 +152,9 @@ test("Pay now, Pay on the gateway, back and refresh: the invoice is paid with a 
 }) => {
   await withoutPdfViewer(page);
   await parentHome(page);
-  await page.goto("/fees");
+  await page.getByRole("button", { name: /switch child/ }).click();
+  await page.getByRole("menuitem", { name: /Diya Mehta/ }).click();
+  await inApp(page, "/fees");
   await expect(page.getByText("Pay online below, or at the school office.")).toBeVisible();
   await shot(page, "parent-fees");
   await axe(page);
@@ -148,7 +164,7 @@ test("Pay now, Pay on the gateway, back and refresh: the invoice is paid with a 
   await row.getByRole("button", { name: "Pay now" }).click();
   const gateway = await popup;
   await expect(gateway.getByRole("heading", { name: "Pay school fees" })).toBeVisible();
-  await expect(gateway.getByText("Aarav Mehta")).toBeVisible();
+  await expect(gateway.getByText("Diya Mehta")).toBeVisible();
   await gateway.setViewportSize({ width: 390, height: 844 });
   await gateway.screenshot({ path: `${TMP}/home-gateway.png` });
   await gateway.getByRole("button", { name: "Pay" }).click();
@@ -156,7 +172,8 @@ test("Pay now, Pay on the gateway, back and refresh: the invoice is paid with a 
   await gateway.close();
 
   await expect(page.getByText("After paying, come back here and pull down to refresh.")).toBeVisible();
-  await page.reload();
+  await expect(row.getByText(/^Overdue · 3 days$/)).toBeVisible();
+  await pullDown(page);
   await expect(row.getByText("Paid", { exact: true })).toBeVisible();
   const receipt = page.locator(".vk-row", { hasText: "Online · Activity fee" });
   await expect(receipt).toBeVisible();

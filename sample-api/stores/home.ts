@@ -179,12 +179,12 @@ export function addParentCases(db: ParentCaseTarget, today: string): void {
     .sort((a, b) => a.starts_at.localeCompare(b.starts_at))[1];
   if (cancelled) cancelled.status = "cancelled";
 
-  // Aarav's invoices: paid, part-paid, due, overdue.
+  // More of Diya's invoices (Aarav has no fee record): paid, part-paid, due, overdue.
   const invoices = [
-    invoice(18201, AARAV, "Admission kit", 4_000, 0, shiftDay(today, -40), shiftDay(today, -60)),
-    invoice(18202, AARAV, "Term 1 tuition", 5_000, 0, shiftDay(today, -20), shiftDay(today, -50)),
-    invoice(18203, AARAV, "Term 2 tuition", 5_000, 0, shiftDay(today, 10), shiftDay(today, -5)),
-    invoice(18204, AARAV, "Activity fee", 1_500, 0, shiftDay(today, -3), shiftDay(today, -30)),
+    invoice(18201, DIYA, "Admission kit", 4_000, 0, shiftDay(today, -40), shiftDay(today, -60)),
+    invoice(18202, DIYA, "Term 1 tuition", 5_000, 0, shiftDay(today, -20), shiftDay(today, -50)),
+    invoice(18203, DIYA, "Term 2 tuition", 5_000, 0, shiftDay(today, 10), shiftDay(today, -5)),
+    invoice(18204, DIYA, "Activity fee", 1_500, 0, shiftDay(today, -3), shiftDay(today, -30)),
   ];
   db.fees.invoices.push(...invoices);
   const pay = (inv: Invoice, amount: number, mode: Payment["mode"], day: string) =>

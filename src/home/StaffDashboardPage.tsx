@@ -60,6 +60,7 @@ function PrimaryActionButton({ view }: { view: DashboardView }) {
     <button
       type="button"
       className="hm-primary"
+      style={{ color: "#fff" }}
       data-key="primary-action"
       onClick={() => view.openLink(action.link)}
     >

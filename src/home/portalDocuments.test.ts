@@ -27,7 +27,7 @@ async function parentAnswers() {
   return {
     me: await get("/me"),
     card: await get("/parent/children/1001/report-card"),
-    fees: await get("/parent/children/1001/fees"),
+    fees: await get("/parent/children/1002/fees"),
   };
 }
 

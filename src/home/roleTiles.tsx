@@ -22,7 +22,7 @@ import {
 import { formatDate, formatRupees, formatRupeesCompact } from "../kit/format";
 import { textOf, toIntOr0, toNumOr0 } from "../kit/json";
 import { classLabel, countLabel } from "../kit/labels";
-import { studentStatusBadge } from "../students/studentRecords";
+import { studentStatusBadge } from "../students";
 import { asJsonMapOrNull, mapListOrEmpty, percentShare } from "./dashboardRules";
 import { type DashboardView, linkTapAction } from "./dashboardView";
 

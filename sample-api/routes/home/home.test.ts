@@ -118,8 +118,8 @@ describe("parent stand-in", () => {
 
 describe("online payment stand-in", () => {
   async function unpaidInvoice(call: Awaited<ReturnType<typeof caller>>) {
-    const fees = (await call("GET", `/parent/children/${AARAV}/fees`)).json;
-    return fees.invoices.find((i: { balance: number }) => i.balance > 0);
+    const fees = (await call("GET", `/parent/children/${DIYA}/fees`)).json;
+    return fees.invoices.find((i: { id: number }) => i.id === 18204);
   }
 
   it("starts one token per invoice, and the gateway's Pay records an online payment", async () => {
@@ -133,12 +133,12 @@ describe("online payment stand-in", () => {
 
     const path = new URL(first.json.url).pathname;
     const shown = await app.request(path);
-    expect(await shown.text()).toContain("Aarav Mehta");
+    expect(await shown.text()).toContain("Diya Mehta");
     const paid = await app.request(`${path}/pay`, { method: "POST" });
     expect(await paid.text()).toContain("Payment received");
     expect((await app.request(`${path}/pay`, { method: "POST" })).status).toBe(404);
 
-    const fees = (await call("GET", `/parent/children/${AARAV}/fees`)).json;
+    const fees = (await call("GET", `/parent/children/${DIYA}/fees`)).json;
     expect(fees.invoices.find((i: { id: number }) => i.id === invoice.id).balance).toBe(0);
     expect(fees.payments[0]).toMatchObject({ mode: "online", invoice_id: invoice.id });
   });
