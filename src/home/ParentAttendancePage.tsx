@@ -9,7 +9,7 @@ import { countLabel } from "../kit/labels";
 import { AsyncLoader } from "../kit/loader/AsyncLoader";
 import { AttendanceCalendar } from "./AttendanceCalendar";
 import { NoChildNotice } from "./NoChildNotice";
-import { attendanceTile, markNames, markTones, shiftMonthKey } from "./parentRules";
+import { markNames, markTones, shiftMonthKey, yearAttendanceTile } from "./parentRules";
 import { LinkButton } from "./roleTiles";
 import "./home.css";
 
@@ -17,11 +17,7 @@ function MonthBody({ month, reply }: { month: string; reply: JsonMap }) {
   const days = jsonMapList(reply.days);
   const marks = new Map(days.map((d) => [textOf(d.day).slice(0, 10), textOf(d.status)]));
   const counts = asJsonMap(reply.counts);
-  const pct = typeof reply.attendance_pct === "string" ? Number(reply.attendance_pct) : reply.attendance_pct;
-  const tile = attendanceTile(
-    typeof pct === "number" && Number.isFinite(pct) ? pct : null,
-    "Present and late days count as present",
-  );
+  const tile = yearAttendanceTile(reply.attendance_pct);
   return (
     <SpacedColumn gap={14} padding={[14, 16, 32, 16]}>
       <div className="hm-wrap">

@@ -19,6 +19,7 @@ import { formatDateLong, todayIso } from "../kit/format";
 import type { JsonMap } from "../kit/json";
 import { textOf } from "../kit/json";
 import { AsyncLoader } from "../kit/loader/AsyncLoader";
+import { goToRoute } from "../kit/navigation";
 import { visibleMenu } from "../routing/visibleMenu";
 import type { SessionState } from "../session/SessionState";
 import {
@@ -136,7 +137,7 @@ export default function StaffDashboardPage() {
   const canOpen = (link: unknown) => canOpenLink(link, visible, hasModule);
   const openLink = (link: unknown) => {
     const parsed = parseAppLink(link);
-    if (parsed && canOpen(link)) void navigate(parsed.address);
+    if (parsed && canOpen(link)) goToRoute(navigate, parsed.address);
   };
   return (
     <AsyncLoader

@@ -10,6 +10,7 @@ import {
   percentShare,
   primaryActionOf,
   quickLinksOf,
+  wholePercent,
 } from "./dashboardRules";
 
 const menu = [
@@ -48,6 +49,14 @@ describe("percentShare", () => {
     [2, 3, 67],
   ])("%i of %i is %i%%", (part, whole, pct) => {
     expect(percentShare(part, whole)).toBe(pct);
+  });
+
+  it.each([
+    [70.5, 71],
+    [-2.5, -3],
+    [69.4, 69],
+  ])("a server's pct of %d is made %i", (pct, whole) => {
+    expect(wholePercent(pct)).toBe(whole);
   });
 });
 

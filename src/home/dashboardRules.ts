@@ -15,8 +15,13 @@ export function mapListOrEmpty(value: unknown): JsonMap[] {
 /** The share of a part in a whole as a whole per cent: 0 over nothing, halves away from zero. */
 export function percentShare(part: number, whole: number): number {
   if (whole === 0) return 0;
-  const x = (part * 100) / whole;
-  return Math.sign(x) * Math.round(Math.abs(x));
+  return wholePercent((part * 100) / whole);
+}
+
+/** A per cent made whole, halves away from zero (a server's "pct" with a fraction too). */
+export function wholePercent(x: number): number {
+  if (!Number.isFinite(x)) return 0;
+  return Math.sign(x) * Math.round(Math.abs(x)) || 0;
 }
 
 const INDIA_OFFSET_MS = 19_800_000;

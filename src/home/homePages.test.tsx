@@ -105,6 +105,68 @@ describe("the staff home", () => {
   });
 });
 
+describe("the staff home's tiles by role and key", () => {
+  const money = {
+    attendance: { marked: 40, present: 38, absent: 2 },
+    attendance_today: { classes_total: 4, classes_marked: 4, present: 38, absent: 2, late: 0 },
+    dues: { outstanding: 250000, students: 12, overdue_amount: 0, overdue_students: 0 },
+    overdue_30: { students: 3, amount: 45000 },
+    fees_by_class: [],
+  };
+  it.each([
+    ["school_admin", ["Attendance today", "Overdue over 30 days", "No invoices yet."], ["Overdue > 30 days"]],
+    ["accountant", ["Outstanding", "Overdue > 30 days", "No invoices yet."], ["Overdue over 30 days"]],
+  ])("%s", async (role, shown, hidden) => {
+    await renderScreen(<StaffDashboardPage />, {
+      role,
+      modules: allModules,
+      routes: { "GET /dashboard": money },
+    });
+    for (const text of shown) expect((await screen.findAllByText(text)).length).toBeGreaterThan(0);
+    for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
+    // the attendance card stands for the tile; an accountant has neither
+    expect(screen.queryAllByText("38 present · 2 absent")).toHaveLength(0);
+  });
+
+  it("leaves the fees card out without the key", async () => {
+    await renderScreen(<StaffDashboardPage />, {
+      role: "school_admin",
+      modules: allModules,
+      routes: { "GET /dashboard": { collection: { billed_to_date: 10, collected_to_date: 5 } } },
+    });
+    await screen.findByText("Fee collection");
+    expect(screen.queryByText("Fee collection by class")).toBeNull();
+  });
+});
+
+describe("the parent's home by module", () => {
+  const child = { ...diya, attendance_pct: 91.5, fees_due: 0, route: "Route 2", stop: "Gate 3" };
+  it.each([
+    [["notices", "fees"], ["/me", "/parent/notices"], ["Notices"], ["Today", "Attendance · this year"]],
+    [
+      ["attendance", "fees"],
+      ["/me", "/parent/children/1002/day"],
+      ["Today", "Attendance · this year"],
+      ["Notices"],
+    ],
+  ])("with %j asks %j", async (modules, paths, shown, hidden) => {
+    const { calls } = await renderScreen(<ParentHomePage />, {
+      modules,
+      routes: {
+        "GET /me": parentMe([child]),
+        "GET /parent/notices": [],
+        "GET /parent/children/1002/day": { events: [] },
+      },
+    });
+    for (const text of shown) expect(await screen.findByText(text)).toBeTruthy();
+    for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
+    expect(screen.getByText("Fees due")).toBeTruthy();
+    expect(screen.getByText("Route 2")).toBeTruthy();
+    // the first /me is the session's own sign-in; the home asks again
+    expect([...new Set(calls.map((c) => c.path))].sort()).toEqual([...paths].sort());
+  });
+});
+
 describe("the parent portal without a child", () => {
   const pages: [string, ComponentType][] = [
     ["home", ParentHomePage],

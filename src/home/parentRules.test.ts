@@ -13,6 +13,7 @@ import {
   shiftMonthKey,
   timelineEventLook,
   timetableStart,
+  yearAttendanceTile,
 } from "./parentRules";
 
 describe("the home's day and tiles", () => {
@@ -47,6 +48,18 @@ describe("the home's day and tiles", () => {
     [null, "—", "Nothing marked yet", "mute"],
   ])("attendance %s shows %s", (pct, value, extra, tone) => {
     expect(attendanceTile(pct)).toEqual({ value, extra, tone });
+  });
+
+  it.each([
+    [74.6, "74.6%", "warn"],
+    ["74.6", "74.6%", "warn"],
+    [75, "75%", "ok"],
+  ])("the month page's year tile for %s shows %s in %s and keeps its footer", (pct, value, tone) => {
+    expect(yearAttendanceTile(pct)).toEqual({ value, extra: "Present and late days count as present", tone });
+  });
+
+  it.each([null, undefined, ""])("the month page's year tile without a percentage (%s) shows —", (pct) => {
+    expect(yearAttendanceTile(pct)).toEqual({ value: "—", extra: "Nothing marked yet", tone: "mute" });
   });
 });
 

@@ -48,12 +48,24 @@ export function attendanceTodayPill(today: unknown): { label: string; tone: Stat
   return marks[textOf(today)] ?? { label: textOf(today), tone: "mute" };
 }
 
-/** The year's attendance tile: value, line under it and tone. */
-export function attendanceTile(pct: unknown, footer = "Present and late count as present") {
-  const n = typeof pct === "number" ? pct : null;
+/** The home's attendance tile: value, line under it and tone. */
+export function attendanceTile(pct: unknown) {
+  const n = typeof pct === "number" && Number.isFinite(pct) ? pct : null;
   if (n === null) return { value: "—", extra: "Nothing marked yet", tone: "mute" as StatusTone };
   if (n < 75) return { value: `${formatNumber(n, 1)}%`, extra: "Below 75%", tone: "warn" as StatusTone };
-  return { value: `${formatNumber(n, 1)}%`, extra: footer, tone: "ok" as StatusTone };
+  return {
+    value: `${formatNumber(n, 1)}%`,
+    extra: "Present and late count as present",
+    tone: "ok" as StatusTone,
+  };
+}
+
+/** The attendance month's year tile: a number or numeric text; warn below 75, the footer stays. */
+export function yearAttendanceTile(pct: unknown) {
+  const n = toNumOrNone(pct);
+  if (n === null) return { value: "—", extra: "Nothing marked yet", tone: "mute" as StatusTone };
+  const tone: StatusTone = n < 75 ? "warn" : "ok";
+  return { value: `${formatNumber(n, 1)}%`, extra: "Present and late days count as present", tone };
 }
 
 /** The school bus tile's line: stop, pickup and drop times. */

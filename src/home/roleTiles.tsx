@@ -23,7 +23,7 @@ import { formatDate, formatRupees, formatRupeesCompact } from "../kit/format";
 import { textOf, toIntOr0, toNumOr0 } from "../kit/json";
 import { classLabel, countLabel } from "../kit/labels";
 import { studentStatusBadge } from "../students";
-import { asJsonMapOrNull, mapListOrEmpty, percentShare } from "./dashboardRules";
+import { asJsonMapOrNull, mapListOrEmpty, percentShare, wholePercent } from "./dashboardRules";
 import { type DashboardView, linkTapAction } from "./dashboardView";
 
 /** A text button in the accent colour (grey while disabled). */
@@ -268,7 +268,7 @@ export function FeeCollectionCard({ view }: { view: DashboardView }) {
   if (!c) return null;
   const billed = toNumOr0(c.billed_to_date);
   const collected = toNumOr0(c.collected_to_date);
-  const pct = typeof c.pct === "number" ? Math.round(c.pct) : percentShare(collected, billed);
+  const pct = typeof c.pct === "number" ? wholePercent(c.pct) : percentShare(collected, billed);
   const today = asJsonMapOrNull(view.reply.fees_today);
   return (
     <SectionCard
