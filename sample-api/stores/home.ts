@@ -182,8 +182,8 @@ export function addParentCases(db: ParentCaseTarget, today: string): void {
   // More of Diya's invoices (Aarav has no fee record): paid, part-paid, due, overdue.
   const invoices = [
     invoice(18201, DIYA, "Admission kit", 4_000, 0, shiftDay(today, -40), shiftDay(today, -60)),
-    invoice(18202, DIYA, "Term 1 tuition", 5_000, 0, shiftDay(today, -20), shiftDay(today, -50)),
-    invoice(18203, DIYA, "Term 2 tuition", 5_000, 0, shiftDay(today, 10), shiftDay(today, -5)),
+    invoice(18202, DIYA, "Library fee", 5_000, 0, shiftDay(today, -20), shiftDay(today, -50)),
+    invoice(18203, DIYA, "Exam fee", 5_000, 0, shiftDay(today, 10), shiftDay(today, -5)),
     invoice(18204, DIYA, "Activity fee", 1_500, 0, shiftDay(today, -3), shiftDay(today, -30)),
   ];
   db.fees.invoices.push(...invoices);

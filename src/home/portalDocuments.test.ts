@@ -47,6 +47,6 @@ describe("the portal's documents", { timeout: 60_000 }, () => {
     expect(receipt.pages).toHaveLength(1);
     expect(receipt.pages[0].width).toBeCloseTo(419.53, 1);
     expect(receipt.pages[0].text).toContain(String(payment?.receipt_no));
-    expect(receipt.pages[0].text).toContain("Term 1 tuition");
+    expect(receipt.pages[0].text).toContain("Library fee");
   });
 });
