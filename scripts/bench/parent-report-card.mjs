@@ -70,7 +70,8 @@ try {
   await button.waitFor();
   await page.waitForLoadState("networkidle");
   const before = [...chunks];
-  const pdfChunks = before.filter((c) => /pdf|writer|reportCard|fontkit/i.test(c));
+  // the PDF writer's chunks (the 2 KB print wrapper, printReportCards, is not one)
+  const pdfChunks = before.filter((c) => /^(pdf-|pdfkit|react-pdf|reportCardPdf|fontkit)/i.test(c));
   console.log(
     `chunks before the tap: ${before.length}; PDF ones: ${pdfChunks.length ? pdfChunks.join(", ") : "none"}`,
   );
