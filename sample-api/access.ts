@@ -13,6 +13,8 @@ export const staffRoles: ReadonlySet<Role> = new Set<Role>([
 ]);
 /** The roles that run a school: the school admin and the principal. */
 export const adminRoles: ReadonlySet<Role> = new Set<Role>(["school_admin", "principal"]);
+/** The roles that teach classes and write lesson plans. */
+export const teachingRoles: ReadonlySet<Role> = new Set<Role>(["school_admin", "principal", "teacher"]);
 
 /** The roles that mark and read a class's attendance (the accountant's menu has no attendance). */
 export const classAttendanceRoles: ReadonlySet<Role> = new Set<Role>([

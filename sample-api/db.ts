@@ -23,11 +23,13 @@ import * as seed from "./seed";
 import { pastMarkPattern, registerAddress, staffLeavesFor } from "./seed/staffAttendance";
 import { studentPeriods } from "./seed/students";
 import { busRoutes, routeRiders } from "./seed/transport";
+import { ClassworkStore } from "./stores/classwork";
 import { ExamStore } from "./stores/exams";
 import { FeeStore } from "./stores/fees";
 import { MessageStore } from "./stores/messages";
 import { PayrollStore } from "./stores/payroll";
 import { SetupStore } from "./stores/setup";
+import { TimetableStore } from "./stores/timetable";
 
 export interface Session {
   userId: number;
@@ -99,6 +101,8 @@ export class Db {
   staffLeaves: StaffLeave[] = [];
   staffMarks: StaffMark[] = [];
   registerPlaces: StaffRegisterPlace[] = [];
+  timetable = new TimetableStore();
+  classwork = new ClassworkStore();
   exams = new ExamStore();
   setup = new SetupStore();
   messages = new MessageStore();
@@ -145,6 +149,8 @@ export class Db {
     this.nextStudentId = Math.max(0, ...this.students.map((s) => s.id)) + 1;
     this.nextDocumentId = 1;
     this.resetAttendance();
+    this.timetable.reset(this.today());
+    this.classwork.reset(this.today(), this.students);
     this.exams.reset((className) => this.activeStudentIdsOfClassName(1, className));
     this.payroll.reset(this.today(), this.users);
     this.notifications = structuredClone(seed.notifications);

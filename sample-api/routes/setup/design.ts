@@ -91,7 +91,9 @@ export function register(api: Hono<Env>, db: Db): void {
         else if (key === "city") school.city = text.trim();
         else school.tagline = text;
       } else {
-        school.design = { ...school.design, [key]: value };
+        // a saved wording is kept without outer blanks, as every typed text is
+        const kept = typeof value === "string" && key.startsWith("fee_reminder_") ? value.trim() : value;
+        school.design = { ...school.design, [key]: kept };
       }
     }
     school.app_theme = appThemeInForce(school);
