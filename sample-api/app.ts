@@ -58,10 +58,10 @@ export function createApp({ testMode }: { testMode: boolean }): Hono {
   gateRoutes.register(api, db);
   staffAttendanceRoutes.register(api, db);
   transportRoutes.register(api, db);
+  timetableRoutes.register(api, db);
   classworkRoutes.register(api, db);
   feeRoutes.register(api, db);
   examRoutes.register(api, db);
-  timetableRoutes.register(api, db);
   messageRoutes.register(api, db);
   payrollRoutes.register(api, db);
   homeRoutes.register(api, db);

@@ -102,9 +102,9 @@ export class Db {
   staffLeaves: StaffLeave[] = [];
   staffMarks: StaffMark[] = [];
   registerPlaces: StaffRegisterPlace[] = [];
+  timetable = new TimetableStore();
   classwork = new ClassworkStore();
   exams = new ExamStore();
-  timetable = new TimetableStore();
   setup = new SetupStore();
   messages = new MessageStore();
   payroll = new PayrollStore();
@@ -151,9 +151,9 @@ export class Db {
     this.nextStudentId = Math.max(0, ...this.students.map((s) => s.id)) + 1;
     this.nextDocumentId = 1;
     this.resetAttendance();
+    this.timetable.reset(this.today());
     this.classwork.reset(this.today(), this.students);
     this.exams.reset((className) => this.activeStudentIdsOfClassName(1, className));
-    this.timetable.reset(this.today());
     this.payroll.reset(this.today(), this.users);
     this.notifications = structuredClone(seed.notifications);
     this.nextNotificationId = Math.max(0, ...this.notifications.map((n) => n.id)) + 1;
