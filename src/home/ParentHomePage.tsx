@@ -203,12 +203,21 @@ function ParentHomeView({
           ) : (
             <div className="hm-rows">
               {data.notices.slice(0, 3).map((n, i) => {
-                const Icon = n.pinned === true ? Pin : Megaphone;
+                const pinned = n.pinned === true;
+                const Icon = pinned ? Pin : Megaphone;
                 const by = textOf(n.posted_by);
                 return (
                   <ListRow
                     key={i}
-                    leading={<Icon size={20} color="#8A6418" aria-hidden="true" />}
+                    leading={
+                      <Icon
+                        size={20}
+                        color="#8A6418"
+                        fill={pinned ? "currentColor" : "none"}
+                        aria-label={pinned ? "Pinned" : undefined}
+                        aria-hidden={pinned ? undefined : true}
+                      />
+                    }
                     title={<span className="hm-two-lines">{textOf(n.title)}</span>}
                     subtitle={`${formatDate(n.publish_on)}${n.posted_by != null && by !== "" ? ` · ${by}` : ""}`}
                     onClick={() => go("/notices")}

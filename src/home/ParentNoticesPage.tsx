@@ -15,9 +15,12 @@ export function ParentNoticeCard({ notice }: { notice: JsonMap }) {
   const body = textOf(notice.body);
   const long = body !== "" && isLongBody(body);
   const by = textOf(notice.posted_by);
+  // A long notice's whole card is its toggle; a button holds phrasing content only, so its parts
+  // are spans drawn as blocks (the button's name carries the title).
+  const Block = long ? "span" : "div";
   const content = (
     <>
-      <div className="hm-wrap hm-wrap--tight">
+      <Block className="hm-wrap hm-wrap--tight">
         {notice.pinned === true && <Pin size={16} color="#8A6418" aria-label="Pinned" />}
         {notice.kind === "announcement" ? (
           <StatusPill label="Announcement" tone="gold" compact />
@@ -27,10 +30,14 @@ export function ParentNoticeCard({ notice }: { notice: JsonMap }) {
         {notice.class_name != null && (
           <StatusPill label={`Class ${classLabel(notice)}`} tone="mute" compact />
         )}
-      </div>
-      <h2 className="hm-card__title">{textOf(notice.title)}</h2>
+      </Block>
+      {long ? (
+        <span className="hm-card__title">{textOf(notice.title)}</span>
+      ) : (
+        <h2 className="hm-card__title">{textOf(notice.title)}</h2>
+      )}
       {body !== "" && (
-        <p className={opened ? "hm-notice__body" : "hm-notice__body hm-notice__body--cut"}>{body}</p>
+        <Block className={opened ? "hm-notice__body" : "hm-notice__body hm-notice__body--cut"}>{body}</Block>
       )}
       {long && <span className="hm-accent">{opened ? "Show less" : "Read more"}</span>}
       <span className="hm-muted">
@@ -44,7 +51,7 @@ export function ParentNoticeCard({ notice }: { notice: JsonMap }) {
     <article className="vk-card hm-card">
       <button
         type="button"
-        className="hm-exam__toggle"
+        className="hm-notice__toggle"
         aria-expanded={opened}
         onClick={() => setOpened((o) => !o)}
       >

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { formatRupeesCompact } from "../kit/format";
 import {
   canOpenLink,
@@ -60,20 +60,34 @@ describe("percentShare", () => {
   });
 });
 
-describe("the greeting in India time", () => {
-  // 11:59 India time is 06:29 UTC.
-  it.each([
-    ["2026-12-31T06:29:00Z", "11:59", "Good morning"],
-    ["2026-12-31T06:30:00Z", "12:00", "Good afternoon"],
-    ["2026-12-31T11:29:00Z", "16:59", "Good afternoon"],
-    ["2026-12-31T11:30:00Z", "17:00", "Good evening"],
-    ["2026-12-31T18:40:00Z", "00:10", "Good morning"],
-  ])("%s is %s, %s", (instant, clock, greeting) => {
-    const now = new Date(instant);
-    expect(indiaClockText(now)).toBe(clock);
-    expect(dashboardGreeting(now)).toBe(greeting);
-  });
-});
+describe.each(["America/Los_Angeles", "Pacific/Kiritimati"])(
+  "the greeting in India time, device in %s",
+  (zone) => {
+    const deviceZone = process.env.TZ;
+    beforeAll(() => {
+      process.env.TZ = zone;
+    });
+    afterAll(() => {
+      if (deviceZone === undefined) delete process.env.TZ;
+      else process.env.TZ = deviceZone;
+    });
+
+    // 11:59 India time is 06:29 UTC.
+    it.each([
+      ["2026-12-31T06:29:00Z", "11:59", "Good morning"],
+      ["2026-12-31T06:30:00Z", "12:00", "Good afternoon"],
+      ["2026-12-31T11:29:00Z", "16:59", "Good afternoon"],
+      ["2026-12-31T11:30:00Z", "17:00", "Good evening"],
+      ["2026-12-31T18:40:00Z", "00:10", "Good morning"],
+    ])("%s is %s, %s", (instant, clock, greeting) => {
+      const now = new Date(instant);
+      // the device's own clock reads another hour here
+      expect(now.getHours()).not.toBe(Number(clock.slice(0, 2)));
+      expect(indiaClockText(now)).toBe(clock);
+      expect(dashboardGreeting(now)).toBe(greeting);
+    });
+  },
+);
 
 describe("canOpenLink", () => {
   it.each([

@@ -128,6 +128,70 @@ describe("the staff home's tiles by role and key", () => {
     expect(screen.queryAllByText("38 present · 2 absent")).toHaveLength(0);
   });
 
+  const everyKey = {
+    students: { on_roll: 307, admitted_this_month: 4, awaiting: 12 },
+    attendance: { marked: 40, present: 38, absent: 2 },
+    fees: { collected_this_month: 150000, due_this_month: 300000 },
+    overdue_30: { students: 3, amount: 45000 },
+    dues: { outstanding: 250000, students: 12, due_this_week: 0, overdue_amount: 45000, overdue_students: 3 },
+    fees_today: { collected: 5000, receipts: 2 },
+    recent_admissions: [],
+  };
+  const tileTitles = [
+    "Students on roll",
+    "Attendance today",
+    "Fees collected · this month",
+    "Awaiting confirmation",
+    "Overdue over 30 days",
+    "Collected today",
+    "Outstanding",
+    "Due this week",
+    "Overdue > 30 days",
+    "Recent admissions",
+  ];
+  const without = (modules: string[], gone: string) => modules.filter((m) => m !== gone);
+  it.each([
+    [
+      "school_admin",
+      "every module",
+      allModules,
+      ["Students on roll", "Attendance today", "Fees collected · this month", "Overdue over 30 days"],
+    ],
+    [
+      "principal",
+      "every module",
+      allModules,
+      ["Students on roll", "Attendance today", "Fees collected · this month", "Overdue over 30 days"],
+    ],
+    [
+      "accountant",
+      "every module",
+      allModules,
+      [
+        "Students on roll",
+        "Fees collected · this month",
+        "Awaiting confirmation",
+        "Collected today",
+        "Outstanding",
+        "Due this week",
+        "Overdue > 30 days",
+      ],
+    ],
+    ["teacher", "every module", allModules, []],
+    ["school_admin", "no fees module", without(allModules, "fees"), ["Students on roll", "Attendance today"]],
+  ])("a reply with every key: the %s with %s", async (role, _, modules, shown) => {
+    await renderScreen(<StaffDashboardPage />, {
+      role,
+      modules,
+      routes: { "GET /dashboard": everyKey },
+    });
+    await screen.findByText("All caught up for today");
+    const expected = role === "teacher" ? shown : [...shown, "Recent admissions"];
+    for (const title of tileTitles) {
+      expect(screen.queryAllByText(title).length > 0, title).toBe(expected.includes(title));
+    }
+  });
+
   it("leaves the fees card out without the key", async () => {
     await renderScreen(<StaffDashboardPage />, {
       role: "school_admin",
