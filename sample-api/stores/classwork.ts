@@ -37,6 +37,13 @@ export class ClassworkStore {
     this.nextAssignmentId = Math.max(0, ...this.assignments.filter((a) => a.id < 7999).map((a) => a.id)) + 1;
   }
 
+  /** Puts the tests and assignments of one subject under another (a merge of subjects). */
+  moveSubject(fromId: number, toId: number): void {
+    for (const record of [...this.tests, ...this.assignments]) {
+      if (record.subject_id === fromId) record.subject_id = toId;
+    }
+  }
+
   classTeacherOf(classId: number): number | null {
     return this.classTeachers.get(classId) ?? null;
   }
