@@ -102,7 +102,9 @@ export function RoleTiles({ view }: { view: DashboardView }) {
         tone="gold"
         extra={
           <span className="hm-tile-bar">
-            <ProgressBar value={share / 100} height={6} label="Collected this month" />
+            <span className="hm-tile-bar__track">
+              <ProgressBar value={share / 100} height={6} label="Collected this month" />
+            </span>
             {share}% of {formatRupeesCompact(fees.due_this_month)} due this month
           </span>
         }
