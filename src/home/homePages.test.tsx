@@ -72,7 +72,7 @@ describe("the staff home", () => {
     for (const name of headings) expect(await screen.findByRole("heading", { name })).toBeTruthy();
   });
 
-  it.each(["school_admin", "teacher", "accountant"])(
+  it.each(["school_admin", "principal", "teacher", "accountant"])(
     "takes a reply that is not an object as empty (%s)",
     async (role) => {
       await renderScreen(<StaffDashboardPage />, {
@@ -81,7 +81,8 @@ describe("the staff home", () => {
         routes: { "GET /dashboard": [1, 2] },
       });
       expect(await screen.findByText("All caught up for today")).toBeTruthy();
-      if (role === "school_admin") expect(screen.getAllByText("None waiting")).toHaveLength(2);
+      if (role === "school_admin" || role === "principal")
+        expect(screen.getAllByText("None waiting")).toHaveLength(2);
       if (role === "teacher") expect(screen.getByRole("button", { name: "Mark attendance" })).toBeTruthy();
     },
   );
