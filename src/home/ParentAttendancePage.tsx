@@ -58,7 +58,7 @@ export default function ParentAttendancePage() {
   const id = textOf(child.id);
   return (
     <div className="hm-page">
-      <div className="hm-bar">
+      <div className="hm-bar hm-stays">
         <button
           type="button"
           className="vk-icon-button"

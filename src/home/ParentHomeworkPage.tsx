@@ -60,7 +60,7 @@ export default function ParentHomeworkListPage() {
   const today = todayIso();
   return (
     <div className="hm-page">
-      <div className="hm-bar">
+      <div className="hm-bar hm-stays">
         <ChoiceChips options={filters} selected={filter} onSelected={setFilter} aria-label="Show" />
       </div>
       <AsyncLoader

@@ -55,12 +55,14 @@ export default function ParentTimetablePage() {
   const accent = appPalette(session.school?.app_theme).accent;
   return (
     <div className="hm-page">
-      <WeekStrip
-        weekStart={state.monday}
-        selectedDay={state.day}
-        onWeekChanged={(monday) => setState({ monday, day: monday })}
-        onDayChanged={(day) => setState({ monday: weekStartIso(day), day })}
-      />
+      <div className="hm-stays">
+        <WeekStrip
+          weekStart={state.monday}
+          selectedDay={state.day}
+          onWeekChanged={(monday) => setState({ monday, day: monday })}
+          onDayChanged={(day) => setState({ monday: weekStartIso(day), day })}
+        />
+      </div>
       <AsyncLoader
         cacheKey={`${id}-${state.monday}`}
         refreshable
