@@ -295,6 +295,23 @@ describe("Pay now", () => {
     balance: 1500,
   };
 
+  it.each([
+    ["is off", { enabled: false }],
+    ["fails", { status: 500, body: { detail: "Down" } }],
+    ["answers a list", [true]],
+  ])("offers no Pay now when GET /pay/available %s", async (_, available) => {
+    await renderScreen(<ParentFeesPage />, {
+      routes: {
+        "GET /me": parentMe([aarav]),
+        "GET /parent/children/1001/fees": fees,
+        "GET /pay/available": available,
+      },
+    });
+    expect(await screen.findByText("1 invoice overdue · Fees are paid at the school office.")).toBeTruthy();
+    expect(screen.getByText("Activity fee")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Pay now" })).toBeNull();
+  });
+
   function fakeWindow() {
     const win = { go: vi.fn((_url: string) => true), close: vi.fn() } satisfies PaymentWindow;
     return win;
