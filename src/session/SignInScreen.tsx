@@ -1,5 +1,5 @@
 import { ArrowRight } from "lucide-react";
-import { type FormEvent, useState } from "react";
+import { type FormEvent, useEffect, useRef, useState } from "react";
 import { friendlyErrorMessage } from "../api/errors";
 import { useSessionRef } from "../app/contexts";
 import { PoweredByFooter } from "../kit/elements";
@@ -9,7 +9,13 @@ import type { JsonMap } from "../kit/json";
 import { chooseSite } from "./ChooseSite";
 import { findSites, NO_ACCOUNT_MESSAGE } from "./findSchool";
 import { startForgotPassword } from "./forgotPassword";
-import { checkSignInFields, identifierBadge, identifierKind, type SignInFieldErrors } from "./identifier";
+import {
+  checkSignInFields,
+  identifierBadge,
+  identifierKind,
+  type SignInFieldErrors,
+  signInLogin,
+} from "./identifier";
 import "./signIn.css";
 
 const NO_ERRORS: SignInFieldErrors = { identifier: null, password: null };
@@ -32,6 +38,12 @@ export function SignInScreen() {
   const kind = identifierKind(identifier);
   const badge = identifierBadge[kind];
   const message = session.message;
+  const failureRef = useRef<HTMLDivElement>(null);
+
+  // After a failed sign-in the focus goes to the failure, so a screen reader reads it at once.
+  useEffect(() => {
+    if (error) failureRef.current?.focus();
+  }, [error]);
 
   const recheck = (nextIdentifier: string, nextPassword: string) => {
     if (checking) setFieldErrors(checkSignInFields(nextIdentifier, nextPassword));
@@ -45,7 +57,7 @@ export function SignInScreen() {
     setFieldErrors(checks);
     if (checks.identifier || checks.password) return;
     setBusy(true);
-    const login = identifier.trim();
+    const login = signInLogin(identifier);
     try {
       const sites = await findSites(session.client, login);
       if (sites.length === 0) throw new SignInProblem(NO_ACCOUNT_MESSAGE);
@@ -168,14 +180,19 @@ export function SignInScreen() {
           autoComplete="current-password"
           disabled={busy}
           error={fieldErrors.password !== null}
+          aria-describedby={fieldErrors.password ? "signin-password-error" : undefined}
           onEnter={() => {
             if (!busy) void signIn();
           }}
         />
-        {fieldErrors.password && <div className="vk-signin__error-text">{fieldErrors.password}</div>}
+        {fieldErrors.password && (
+          <div id="signin-password-error" className="vk-signin__error-text">
+            {fieldErrors.password}
+          </div>
+        )}
 
         {error && (
-          <div className="vk-signin__failure" role="alert">
+          <div className="vk-signin__failure" role="alert" tabIndex={-1} ref={failureRef}>
             {error}
           </div>
         )}

@@ -7,6 +7,7 @@ import { showSnack } from "../kit/feedback/snack";
 import { PasswordField } from "../kit/fields/PasswordField";
 import { passwordRulesMet } from "../kit/fields/passwordRules";
 import { asJsonMap } from "../kit/json";
+import { readMobileNumber } from "../kit/labels";
 import { chooseSite } from "./ChooseSite";
 import { findSites } from "./findSchool";
 import { forgotPasswordProblem } from "./identifier";
@@ -18,13 +19,14 @@ export const RESET_DONE = "Password changed. Sign in with the new one.";
 export async function startForgotPassword(
   ctx: ScreenContext,
   session: SessionState,
-  phone: string,
+  identifier: string,
 ): Promise<void> {
-  const problem = forgotPasswordProblem(phone);
+  const problem = forgotPasswordProblem(identifier);
   if (problem) {
     showSnack(ctx, problem, true);
     return;
   }
+  const phone = readMobileNumber(identifier);
   try {
     const sites = await findSites(session.client, phone);
     if (sites.length === 0)

@@ -53,7 +53,7 @@ export function ImportSheet({
   const { photoPicker } = usePlatform();
   const ctx = useScreenContext();
   const [busy, setBusy] = useState<"template" | "upload" | null>(null);
-  const [problems, setProblems] = useState<{ heading: string; lines: string[] } | null>(null);
+  const [problems, setProblems] = useState<{ file: string; heading: string; lines: string[] } | null>(null);
 
   const template = async () => {
     setBusy("template");
@@ -64,6 +64,8 @@ export function ImportSheet({
   const upload = async () => {
     const file = await photoPicker.pickFile({ accept: IMPORT_TYPES });
     if (!file || !ctx.isMounted()) return;
+    // Another file: the last one's problems no longer apply.
+    setProblems(null);
     if (!isAcceptedSheet(file.name)) {
       showSnack(ctx, "Pick an .xlsx, .xlsm or .csv file", true);
       return;
@@ -83,7 +85,7 @@ export function ImportSheet({
       showSnack(ctx, added);
       close(true);
     } else {
-      setProblems(importProblems(reply));
+      setProblems({ file: file.name, ...importProblems(reply) });
     }
   };
 
@@ -108,7 +110,7 @@ export function ImportSheet({
       </button>
       {problems && (
         <div className="st-problems" role="alert">
-          <h3>Nothing added yet</h3>
+          <h3>Nothing added yet · {problems.file}</h3>
           <p>{problems.heading}</p>
           <ul>
             {problems.lines.map((line, i) => (
