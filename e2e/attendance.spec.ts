@@ -1,5 +1,14 @@
 import { type APIRequestContext, type Browser, devices, type Page } from "@playwright/test";
-import { API, APP, expect, logins, saveScreenshot, signIn, test } from "./fixtures";
+import {
+  API,
+  APP,
+  expect,
+  logins,
+  saveScreenshot,
+  signIn,
+  test,
+  watchContentSecurityPolicy,
+} from "./fixtures";
 import { writeQrVideo } from "./fixtures-attendance/cardVideo";
 
 const SITE = "greenfield.school.example";
@@ -51,7 +60,10 @@ async function withCamera(
       baseURL: APP,
       permissions: ["camera"],
     });
-    await body(await context.newPage());
+    const page = await context.newPage();
+    const violations = watchContentSecurityPolicy(page);
+    await body(page);
+    expect(violations, "Content-Security-Policy violations").toEqual([]);
   } finally {
     await browser.close();
   }

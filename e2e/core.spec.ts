@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { API, expect, logins, saveScreenshot, signIn, test } from "./fixtures";
+import { API, expect, logins, saveScreenshot, signIn, test, watchContentSecurityPolicy } from "./fixtures";
 
 const bar = (page: Page) => page.getByRole("navigation", { name: "Quick links" });
 
@@ -205,4 +205,30 @@ test("a staff member changes the own photo from the profile", async ({ page }) =
   await expect(page.getByRole("status")).toHaveText("Photo saved");
   await expect(sheet.getByRole("button", { name: "New photo" })).toBeVisible();
   await expect(sheet.locator("img").first()).toHaveAttribute("src", /\/files\//);
+});
+
+test("the built page carries a Content-Security-Policy that refuses inline and outside scripts", async ({
+  browser,
+}) => {
+  // A page of its own: the violations provoked here are the point, not a fault.
+  const page = await browser.newPage();
+  const violations = watchContentSecurityPolicy(page);
+  await page.goto("/login");
+  const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute("content");
+  expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval'");
+  expect(policy).toContain("object-src 'none'");
+  expect(policy).toContain("base-uri 'none'");
+  await page.evaluate(() => {
+    const inline = document.createElement("script");
+    inline.textContent = "window.__ranInline = true";
+    document.head.append(inline);
+    const outside = document.createElement("script");
+    outside.src = "https://scripts.example/x.js";
+    document.head.append(outside);
+  });
+  await expect.poll(() => violations.length).toBeGreaterThanOrEqual(2);
+  expect(await page.evaluate(() => "__ranInline" in window)).toBe(false);
+  // The app's own fonts load under the policy.
+  expect(await page.evaluate(() => document.fonts.check('600 16px "IBM Plex Sans"'))).toBe(true);
+  await page.close();
 });

@@ -65,13 +65,13 @@ test("a teacher's admission waits until the admin confirms it", async ({ page })
   await expect(
     sheet.getByText("Saved as awaiting confirmation until the school admin or principal confirms it."),
   ).toBeVisible();
-  await sheet.locator("#st-full-name").fill("kabir sen");
-  await expect(sheet.locator("#st-full-name")).toHaveValue("Kabir Sen");
+  await sheet.locator("#st-full-name").fill("Kabir Sen");
+  await expect(sheet.locator("#st-full-name")).toHaveAttribute("autocapitalize", "words");
   await sheet.locator("#st-class").selectOption({ label: "5 B" });
   await sheet.locator("#st-mobile").fill("98220");
   await sheet.locator("#st-mobile").press("Enter");
   await expect(page.getByText("The parent's mobile is ten digits, starting 6 to 9")).toBeVisible();
-  await sheet.locator("#st-mobile").fill("9822033333");
+  await sheet.locator("#st-mobile").fill("+91 98220 33333");
   await saveScreenshot(page, "students-admission");
   await sheet.locator("#st-mobile").press("Enter");
   await expect(page.getByText("Kabir Sen saved, awaiting confirmation")).toBeVisible();
