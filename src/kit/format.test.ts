@@ -7,8 +7,10 @@ import {
   formatDateShort,
   formatNumber,
   formatRupees,
+  formatRupeesCompact,
   formatTimeIndia,
   isoDate,
+  isoMonth,
   monthLabel,
   parseDateLoose,
   rupeeCurrencyFormat,
@@ -185,5 +187,31 @@ describe("shortTime", () => {
     [undefined, ""],
   ])("shortTime(%j) is %j", (text, expected) => {
     expect(shortTime(text)).toBe(expected);
+  });
+});
+
+describe("formatRupeesCompact", () => {
+  it.each([
+    [12_345_678, "₹1.23 Cr"],
+    [10_000_000, "₹1.00 Cr"],
+    [9_999_999, "₹100.0L"],
+    [150_000, "₹1.5L"],
+    [100_000, "₹1.0L"],
+    [99_999, "₹99,999.00"],
+    ["250000", "₹2.5L"],
+    [-5_000_000, "-₹50,00,000.00"],
+    [null, "₹0.00"],
+    ["abc", "₹0.00"],
+  ])("%j reads %j", (value, expected) => {
+    expect(formatRupeesCompact(value)).toBe(expected);
+  });
+});
+
+describe("isoMonth", () => {
+  it.each([
+    ["2026-12-31", "2026-12"],
+    ["2026-03", "2026-03"],
+  ])("isoMonth(%j) is %j", (text, expected) => {
+    expect(isoMonth(text)).toBe(expected);
   });
 });

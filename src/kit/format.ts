@@ -50,6 +50,14 @@ export function formatRupees(value: unknown): string {
   return rupeeCurrencyFormat().format(toNumOr0(value));
 }
 
+/** A short rupee amount for tiles: crores with two decimals ("₹1.23 Cr"), lakhs with one ("₹1.5L"), else in full. */
+export function formatRupeesCompact(value: unknown): string {
+  const x = toNumOr0(value);
+  if (x >= 10_000_000) return `₹${(x / 10_000_000).toFixed(2)} Cr`;
+  if (x >= 100_000) return `₹${(x / 100_000).toFixed(1)}L`;
+  return formatRupees(x);
+}
+
 // ---------- calendar dates ----------
 
 const isoDay = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -190,4 +198,9 @@ export function shortTime(text: unknown): string {
 export function shortDateTime(text: unknown): string {
   const instant = parseInstant(text);
   return instant === null ? DASH : format(inIndia(instant), "d MMM, HH:mm");
+}
+
+/** The yyyy-MM month of a yyyy-MM-dd date, or of a month text that starts with one. */
+export function isoMonth(text: string): string {
+  return text.slice(0, 7);
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { ApiClient } from "../api/ApiClient";
 import { fakeHttp } from "../test/fakeApi";
-import { loadReferenceLists } from "./referenceLists";
+import { loadReferenceLists, staffPickerLabel, teachingStaff } from "./referenceLists";
 
 const routes = {
   "GET /classes": [{ id: 51, class_name: "5", section: "A" }],
@@ -28,5 +28,28 @@ describe("loadReferenceLists", () => {
     await expect(loadReferenceLists(new ApiClient(http), { users: true })).rejects.toThrow(
       "Something went wrong (500)",
     );
+  });
+});
+
+describe("teachingStaff", () => {
+  const user = (id: number, role: string, is_active = true) => ({ id, name: `U${id}`, role, is_active });
+  it("keeps the active teachers, principal and admin in the list's order", () => {
+    const users = [
+      user(1, "accountant"),
+      user(2, "teacher"),
+      user(3, "school_admin"),
+      user(4, "teacher", false),
+      user(5, "principal"),
+      user(6, "parent"),
+    ];
+    expect(teachingStaff({ users }).map((u) => u.id)).toEqual([2, 3, 5]);
+  });
+
+  it.each([
+    ["school_admin", "U1 (admin)"],
+    ["principal", "U1 (principal)"],
+    ["teacher", "U1"],
+  ])("labels a %s as %j", (role, expected) => {
+    expect(staffPickerLabel(user(1, role))).toBe(expected);
   });
 });

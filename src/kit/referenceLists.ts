@@ -29,3 +29,18 @@ export async function loadReferenceLists(
   ]);
   return { classes, subjects, users, periods };
 }
+
+const teachingRoles = new Set(["teacher", "principal", "school_admin"]);
+
+/** The active staff who can take a class (teachers, the principal, the school admin), in the list's order. */
+export function teachingStaff(lists: Pick<ReferenceLists, "users">): JsonMap[] {
+  return lists.users.filter((u) => u.is_active === true && teachingRoles.has(String(u.role)));
+}
+
+/** A staff member's name, with " (admin)" or " (principal)" for those roles. */
+export function staffPickerLabel(user: JsonMap): string {
+  const name = typeof user.name === "string" ? user.name : "";
+  if (user.role === "school_admin") return `${name} (admin)`;
+  if (user.role === "principal") return `${name} (principal)`;
+  return name;
+}

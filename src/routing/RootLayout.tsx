@@ -4,6 +4,8 @@ import { useSession } from "../app/contexts";
 import { OverlayHost } from "../kit/feedback/OverlayHost";
 import { closeAllOverlays } from "../kit/feedback/overlays";
 import { SnackHost } from "../kit/feedback/SnackHost";
+import { PageHost } from "../kit/navigation/PageHost";
+import { dropAllPages, usePages } from "../kit/navigation/pages";
 import { routeGuard } from "./routeGuard";
 
 /** Runs the redirect rules for every location and after every change of the session. */
@@ -12,10 +14,14 @@ export function RootLayout() {
   const location = useLocation();
   const target = routeGuard(location.pathname, session);
   const signedIn = session.user !== null;
+  const pagesOpen = usePages().length > 0;
 
   useEffect(() => {
     // sheets and dialogs of a sign-in that ended go with it
-    if (!signedIn) closeAllOverlays();
+    if (!signedIn) {
+      closeAllOverlays();
+      dropAllPages();
+    }
   }, [signedIn]);
 
   // Until the session has loaded, the splash stands in place, so the address opened is kept for afterwards.
@@ -23,7 +29,11 @@ export function RootLayout() {
   if (target !== null) return <Navigate to={target} replace />;
   return (
     <>
-      <Outlet />
+      {/* the screen below an open page keeps its state but takes no focus */}
+      <div className="vk-screen" inert={pagesOpen}>
+        <Outlet />
+      </div>
+      <PageHost />
       <OverlayHost />
       <SnackHost />
     </>

@@ -14,6 +14,7 @@ export {
 } from "./ListRow";
 export { NoticeBox, type NoticeBoxProps } from "./NoticeBox";
 export { PageHeading, type PageHeadingProps } from "./PageHeading";
+export { type PageTab, PageTabs, type PageTabsProps } from "./PageTabs";
 export { PoweredByFooter } from "./PoweredByFooter";
 export { ProgressBar, type ProgressBarProps, ProgressRow, type ProgressRowProps } from "./Progress";
 export { GRID_GAP, gridColumns, ResponsiveGrid } from "./ResponsiveGrid";

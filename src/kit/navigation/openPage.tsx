@@ -1,0 +1,2 @@
+export { PageFrame, type PageFrameProps } from "./PageFrame";
+export { type OpenedPage, openPage } from "./pages";
