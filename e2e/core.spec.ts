@@ -1,4 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
+import { expectNoSeriousA11yViolations } from "./axe";
 import { API, expect, logins, saveScreenshot, signIn, test, watchContentSecurityPolicy } from "./fixtures";
 
 const bar = (page: Page) => page.getByRole("navigation", { name: "Quick links" });
@@ -231,4 +232,71 @@ test("the built page carries a Content-Security-Policy that refuses inline and o
   // The app's own fonts load under the policy.
   expect(await page.evaluate(() => document.fonts.check('600 16px "IBM Plex Sans"'))).toBe(true);
   await page.close();
+});
+
+/** True while the focus is inside the dialog of that name. */
+const focusIn = (page: Page, name: string) =>
+  page.evaluate(
+    (title) =>
+      document.activeElement?.closest('[role="dialog"]')?.getAttribute("aria-label") === title ||
+      document.activeElement?.closest('[role="dialog"]')?.textContent?.includes(title) === true,
+    name,
+  );
+
+test("the sign-in's dialogs take the focus, keep Tab inside, and close with Escape and back", async ({
+  page,
+}) => {
+  await signIn(page, logins.teacher);
+  const schools = page.getByRole("dialog", { name: "Which school?" });
+  await expect(schools).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
+  await expect.poll(() => focusIn(page, "Which school?")).toBe(true);
+  for (let i = 0; i < 6; i++) {
+    await page.keyboard.press("Tab");
+    // Base UI's edge guard holds the focus for a moment before passing it round to the start.
+    await expect.poll(() => focusIn(page, "Which school?")).toBe(true);
+  }
+  await page.keyboard.press("Escape");
+  await expect(schools).toBeHidden();
+  await expect(page.getByRole("button", { name: "Sign in" })).toBeFocused();
+
+  await page.getByRole("button", { name: "Sign in" }).click();
+  await expect(schools).toBeVisible();
+  await page.goBack();
+  await expect(schools).toBeHidden();
+  await expect(page).toHaveURL(/\/login$/);
+
+  await page.getByLabel("Email, ERP number or mobile").fill(`+91 ${logins.parent}`);
+  const forgot = page.getByRole("button", { name: "Forgot password?" });
+  await forgot.click();
+  const reset = page.getByRole("dialog", { name: "Set a new password" });
+  await expect(reset).toBeVisible();
+  await expect.poll(() => focusIn(page, "Set a new password")).toBe(true);
+  for (let i = 0; i < 8; i++) {
+    await page.keyboard.press("Shift+Tab");
+    await expect.poll(() => focusIn(page, "Set a new password")).toBe(true);
+  }
+  await expectNoSeriousA11yViolations(page);
+  await page.keyboard.press("Escape");
+  await expect(reset).toBeHidden();
+  await expect(forgot).toBeFocused();
+});
+
+test("a sheet and the menu close with the phone's back and leave the screen as it was", async ({ page }) => {
+  await signIn(page, logins.admin);
+  await expect(bar(page)).toBeVisible();
+  const address = page.url();
+  await page.getByRole("button", { name: "Menu" }).click();
+  await expect(page.getByRole("dialog", { name: "Menu" })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole("dialog", { name: "Menu" })).toBeHidden();
+  expect(page.url()).toBe(address);
+  const profile = page.getByRole("button", { name: /My profile/ });
+  await profile.click();
+  await expect(page.getByRole("dialog", { name: "My profile" })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole("dialog", { name: "My profile" })).toBeHidden();
+  await expect(profile).toBeFocused();
+  expect(page.url()).toBe(address);
+  await expect(bar(page)).toBeVisible();
 });

@@ -176,7 +176,8 @@ describe("ScanScreen banner", () => {
     await detect(scanner, "CARD-A");
     fireEvent.click(screen.getByRole("button", { name: "Details" }));
     expect(onClose).toHaveBeenCalledOnce();
-    expect(action).toHaveBeenCalledOnce();
+    // The action waits until the scanner has gone, so a navigation is not undone by its history entry.
+    await vi.waitFor(() => expect(action).toHaveBeenCalledOnce());
     expect(onClose.mock.invocationCallOrder[0]).toBeLessThan(action.mock.invocationCallOrder[0]);
   });
 });

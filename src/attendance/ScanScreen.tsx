@@ -35,7 +35,8 @@ export interface ScanScreenProps {
   extra?: ReactNode;
   /** A text button that closes the screen; without one the top bar has a close icon. */
   closeLabel?: string;
-  onClose: () => void;
+  /** Closes the scanner; a promise settles once it is gone, so a follow-up may navigate. */
+  onClose: () => void | Promise<void>;
   scanner: CameraScanner;
 }
 
@@ -205,7 +206,7 @@ export function ScanScreen({ title, hint, handler, extra, closeLabel, onClose, s
           <SwitchCamera size={20} />
         </button>
         {closeLabel ? (
-          <button type="button" className="at-scan__done" onClick={onClose}>
+          <button type="button" className="at-scan__done" onClick={() => void onClose()}>
             {closeLabel}
           </button>
         ) : (
@@ -214,7 +215,7 @@ export function ScanScreen({ title, hint, handler, extra, closeLabel, onClose, s
             className="vk-icon-button at-scan__tool"
             aria-label="Close"
             title="Close"
-            onClick={onClose}
+            onClick={() => void onClose()}
           >
             <X size={22} />
           </button>
@@ -254,8 +255,7 @@ export function ScanScreen({ title, hint, handler, extra, closeLabel, onClose, s
           outcome={shown.outcome}
           onAction={(action) => {
             // The follow-up (a student's page) is shown in place of the scanner, so the camera stops first.
-            onClose();
-            action();
+            void Promise.resolve(onClose()).then(action);
           }}
         />
       )}

@@ -1,10 +1,11 @@
 import { Dialog } from "@base-ui/react/dialog";
 import { Bell, LogOut, Menu as MenuIcon } from "lucide-react";
-import { Fragment, useState } from "react";
+import { Fragment, useRef, useState } from "react";
 import { NavLink, Outlet, useLocation, useNavigate } from "react-router";
 import { fileUrl } from "../api/config";
 import { useNotifications, useSession } from "../app/contexts";
 import { PersonAvatar } from "../kit/elements";
+import { type BackEntry, holdBackEntry } from "../kit/feedback/backEntries";
 import { confirmAction } from "../kit/feedback/confirmAction";
 import { useScreenContext } from "../kit/feedback/mounted";
 import { openFormSheet } from "../kit/feedback/openFormSheet";
@@ -30,6 +31,21 @@ export function Shell() {
   const session = useSession();
   const location = useLocation();
   const [menuOpen, setMenuOpen] = useState(false);
+  // The open menu holds a history entry, so the phone's back closes it.
+  const menuBack = useRef<BackEntry | null>(null);
+  const openMenu = () => {
+    setMenuOpen(true);
+    menuBack.current = holdBackEntry(() => {
+      menuBack.current = null;
+      setMenuOpen(false);
+    });
+  };
+  const closeMenu = (): Promise<void> => {
+    setMenuOpen(false);
+    const entry = menuBack.current;
+    menuBack.current = null;
+    return entry ? entry.release() : Promise.resolve();
+  };
   const visible = visibleMenu(session.role, session.access, session.isPlatformAdmin);
   if (visible.length === 0) return <div className="vk-shell" />;
 
@@ -39,7 +55,7 @@ export function Shell() {
 
   return (
     <div className="vk-shell">
-      <ShellAppBar band={band} onMenu={() => setMenuOpen(true)} />
+      <ShellAppBar band={band} onMenu={openMenu} />
       <main className="vk-shell__content">
         <Outlet />
       </main>
@@ -62,7 +78,7 @@ export function Shell() {
           );
         })}
       </nav>
-      <MenuPanel open={menuOpen} onClose={() => setMenuOpen(false)} entries={visible} current={current} />
+      <MenuPanel open={menuOpen} onClose={closeMenu} entries={visible} current={current} />
     </div>
   );
 }
@@ -141,7 +157,8 @@ export function MenuPanel({
   current,
 }: {
   open: boolean;
-  onClose: () => void;
+  /** Settles once the menu's history entry is gone, so a choice may navigate next. */
+  onClose: () => void | Promise<void>;
   entries: readonly MenuEntry[];
   current: MenuEntry | null;
 }) {
@@ -155,12 +172,12 @@ export function MenuPanel({
     else groups.push({ name: e.group, entries: [e] });
   }
   const signOut = async () => {
-    onClose();
+    await onClose();
     if (await confirmAction(ctx, { title: "Sign out?", confirmLabel: "Sign out" }))
       await session.signOut(false);
   };
   return (
-    <Dialog.Root open={open} onOpenChange={(next) => !next && onClose()}>
+    <Dialog.Root open={open} onOpenChange={(next) => !next && void onClose()}>
       <Dialog.Portal>
         <Dialog.Backdrop className="vk-backdrop" />
         <Dialog.Popup className="vk-menu-panel" aria-label="Menu">
@@ -180,8 +197,7 @@ export function MenuPanel({
                       className={active ? "vk-menu-item vk-menu-item--active" : "vk-menu-item"}
                       aria-current={active ? "page" : undefined}
                       onClick={() => {
-                        onClose();
-                        navigate(e.path);
+                        void Promise.resolve(onClose()).then(() => navigate(e.path));
                       }}
                     >
                       <Icon size={20} />

@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
 import { SessionContext } from "../app/contexts";
@@ -149,6 +149,25 @@ describe("SignInScreen", () => {
     expect(identifierField()).toBeEnabled();
   });
 
+  it("asks for the school in a dialog that takes the focus and closes with Escape", async () => {
+    const { calls } = renderSignIn({
+      "POST /auth/find": {
+        sites: [
+          { subdomain: "a", name: "A" },
+          { subdomain: "b", name: "B" },
+        ],
+      },
+    });
+    await userEvent.type(identifierField(), "asha@school.in");
+    await userEvent.type(passwordField(), "x{Enter}");
+    const dialog = await screen.findByRole("dialog", { name: "Which school?" });
+    await waitFor(() => expect(dialog).toContainElement(document.activeElement as HTMLElement));
+    await userEvent.keyboard("{Escape}");
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    await waitFor(() => expect(signInButton()).toHaveFocus());
+    expect(calls.some((c) => c.path === "/auth/login")).toBe(false);
+  });
+
   it("cancelling the school choice stops the sign-in", async () => {
     const { calls } = renderSignIn({
       "POST /auth/find": {
@@ -162,8 +181,8 @@ describe("SignInScreen", () => {
     await userEvent.type(passwordField(), "x");
     await userEvent.click(signInButton());
     await userEvent.click(await screen.findByRole("button", { name: "Cancel" }));
+    await waitFor(() => expect(signInButton()).toBeEnabled());
     expect(calls.some((c) => c.path === "/auth/login")).toBe(false);
-    expect(signInButton()).toBeEnabled();
   });
 });
 
@@ -234,6 +253,7 @@ describe("forgotten password", () => {
     await userEvent.click(screen.getByRole("button", { name: "Forgot password?" }));
     const step = await screen.findByRole("dialog", { name: "Set a new password" });
     expect(step).toHaveTextContent("We sent a code to ••••3210.");
+    await waitFor(() => expect(step).toContainElement(document.activeElement as HTMLElement));
     expect(prefs.values.get("erp_site")).toBe("greenfield");
     await userEvent.type(screen.getByLabelText("Code"), "123456");
     await userEvent.type(document.getElementById("reset-password") as HTMLInputElement, "Monsoon#2027");

@@ -6,9 +6,7 @@ import { PoweredByFooter } from "../kit/elements";
 import { useScreenContext } from "../kit/feedback/mounted";
 import { PasswordField } from "../kit/fields/PasswordField";
 import type { JsonMap } from "../kit/json";
-import { chooseSite } from "./ChooseSite";
 import { findSites, NO_ACCOUNT_MESSAGE } from "./findSchool";
-import { startForgotPassword } from "./forgotPassword";
 import {
   checkSignInFields,
   identifierBadge,
@@ -39,6 +37,7 @@ export function SignInScreen() {
   const badge = identifierBadge[kind];
   const message = session.message;
   const failureRef = useRef<HTMLDivElement>(null);
+  const submitRef = useRef<HTMLButtonElement>(null);
 
   // After a failed sign-in the focus goes to the failure, so a screen reader reads it at once.
   useEffect(() => {
@@ -61,8 +60,14 @@ export function SignInScreen() {
     try {
       const sites = await findSites(session.client, login);
       if (sites.length === 0) throw new SignInProblem(NO_ACCOUNT_MESSAGE);
-      const site: JsonMap | undefined = sites.length === 1 ? sites[0] : await chooseSite(sites);
-      if (!site) return;
+      // The dialogs load only when asked for, so the sign-in page fetches no more than it draws.
+      const site: JsonMap | undefined =
+        sites.length === 1 ? sites[0] : await (await import("./ChooseSite")).chooseSite(sites);
+      if (!site) {
+        // Back from "Which school?" to the button that asked, once it is enabled again.
+        setTimeout(() => submitRef.current?.focus(), 0);
+        return;
+      }
       await session.signIn(login, password, String(site.subdomain ?? ""));
     } catch (failure) {
       if (ctx.isMounted()) setError(friendlyErrorMessage(failure));
@@ -164,7 +169,11 @@ export function SignInScreen() {
             type="button"
             className="vk-signin__forgot"
             disabled={busy}
-            onClick={() => void startForgotPassword(ctx, session, identifier.trim())}
+            onClick={() =>
+              void import("./forgotPassword").then(({ startForgotPassword }) =>
+                startForgotPassword(ctx, session, identifier.trim()),
+              )
+            }
           >
             Forgot password?
           </button>
@@ -199,6 +208,7 @@ export function SignInScreen() {
 
         <button
           type="submit"
+          ref={submitRef}
           className="vk-signin__button"
           aria-disabled={busy}
           aria-label="Sign in"
