@@ -230,7 +230,11 @@ test("the built page carries a Content-Security-Policy that refuses inline and o
   await expect.poll(() => violations.length).toBeGreaterThanOrEqual(2);
   expect(await page.evaluate(() => "__ranInline" in window)).toBe(false);
   // The app's own fonts load under the policy.
-  expect(await page.evaluate(() => document.fonts.check('600 16px "IBM Plex Sans"'))).toBe(true);
+  const loaded = await page.evaluate(
+    async () =>
+      (await document.fonts.load('600 16px "IBM Plex Sans"')).filter((f) => f.status === "loaded").length,
+  );
+  expect(loaded).toBeGreaterThan(0);
   await page.close();
 });
 

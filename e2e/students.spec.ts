@@ -1,5 +1,6 @@
 import { readFile } from "node:fs/promises";
 import type { Page } from "@playwright/test";
+import { expectNoSeriousA11yViolations } from "./axe";
 import { API, expect, logins, saveScreenshot, signIn, test } from "./fixtures";
 
 const FIX = "e2e/fixtures-students";
@@ -106,6 +107,13 @@ test("edit a student, change the status, and add a photo and a document", async 
 
   await page.getByRole("button", { name: "Mark transferred" }).click();
   const dialog = page.getByRole("dialog", { name: "Mark Aarav Mehta as transferred?" });
+  // A destructive confirm is red whichever stylesheet loaded last.
+  await expect(dialog.getByRole("button", { name: "Mark transferred" })).toHaveCSS(
+    "background-color",
+    "rgb(142, 31, 23)",
+  );
+  await expectNoSeriousA11yViolations(page);
+  await saveScreenshot(page, "students-confirm-destructive");
   await dialog.getByRole("button", { name: "Mark transferred" }).click();
   await expect(page.getByText("Aarav Mehta marked transferred")).toBeVisible();
   await page.getByRole("button", { name: "Make active again" }).click();

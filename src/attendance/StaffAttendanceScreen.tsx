@@ -35,18 +35,18 @@ export default function StaffAttendanceScreen() {
     <div className="at-page">
       <PageHeading title="Staff Attendance" />
       <Tabs.Root value={tab} onValueChange={(value) => setTab(String(value))}>
-        <Tabs.List className="at-tabs">
-          <Tabs.Tab className="at-tab" value="register">
+        <Tabs.List className="vk-tabs">
+          <Tabs.Tab className="vk-tabs__tab" value="register">
             Register
           </Tabs.Tab>
-          <Tabs.Tab className="at-tab" value="month">
+          <Tabs.Tab className="vk-tabs__tab" value="month">
             Month
           </Tabs.Tab>
         </Tabs.List>
-        <Tabs.Panel value="register" className="at-tab-panel">
+        <Tabs.Panel value="register" className="vk-tabs__panel">
           <RegisterTab />
         </Tabs.Panel>
-        <Tabs.Panel value="month" className="at-tab-panel">
+        <Tabs.Panel value="month" className="vk-tabs__panel">
           <MonthTab />
         </Tabs.Panel>
       </Tabs.Root>

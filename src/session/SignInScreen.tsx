@@ -38,6 +38,15 @@ export function SignInScreen() {
   const message = session.message;
   const failureRef = useRef<HTMLDivElement>(null);
   const submitRef = useRef<HTMLButtonElement>(null);
+  const [refocus, setRefocus] = useState(false);
+
+  // Back from "Which school?" to the button that asked, once it is enabled again.
+  useEffect(() => {
+    if (refocus && !busy) {
+      submitRef.current?.focus();
+      setRefocus(false);
+    }
+  }, [refocus, busy]);
 
   // After a failed sign-in the focus goes to the failure, so a screen reader reads it at once.
   useEffect(() => {
@@ -64,8 +73,7 @@ export function SignInScreen() {
       const site: JsonMap | undefined =
         sites.length === 1 ? sites[0] : await (await import("./ChooseSite")).chooseSite(sites);
       if (!site) {
-        // Back from "Which school?" to the button that asked, once it is enabled again.
-        setTimeout(() => submitRef.current?.focus(), 0);
+        setRefocus(true);
         return;
       }
       await session.signIn(login, password, String(site.subdomain ?? ""));

@@ -29,7 +29,7 @@ export function StudentProfilePage({ id }: { id: string }) {
   const navigate = useNavigate();
   return (
     <div className="st-page st-profile">
-      <div className="st-topbar">
+      <div className="vk-topbar">
         <button
           type="button"
           className="vk-icon-button"
@@ -38,7 +38,7 @@ export function StudentProfilePage({ id }: { id: string }) {
         >
           <ArrowLeft size={22} />
         </button>
-        <h1 className="st-topbar__title">Student</h1>
+        <h1 className="vk-topbar__title">Student</h1>
       </div>
       <AsyncLoader
         refreshable

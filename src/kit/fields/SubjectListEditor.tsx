@@ -7,6 +7,7 @@ import type { JsonMap } from "../json";
 import { addSubjectFromPicker, type SubjectPickerHandle } from "./addSubjectFromPicker";
 import { SubjectPicker } from "./pickers";
 import { recordId } from "./records";
+import "../feedback/feedback.css";
 import "./fields.css";
 
 export interface SubjectListEditorProps {
@@ -90,7 +91,7 @@ function AddSubjectDialog({ onClose }: { onClose: (name: string | null) => void 
       }}
     >
       <Dialog.Portal>
-        <Dialog.Backdrop className="vk-dialog-backdrop" />
+        <Dialog.Backdrop className="vk-backdrop" />
         <Dialog.Popup className="vk-dialog">
           <Dialog.Title className="vk-dialog__title">Add a subject</Dialog.Title>
           <form
@@ -113,7 +114,7 @@ function AddSubjectDialog({ onClose }: { onClose: (name: string | null) => void 
               />
             </div>
             <div className="vk-dialog__actions">
-              <button type="button" className="vk-plain-button" onClick={() => onClose(null)}>
+              <button type="button" className="vk-text-button" onClick={() => onClose(null)}>
                 Cancel
               </button>
               <button type="submit" className="vk-filled-button">
