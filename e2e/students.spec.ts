@@ -71,7 +71,20 @@ test("a teacher's admission waits until the admin confirms it", async ({ page })
   await sheet.locator("#st-class").selectOption({ label: "5 B" });
   await sheet.locator("#st-mobile").fill("98220");
   await sheet.locator("#st-mobile").press("Enter");
-  await expect(page.getByText("The parent's mobile is ten digits, starting 6 to 9")).toBeVisible();
+  const snack = page
+    .getByRole("alert")
+    .filter({ hasText: "The parent's mobile is ten digits, starting 6 to 9" });
+  await expect(snack).toBeVisible();
+  // The error stands above the sheet's footer, never over its buttons.
+  const footer = sheet.locator(".vk-sheet__footer");
+  await expect(footer.getByRole("button", { name: "Save admission" })).toBeInViewport();
+  await expect
+    .poll(async () => {
+      const [s, f] = [await snack.boundingBox(), await footer.boundingBox()];
+      return s && f ? Math.round(f.y - (s.y + s.height)) : -1;
+    })
+    .toBeGreaterThanOrEqual(0);
+  await saveScreenshot(page, "students-sheet-error-snack");
   await sheet.locator("#st-mobile").fill("+91 98220 33333");
   await saveScreenshot(page, "students-admission");
   await sheet.locator("#st-mobile").press("Enter");
