@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { expectNoSeriousA11yViolations } from "./axe";
+import { expectNoSeriousA11yViolations, expectTapTargets } from "./axe";
 import { API, expect, logins, saveScreenshot, signIn, test, watchContentSecurityPolicy } from "./fixtures";
 
 const bar = (page: Page) => page.getByRole("navigation", { name: "Quick links" });
@@ -71,6 +71,8 @@ test.describe("sign-in and the shell of each role", () => {
         await expect(menu.getByRole("button", { name: label, exact: true })).toHaveCount(0);
       if (r.role === "school admin") {
         await settled(menu);
+        await expectNoSeriousA11yViolations(page);
+        await expectTapTargets(page);
         await saveScreenshot(page, "core-menu");
       }
     });
@@ -81,6 +83,8 @@ test("the sign-in screen, a wrong password and the two-step account", async ({ p
   await page.goto("/");
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByRole("heading", { name: "Welcome back" })).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
+  await expectTapTargets(page);
   await saveScreenshot(page, "core-sign-in");
   await signIn(page, logins.admin, { password: "not-the-password" });
   await expect(page.getByRole("alert")).toHaveText("Wrong login or password");
@@ -103,6 +107,8 @@ test("a staff shell with the bell's count, the profile, and sign-out", async ({ 
   const before = Number(await page.getByTestId("bell-badge").textContent());
   expect(before).toBeGreaterThan(0);
   await expect(page.getByRole("heading", { name: "Dashboard" })).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
+  await expectTapTargets(page);
   await saveScreenshot(page, "core-staff-shell");
   await request.post(`${API}/__test/notify`, { data: { login: logins.admin, title: "Fee received" } });
   await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
@@ -115,6 +121,8 @@ test("a staff shell with the bell's count, the profile, and sign-out", async ({ 
   await expect(sheet.getByText("School admin · anita.deshpande@greenfield.example")).toBeVisible();
   await expect(sheet.getByRole("heading", { name: "Change password" })).toBeVisible();
   await page.waitForTimeout(500);
+  await expectNoSeriousA11yViolations(page);
+  await expectTapTargets(page);
   await saveScreenshot(page, "core-my-profile");
   await sheet.getByRole("button", { name: "Close" }).click();
 
@@ -133,11 +141,14 @@ test("a parent of two switches the child from the app bar", async ({ page }) => 
   const first = await title.textContent();
   await page.getByRole("button", { name: "Switch child" }).click();
   await page.waitForTimeout(300);
+  await expectNoSeriousA11yViolations(page);
   await saveScreenshot(page, "core-parent-switcher");
   const items = page.getByRole("menuitem");
   await expect(items).toHaveCount(2);
   await items.nth(1).click();
   await expect(title).not.toHaveText(first ?? "");
+  await expectNoSeriousA11yViolations(page);
+  await expectTapTargets(page);
   await saveScreenshot(page, "core-parent-shell");
 });
 

@@ -1,6 +1,6 @@
 import { readFile } from "node:fs/promises";
 import type { Page } from "@playwright/test";
-import { expectNoSeriousA11yViolations } from "./axe";
+import { expectNoSeriousA11yViolations, expectTapTargets } from "./axe";
 import { API, expect, logins, saveScreenshot, signIn, test } from "./fixtures";
 
 const FIX = "e2e/fixtures-students";
@@ -30,6 +30,8 @@ test("search and filter the roll, and load more", async ({ page }) => {
   await openStudents(page, logins.admin);
   await expect(page.getByText(/\d+ on roll · \d+ awaiting confirmation/)).toBeVisible();
   await expect(page.getByRole("button", { name: /Load more · \d+ left/ })).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
+  await expectTapTargets(page);
   await saveScreenshot(page, "students-list");
   const rows = page.locator(".st-list .vk-row");
   await expect(rows).toHaveCount(25);
@@ -84,8 +86,12 @@ test("a teacher's admission waits until the admin confirms it", async ({ page })
       return s && f ? Math.round(f.y - (s.y + s.height)) : -1;
     })
     .toBeGreaterThanOrEqual(0);
+  await expectNoSeriousA11yViolations(page);
+  await expectTapTargets(page);
   await saveScreenshot(page, "students-sheet-error-snack");
   await sheet.locator("#st-mobile").fill("+91 98220 33333");
+  await expectNoSeriousA11yViolations(page);
+  await expectTapTargets(page);
   await saveScreenshot(page, "students-admission");
   await sheet.locator("#st-mobile").press("Enter");
   await expect(page.getByText("Kabir Sen saved, awaiting confirmation")).toBeVisible();
@@ -107,6 +113,8 @@ test("edit a student, change the status, and add a photo and a document", async 
   await page.getByLabel("Search students").fill("GPS1001");
   await page.getByText("Aarav Mehta").click();
   await expect(page.getByText("GPS1001 · Class 5 A · Roll 21")).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
+  await expectTapTargets(page);
   await saveScreenshot(page, "students-profile");
 
   await page.getByRole("button", { name: "Edit" }).click();
@@ -180,8 +188,12 @@ test("promote a class with one student detained", async ({ page }) => {
   await page.locator("#st-fee-detained").selectOption({ index: 1 });
   await expect(page.getByRole("button", { name: /^Promote \d+ · detain 1$/ })).toBeEnabled();
   await page.evaluate(() => window.scrollTo(0, 0));
+  await expectNoSeriousA11yViolations(page);
+  await expectTapTargets(page);
   await saveScreenshot(page, "students-promotion-top");
   await page.getByRole("button", { name: /^Promote \d+ · detain 1$/ }).scrollIntoViewIfNeeded();
+  await expectNoSeriousA11yViolations(page);
+  await expectTapTargets(page);
   await saveScreenshot(page, "students-promotion");
   await page.getByRole("button", { name: /^Promote \d+ · detain 1$/ }).click();
   await expect(
@@ -209,6 +221,8 @@ test("import a good sheet and a faulty one, and download the template", async ({
   ).toBeVisible();
   await expect(sheet.getByText("Row 2: The full name is missing")).toBeVisible();
   await expect(sheet.getByText("Row 3: No class 13 A in the school")).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
+  await expectTapTargets(page);
   await saveScreenshot(page, "students-import-problems");
 
   await pickFile(
@@ -250,6 +264,8 @@ test("a card link shows the public page signed out, and the school's record to i
   await expect(page.getByText("Verified ID")).toBeVisible();
   await expect(page.getByText(/Anyone can verify a card this far/)).toBeVisible();
   await expect(page.getByText("Sunil Mehta")).toHaveCount(0);
+  await expectNoSeriousA11yViolations(page);
+  await expectTapTargets(page);
   await saveScreenshot(page, "students-public");
 
   await page.goto("/student/v1.abc%2F..%2Fme");
@@ -263,6 +279,8 @@ test("a card link shows the public page signed out, and the school's record to i
   await expect(page.getByText(/Anyone can verify a card this far/)).toHaveCount(0);
   await expect(page.getByText("Fee history")).toBeVisible();
   await expect(page.getByText("No invoices recorded.")).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
+  await expectTapTargets(page);
   await saveScreenshot(page, "students-public-staff");
   await page.getByRole("button", { name: "Open the full profile" }).click();
   await expect(page).toHaveURL(/\/students\/1001$/);

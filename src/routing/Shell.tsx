@@ -9,7 +9,7 @@ import { type BackEntry, holdBackEntry } from "../kit/feedback/backEntries";
 import { confirmAction } from "../kit/feedback/confirmAction";
 import { useScreenContext } from "../kit/feedback/mounted";
 import { openFormSheet } from "../kit/feedback/openFormSheet";
-import { classLabel } from "../kit/labels";
+import { classLabel, personInitials } from "../kit/labels";
 import { ProfileSheet } from "../session/ProfileSheet";
 import type { SessionState } from "../session/SessionState";
 import { ChildSwitcher } from "./ChildSwitcher";
@@ -102,7 +102,7 @@ export function ShellAppBar({ band, onMenu }: { band: boolean; onMenu: () => voi
       <button
         type="button"
         className="vk-app-bar__profile"
-        aria-label="My profile"
+        aria-label={`My profile, ${personInitials(String(user.name ?? ""))}`}
         title="My profile"
         onClick={openProfile}
       >

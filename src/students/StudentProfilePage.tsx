@@ -6,6 +6,7 @@ import { DetailRows, PersonAvatar, ResponsiveGrid, SectionCard, StatTile, Status
 import { useScreenContext } from "../kit/feedback/mounted";
 import { formatDate, formatRupees } from "../kit/format";
 import { type JsonMap, textOf, toNumOr0, toNumOrNone } from "../kit/json";
+import { personInitials } from "../kit/labels";
 import { openExternalLink } from "../kit/links";
 import { AsyncLoader } from "../kit/loader/AsyncLoader";
 import { showPhotoSheet } from "../kit/photo";
@@ -94,7 +95,7 @@ function ProfileBody({ parts, reload }: { parts: StudentProfileParts; reload: ()
           <button
             type="button"
             className="st-photo-button"
-            aria-label="Change the photo"
+            aria-label={`Change the photo, ${personInitials(name)}`}
             onClick={() => void changePhoto()}
           >
             <PersonAvatar name={name} photoUrl={fileUrl(s.photo)} size={72} />

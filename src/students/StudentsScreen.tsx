@@ -186,6 +186,7 @@ export default function StudentsScreen() {
           <div className="st-status-filter">
             <ChoiceDropdown
               id="st-status"
+              aria-label="Status"
               items={statusFilterOptions(answer).map((o) => o.key ?? "")}
               itemLabel={(k) => statusFilterOptions(answer).find((o) => (o.key ?? "") === k)?.label ?? ""}
               selected={filter.status ?? ""}

@@ -1,4 +1,4 @@
-import { type KeyboardEvent, type ReactNode, useState } from "react";
+import { type ReactNode, useState } from "react";
 import { personInitials } from "../labels";
 import "./elements.css";
 
@@ -14,35 +14,27 @@ export interface ListRowProps {
 /** One row of a list; with `onClick` the whole row is a button. */
 export function ListRow({ leading, title, subtitle, trailing, onClick, dense = false }: ListRowProps) {
   const className = `vk-row${dense ? " vk-row--dense" : ""}${onClick ? " vk-row--tap" : ""}`;
-  // A div with a button role rather than a <button>, so that a trailing control can be a button too.
-  const onKeyDown = onClick
-    ? (event: KeyboardEvent<HTMLDivElement>) => {
-        if (event.target !== event.currentTarget) return;
-        if (event.key === "Enter" || event.key === " ") {
-          event.preventDefault();
-          onClick();
-        }
-      }
-    : undefined;
-  return (
-    <div
-      className={className}
-      role={onClick ? "button" : undefined}
-      tabIndex={onClick ? 0 : undefined}
-      onClick={onClick}
-      onKeyDown={onKeyDown}
-    >
+  const content = (
+    <>
       {leading}
       <div className="vk-row__body">
         <div className="vk-row__title">{title}</div>
         {subtitle != null && subtitle !== "" && <div className="vk-row__subtitle">{subtitle}</div>}
       </div>
-      {trailing != null && (
-        // Taps on the trailing control stay with it.
-        <div className="vk-row__trailing" onClick={(event) => event.stopPropagation()}>
-          {trailing}
-        </div>
+    </>
+  );
+  return (
+    <div className={className}>
+      {onClick ? (
+        // The row's own button holds its text; its hit area spreads over the whole row, and a
+        // trailing control stands beside it (never a button inside a button).
+        <button type="button" className="vk-row__main" onClick={onClick}>
+          {content}
+        </button>
+      ) : (
+        content
       )}
+      {trailing != null && <div className="vk-row__trailing">{trailing}</div>}
     </div>
   );
 }
