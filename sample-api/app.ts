@@ -8,7 +8,9 @@ import * as deviceRoutes from "./routes/devices";
 import * as fileRoutes from "./routes/files";
 import * as gateRoutes from "./routes/gate";
 import * as meRoutes from "./routes/me";
+import * as messageRoutes from "./routes/messages";
 import * as notificationRoutes from "./routes/notifications";
+import * as payrollRoutes from "./routes/payroll";
 import * as referenceRoutes from "./routes/reference";
 import * as staffAttendanceRoutes from "./routes/staffAttendance";
 import * as studentRoutes from "./routes/students";
@@ -48,7 +50,10 @@ export function createApp({ testMode }: { testMode: boolean }): Hono {
   gateRoutes.register(api, db);
   staffAttendanceRoutes.register(api, db);
   transportRoutes.register(api, db);
+  messageRoutes.register(api, db);
+  payrollRoutes.register(api, db);
   if (testMode) testingRoutes.register(api, db);
+  if (testMode) messageRoutes.registerTestControls(api, db);
 
   // Stand-ins for lists the student pages read; registered last so that real ones win.
   studentRoutes.registerFallbacks(api, db);

@@ -23,6 +23,8 @@ import * as seed from "./seed";
 import { pastMarkPattern, registerAddress, staffLeavesFor } from "./seed/staffAttendance";
 import { feeStructures, studentPeriods } from "./seed/students";
 import { busRoutes, routeRiders } from "./seed/transport";
+import { MessageStore } from "./stores/messages";
+import { PayrollStore } from "./stores/payroll";
 
 export interface Session {
   userId: number;
@@ -94,6 +96,8 @@ export class Db {
   staffLeaves: StaffLeave[] = [];
   staffMarks: StaffMark[] = [];
   registerPlaces: StaffRegisterPlace[] = [];
+  messages = new MessageStore();
+  payroll = new PayrollStore();
 
   sessions = new Map<string, Session>();
   /** Push tokens of devices, each kept for the user who registered it last. */
@@ -129,8 +133,10 @@ export class Db {
     this.nextStudentId = Math.max(0, ...this.students.map((s) => s.id)) + 1;
     this.nextDocumentId = 1;
     this.resetAttendance();
+    this.payroll.reset(this.today(), this.users);
     this.notifications = structuredClone(seed.notifications);
     this.nextNotificationId = Math.max(0, ...this.notifications.map((n) => n.id)) + 1;
+    this.messages.reset(this.today(), this.now());
     this.sessions.clear();
     this.devices.clear();
     this.files.clear();

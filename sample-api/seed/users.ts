@@ -81,6 +81,16 @@ export const users: SeedUser[] = [
     erp_no: "GPS0006",
     phone: "9822000106",
   },
+  {
+    ...staff,
+    id: 150,
+    name: "Deepak Rao",
+    role: "teacher",
+    email: "deepak.rao@greenfield.example",
+    erp_no: "GPS0050",
+    phone: "9822000150",
+    is_active: false,
+  },
 
   // Greenfield parents (they sign in with the mobile number or a child's ERP number)
   {
@@ -123,5 +133,15 @@ export const users: SeedUser[] = [
     email: "priya.sharma@mail.example",
     erp_no: "RVA0007",
     phone: "9822000103",
+  },
+  {
+    ...staff,
+    school_id: 2,
+    id: 303,
+    name: "Sunita Rao",
+    role: "principal",
+    email: "sunita.rao@riverside.example",
+    erp_no: "RVA0002",
+    phone: "9922000303",
   },
 ];

@@ -24,10 +24,10 @@ describe("contentSecurityPolicy", () => {
 
   const api = "https://api.school.example";
   it.each<[string, PolicySettings, string[]]>([
-    ["the same origin", {}, ["'self'", "blob:"]],
-    ["an API server", { apiOrigin: `${api}/` }, ["'self'", "blob:", api]],
-    ["an unreadable address", { apiOrigin: "not a url" }, ["'self'", "blob:"]],
-    ["push", { firebase: true }, ["'self'", "blob:", ...FIREBASE_HOSTS]],
+    ["the same origin", {}, ["'self'", "blob:", "data:"]],
+    ["an API server", { apiOrigin: `${api}/` }, ["'self'", "blob:", "data:", api]],
+    ["an unreadable address", { apiOrigin: "not a url" }, ["'self'", "blob:", "data:"]],
+    ["push", { firebase: true }, ["'self'", "blob:", "data:", ...FIREBASE_HOSTS]],
   ])("connects with %s only to what it needs", (_case, settings, connect) => {
     const policy = directives(contentSecurityPolicy(settings));
     expect(policy["connect-src"]).toEqual(connect);

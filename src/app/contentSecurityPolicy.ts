@@ -3,6 +3,7 @@
  * itself ('wasm-unsafe-eval' lets the barcode reader compile its WebAssembly); connections and
  * images go only to the app, the API server and, when push is configured, Firebase's hosts.
  * `blob:` serves picked photos, PDF previews and printing; the push worker is the app's own file.
+ * Neither `blob:` nor `data:` reaches another host.
  */
 
 /** Firebase hosts the messaging SDK talks to for a device token. */
@@ -41,7 +42,8 @@ export function contentSecurityPolicy(settings: PolicySettings = {}): string {
     ["style-src", ["'self'"]],
     ["img-src", ["'self'", "data:", "blob:", ...apiHosts]],
     ["font-src", ["'self'", "data:"]],
-    ["connect-src", ["'self'", "blob:", ...apiHosts, ...firebase]],
+    // data: for the PDF layer's layout engine, which fetches its WebAssembly from a data address.
+    ["connect-src", ["'self'", "blob:", "data:", ...apiHosts, ...firebase]],
     ["media-src", ["'self'", "blob:"]],
     ["frame-src", ["'self'", "blob:"]],
     ["worker-src", ["'self'", "blob:"]],

@@ -1,10 +1,10 @@
-import { Tabs } from "@base-ui/react/tabs";
 import { ChevronLeft, ChevronRight, MapPin, StickyNote, Users } from "lucide-react";
 import { useState } from "react";
 import { apiGet, apiPut } from "../api/ApiClient";
 import { fileUrl } from "../api/config";
 import { useApiClient } from "../app/contexts";
 import { EmptyState, PageHeading, PersonAvatar, SectionCard } from "../kit/elements";
+import { PageTabs } from "../kit/elements/PageTabs";
 import { type ScreenContext, useScreenContext } from "../kit/feedback/mounted";
 import { openFormSheet } from "../kit/feedback/openFormSheet";
 import { runWithFeedback } from "../kit/feedback/runWithFeedback";
@@ -30,26 +30,16 @@ import "./attendance.css";
 
 /** The staff register: today's marks saved with the device's location, and each month's counts. */
 export default function StaffAttendanceScreen() {
-  const [tab, setTab] = useState("register");
   return (
     <div className="at-page">
       <PageHeading title="Staff Attendance" />
-      <Tabs.Root value={tab} onValueChange={(value) => setTab(String(value))}>
-        <Tabs.List className="vk-tabs">
-          <Tabs.Tab className="vk-tabs__tab" value="register">
-            Register
-          </Tabs.Tab>
-          <Tabs.Tab className="vk-tabs__tab" value="month">
-            Month
-          </Tabs.Tab>
-        </Tabs.List>
-        <Tabs.Panel value="register" className="vk-tabs__panel">
-          <RegisterTab />
-        </Tabs.Panel>
-        <Tabs.Panel value="month" className="vk-tabs__panel">
-          <MonthTab />
-        </Tabs.Panel>
-      </Tabs.Root>
+      <PageTabs
+        aria-label="Staff attendance"
+        tabs={[
+          { value: "register", label: "Register", view: <RegisterTab /> },
+          { value: "month", label: "Month", view: <MonthTab /> },
+        ]}
+      />
     </div>
   );
 }

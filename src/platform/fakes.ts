@@ -1,3 +1,5 @@
+import { safeFileName } from "../kit/fileNames";
+import { type DocumentService, PDF_TYPE } from "./documents";
 import type { PushService, Unsubscribe } from "./push";
 import type { Preferences, SecureStore } from "./storage";
 
@@ -121,6 +123,45 @@ export function fakePushService(options: FakePushOptions = {}): FakePushService 
     },
     listenerCounts() {
       return { foreground: foreground.size, opened: opened.size, tokenRefresh: refreshed.size };
+    },
+  };
+  return fake;
+}
+
+export interface FakeDocumentCall {
+  kind: "print" | "share" | "save";
+  name: string;
+  bytes: Uint8Array;
+  contentType: string;
+}
+
+export interface FakeDocumentService extends DocumentService {
+  /** Every document handed over, in order, under the name the service would give it. */
+  calls: FakeDocumentCall[];
+  /** Makes the next hand-overs fail with this error (an AbortError stands for a cancelled share). */
+  failWith: Error | null;
+}
+
+/** A document service that keeps what it is handed instead of printing or sharing it. */
+export function fakeDocumentService(): FakeDocumentService {
+  const fake: FakeDocumentService = {
+    calls: [],
+    failWith: null,
+    async printPdf(jobName, makeBytes) {
+      const bytes = await makeBytes();
+      if (fake.failWith) throw fake.failWith;
+      fake.calls.push({ kind: "print", name: safeFileName(jobName), bytes, contentType: PDF_TYPE });
+    },
+    async sharePdf(bytes, fileName) {
+      if (fake.failWith) throw fake.failWith;
+      fake.calls.push({ kind: "share", name: safeFileName(fileName), bytes, contentType: PDF_TYPE });
+    },
+    async shareFile(bytes, fileName, contentType, extension) {
+      if (fake.failWith) throw fake.failWith;
+      fake.calls.push({ kind: "share", name: safeFileName(fileName, extension), bytes, contentType });
+    },
+    saveFile(bytes, fileName, contentType) {
+      fake.calls.push({ kind: "save", name: fileName, bytes, contentType });
     },
   };
   return fake;

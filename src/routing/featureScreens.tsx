@@ -11,10 +11,18 @@ export const staffScreens: Readonly<Record<string, FeatureScreen>> = {
   "/attendance": lazy(() => import("../attendance/ClassAttendanceScreen")),
   "/gate": lazy(() => import("../attendance/GateScreen")),
   "/staff-attendance": lazy(() => import("../attendance/StaffAttendanceScreen")),
+  "/notifications": lazy(() => import("../messages/NotificationsPage")),
+  "/notices": lazy(() => import("../messages/NoticeBoardPage")),
+  "/leave": lazy(() => import("../messages/LeavePage")),
+  "/whatsapp": lazy(() => import("../messages/WhatsappPage")),
+  "/payroll": lazy(() => import("../finance/PayrollPage")),
+  "/payslips": lazy(() => import("../finance/MyPayslipsPage")),
 };
 
 /** Parent screens by route path. */
-export const parentScreens: Readonly<Record<string, FeatureScreen>> = {};
+export const parentScreens: Readonly<Record<string, FeatureScreen>> = {
+  "/notifications": lazy(() => import("../messages/NotificationsPage")),
+};
 
 /** The platform operator's school list at "/". */
 export const platformHome: FeatureScreen = placeholder;

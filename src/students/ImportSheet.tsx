@@ -7,6 +7,7 @@ import { openFormSheet } from "../kit/feedback/openFormSheet";
 import { runWithFeedback } from "../kit/feedback/runWithFeedback";
 import { showSnack } from "../kit/feedback/snack";
 import { asJsonMap, type JsonMap } from "../kit/json";
+import { browserFileSaver, type FileSaver } from "../platform/documents";
 import type { SessionState } from "../session/SessionState";
 import {
   IMPORT_TYPES,
@@ -16,7 +17,6 @@ import {
   isAcceptedSheet,
   XLSX_TYPE,
 } from "./importExport";
-import { browserFileSaver, type FileSaver } from "./saveFile";
 
 export async function downloadTemplate(
   ctx: ScreenContext,
@@ -41,23 +41,17 @@ export async function downloadRoll(
 }
 
 /** The spreadsheet import: the template, the upload, and the problems of a faulty sheet. */
-export function ImportSheet({
-  close,
-  save = browserFileSaver,
-}: {
-  close: (added: boolean) => void;
-  save?: FileSaver;
-}) {
+export function ImportSheet({ close, save }: { close: (added: boolean) => void; save?: FileSaver }) {
   const session = useSession();
   const client = useApiClient();
-  const { photoPicker } = usePlatform();
+  const { photoPicker, documents } = usePlatform();
   const ctx = useScreenContext();
   const [busy, setBusy] = useState<"template" | "upload" | null>(null);
   const [problems, setProblems] = useState<{ file: string; heading: string; lines: string[] } | null>(null);
 
   const template = async () => {
     setBusy("template");
-    await downloadTemplate(ctx, client, save);
+    await downloadTemplate(ctx, client, save ?? documents.saveFile);
     if (ctx.isMounted()) setBusy(null);
   };
 

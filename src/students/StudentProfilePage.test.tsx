@@ -8,6 +8,7 @@ import { closeAllOverlays } from "../kit/feedback/overlays";
 import { SnackHost } from "../kit/feedback/SnackHost";
 import { hideSnack } from "../kit/feedback/snack";
 import { formatRupees } from "../kit/format";
+import { fakeDocumentService } from "../platform/fakes";
 import { fakeSession } from "../test/fakeApi";
 import { StudentProfilePage } from "./StudentProfilePage";
 
@@ -73,7 +74,7 @@ async function renderProfile(role: string, modules: string[], extra: Record<stri
   await fake.session.loadSession();
   render(
     <SessionContext.Provider value={fake.session}>
-      <PlatformContext.Provider value={{ links, photoPicker: noPicker }}>
+      <PlatformContext.Provider value={{ links, photoPicker: noPicker, documents: fakeDocumentService() }}>
         <MemoryRouter>
           <StudentProfilePage id="1001" />
           <OverlayHost />

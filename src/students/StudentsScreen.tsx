@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from "react";
 import { useNavigate, useSearchParams } from "react-router";
 import { apiGet } from "../api/ApiClient";
 import { fileUrl } from "../api/config";
-import { useSession } from "../app/contexts";
+import { usePlatform, useSession } from "../app/contexts";
 import { AddButton, EmptyState, ErrorBox, PageHeading, PersonRow, StatusPill } from "../kit/elements";
 import { useScreenContext } from "../kit/feedback/mounted";
 import { ChoiceChips, ChoiceDropdown } from "../kit/fields";
@@ -48,6 +48,7 @@ export default function StudentsScreen() {
   const wait = useRef<ReturnType<typeof setTimeout> | null>(null);
   const handledQuery = useRef<string | null>(null);
   const client = session.client;
+  const { documents } = usePlatform();
   const role = session.role;
   const adminOrPrincipal = session.isSchoolAdmin;
   // Only an admin or principal may promote; anyone else opening the address gets the roll.
@@ -149,7 +150,7 @@ export default function StudentsScreen() {
           className="vk-icon-button"
           aria-label="Download the roll"
           title="Download the roll"
-          onClick={() => void downloadRoll(ctx, client)}
+          onClick={() => void downloadRoll(ctx, client, documents.saveFile)}
         >
           <Download size={22} />
         </button>

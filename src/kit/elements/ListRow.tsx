@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useId, useState } from "react";
 import { personInitials } from "../labels";
 import "./elements.css";
 
@@ -6,35 +6,56 @@ export interface ListRowProps {
   leading?: ReactNode;
   title: ReactNode;
   subtitle?: ReactNode;
+  /** What the row shows at its end (an amount, a status): part of the row's button when it has one. */
   trailing?: ReactNode;
+  /** Controls of their own at the row's end (a "Remove" button): beside the row's button, never in it. */
+  actions?: ReactNode;
   onClick?: () => void;
   dense?: boolean;
 }
 
 /** One row of a list; with `onClick` the whole row is a button. */
-export function ListRow({ leading, title, subtitle, trailing, onClick, dense = false }: ListRowProps) {
+export function ListRow({
+  leading,
+  title,
+  subtitle,
+  trailing,
+  actions,
+  onClick,
+  dense = false,
+}: ListRowProps) {
+  const titleId = useId();
   const className = `vk-row${dense ? " vk-row--dense" : ""}${onClick ? " vk-row--tap" : ""}`;
   const content = (
     <>
       {leading}
       <div className="vk-row__body">
-        <div className="vk-row__title">{title}</div>
+        <div className="vk-row__title" id={titleId}>
+          {title}
+        </div>
         {subtitle != null && subtitle !== "" && <div className="vk-row__subtitle">{subtitle}</div>}
       </div>
+      {trailing != null && <div className="vk-row__trailing">{trailing}</div>}
     </>
   );
+  // A row with controls of its own is a group named by its title, so each control can be found by it.
+  const grouped = actions !== null && actions !== undefined && actions !== false;
   return (
-    <div className={className}>
+    <div
+      className={className}
+      role={grouped ? "group" : undefined}
+      aria-labelledby={grouped ? titleId : undefined}
+    >
       {onClick ? (
-        // The row's own button holds its text; its hit area spreads over the whole row, and a
-        // trailing control stands beside it (never a button inside a button).
+        // The row's own button holds its text; its hit area spreads over the whole row, and the
+        // row's controls stand beside it (never a button inside a button).
         <button type="button" className="vk-row__main" onClick={onClick}>
           {content}
         </button>
       ) : (
         content
       )}
-      {trailing != null && <div className="vk-row__trailing">{trailing}</div>}
+      {grouped && <div className="vk-row__actions">{actions}</div>}
     </div>
   );
 }

@@ -76,7 +76,7 @@ describe("label and value lists", () => {
 });
 
 describe("ListRow", () => {
-  it("is a row whose own button stands beside its trailing control, never around it", async () => {
+  it("is a row whose own button holds its end and stands beside its controls, never around them", async () => {
     const { default: userEvent } = await import("@testing-library/user-event");
     const opened: string[] = [];
     render(
@@ -84,14 +84,16 @@ describe("ListRow", () => {
         title="report.pdf"
         subtitle="3 KB"
         onClick={() => opened.push("open")}
-        trailing={
+        trailing="PDF"
+        actions={
           <button type="button" onClick={() => opened.push("remove")}>
             Remove
           </button>
         }
       />,
     );
-    const row = screen.getByRole("button", { name: "report.pdf 3 KB" });
+    expect(screen.getByRole("group", { name: "report.pdf" })).toBeInTheDocument();
+    const row = screen.getByRole("button", { name: "report.pdf 3 KB PDF" });
     const remove = screen.getByRole("button", { name: "Remove" });
     expect(row).not.toContainElement(remove);
     expect(screen.getAllByRole("button").some((b) => b.querySelector("button"))).toBe(false);

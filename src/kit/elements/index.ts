@@ -1,3 +1,4 @@
+// PageTabs is imported from "./PageTabs" itself, so that screens without tabs never load the tab code.
 export { AddButton, type AddButtonProps } from "./AddButton";
 export { CREST_IMAGE } from "./crest";
 export { DetailRows, type LabelValue, LabelValueList } from "./DetailRows";
@@ -14,7 +15,6 @@ export {
 } from "./ListRow";
 export { NoticeBox, type NoticeBoxProps } from "./NoticeBox";
 export { PageHeading, type PageHeadingProps } from "./PageHeading";
-export { type PageTab, PageTabs, type PageTabsProps } from "./PageTabs";
 export { PoweredByFooter } from "./PoweredByFooter";
 export { ProgressBar, type ProgressBarProps, ProgressRow, type ProgressRowProps } from "./Progress";
 export { GRID_GAP, gridColumns, ResponsiveGrid } from "./ResponsiveGrid";

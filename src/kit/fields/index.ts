@@ -15,3 +15,4 @@ export {
 export { type PasswordRule, passwordRuleList, passwordRulesMet } from "./passwordRules";
 export { ClassPicker, type ClassPickerProps, SubjectPicker, type SubjectPickerProps } from "./pickers";
 export { SubjectListEditor, type SubjectListEditorProps } from "./SubjectListEditor";
+export { SwitchRow, type SwitchRowProps } from "./SwitchRow";

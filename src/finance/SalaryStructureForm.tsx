@@ -1,0 +1,146 @@
+import { Plus, X } from "lucide-react";
+import { useId, useState } from "react";
+import { useApiClient } from "../app/contexts";
+import { useScreenContext } from "../kit/feedback/mounted";
+import { runWithFeedback } from "../kit/feedback/runWithFeedback";
+import { showSnack } from "../kit/feedback/snack";
+import { DateField } from "../kit/fields";
+import { formatRupees } from "../kit/format";
+import { type JsonMap, textOf, toIntOr0 } from "../kit/json";
+import { saveStructure } from "./payrollApi";
+import {
+  newSalaryLine,
+  type SalaryFormState,
+  type SalaryKind,
+  type SalaryLineState,
+  salaryAmountInput,
+  salaryBody,
+  salaryFirstState,
+  salarySums,
+} from "./payrollRules";
+
+const sections: { kind: SalaryKind; title: string; hint: string }[] = [
+  { kind: "earning", title: "Earnings", hint: "Basic, HRA, DA, Conveyance…" },
+  { kind: "deduction", title: "Deductions", hint: "PF, Professional tax, TDS…" },
+];
+
+/** One staff member's monthly salary: earning and deduction lines, from when, PAN and bank account. */
+export function SalaryStructureForm({ row, close }: { row: JsonMap; close: (saved: boolean) => void }) {
+  const client = useApiClient();
+  const ctx = useScreenContext();
+  const [state, setState] = useState<SalaryFormState>(() => salaryFirstState(row));
+  const [saving, setSaving] = useState(false);
+  const ids = useId();
+  const sums = salarySums(state.lines);
+
+  const setLine = (key: number, change: Partial<SalaryLineState>) =>
+    setState((s) => ({ ...s, lines: s.lines.map((l) => (l.key === key ? { ...l, ...change } : l)) }));
+  const removeLine = (key: number) =>
+    setState((s) => ({ ...s, lines: s.lines.filter((l) => l.key !== key) }));
+  const addLine = (kind: SalaryKind) => setState((s) => ({ ...s, lines: [...s.lines, newSalaryLine(kind)] }));
+
+  const save = async () => {
+    const built = salaryBody(state);
+    if ("problem" in built) {
+      showSnack(ctx, built.problem, true);
+      return;
+    }
+    setSaving(true);
+    const ok = await runWithFeedback(
+      ctx,
+      () => saveStructure(client, toIntOr0(row.user_id), built.body),
+      `Salary saved for ${textOf(row.name)}`,
+    );
+    if (!ctx.isMounted()) return;
+    setSaving(false);
+    if (ok) close(true);
+  };
+
+  return (
+    <form
+      className="fn-salary"
+      onSubmit={(event) => {
+        event.preventDefault();
+        if (!saving) void save();
+      }}
+    >
+      <p className="fn-muted">
+        Monthly amounts. Earnings are cut for loss-of-pay days; deductions stay as set.
+      </p>
+      {sections.map(({ kind, title, hint }) => (
+        <fieldset key={kind} className="fn-salary__section">
+          <legend className="fn-salary__title">{title}</legend>
+          <div className="fn-small">{hint}</div>
+          {state.lines
+            .filter((l) => l.kind === kind)
+            .map((line, index) => (
+              <div key={line.key} className="fn-salary__line">
+                <input
+                  className="vk-input"
+                  aria-label={`${title} line ${index + 1} name`}
+                  placeholder="Name"
+                  value={line.name}
+                  onChange={(e) => setLine(line.key, { name: e.target.value })}
+                />
+                <input
+                  className="vk-input fn-salary__amount"
+                  aria-label={`${line.name.trim() || `${title} line ${index + 1}`} amount`}
+                  placeholder="₹"
+                  inputMode="decimal"
+                  value={line.amount}
+                  onChange={(e) => setLine(line.key, { amount: salaryAmountInput(e.target.value) })}
+                />
+                <button
+                  type="button"
+                  className="vk-icon-button"
+                  aria-label={`Remove ${line.name.trim() || "line"}`}
+                  onClick={() => removeLine(line.key)}
+                >
+                  <X size={18} aria-hidden="true" />
+                </button>
+              </div>
+            ))}
+          <button type="button" className="vk-text-button fn-icon-label" onClick={() => addLine(kind)}>
+            <Plus size={18} aria-hidden="true" /> Add {kind}
+          </button>
+        </fieldset>
+      ))}
+      <div className="fn-salary__sums" aria-live="polite">
+        <span>Earnings {formatRupees(sums.earnings)}</span>
+        <span>Deductions {formatRupees(sums.deductions)}</span>
+        <span className={sums.net < 0 ? "fn-negative" : undefined}>Net {formatRupees(sums.net)}</span>
+      </div>
+      <div className="vk-labeled">
+        <span className="vk-labeled__label">From</span>
+        <DateField
+          value={state.effectiveFrom}
+          hint="Pick a date"
+          aria-label="From"
+          onChanged={(day) => day && setState((s) => ({ ...s, effectiveFrom: day }))}
+        />
+      </div>
+      <label className="vk-labeled" htmlFor={`${ids}-pan`}>
+        <span className="vk-labeled__label">PAN (optional)</span>
+        <input
+          id={`${ids}-pan`}
+          className="vk-input"
+          autoCapitalize="characters"
+          value={state.pan}
+          onChange={(e) => setState((s) => ({ ...s, pan: e.target.value }))}
+        />
+      </label>
+      <label className="vk-labeled" htmlFor={`${ids}-bank`}>
+        <span className="vk-labeled__label">Bank account (optional)</span>
+        <input
+          id={`${ids}-bank`}
+          className="vk-input"
+          value={state.bankAccount}
+          onChange={(e) => setState((s) => ({ ...s, bankAccount: e.target.value }))}
+        />
+      </label>
+      <button type="submit" className="vk-filled-button fn-salary__save" disabled={saving}>
+        {saving ? "Saving…" : "Save salary"}
+      </button>
+    </form>
+  );
+}

@@ -1,0 +1,9 @@
+export { fontPackagePaths, type PdfFontFiles } from "./fontFiles";
+export {
+  type CellAlignment,
+  type ColumnWidth,
+  type PdfCell,
+  type PdfTextTableOptions,
+  pdfTextTable,
+} from "./pdfTextTable";
+export { loadPdfWriter, PDF_FONT, type PdfWriter, pdfBytes, setPdfFontFiles } from "./writer";

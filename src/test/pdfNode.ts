@@ -1,0 +1,59 @@
+// Node helpers for tests that draw real PDFs and read them back.
+import { createRequire } from "node:module";
+import { fontPackagePaths, setPdfFontFiles } from "../kit/pdf";
+
+const require = createRequire(import.meta.url);
+
+/** Makes the PDF writer read its fonts from the installed packages' files. */
+export function useNodePdfFonts(): void {
+  setPdfFontFiles({
+    regular: require.resolve(fontPackagePaths.regular),
+    bold: require.resolve(fontPackagePaths.bold),
+    italic: require.resolve(fontPackagePaths.italic),
+  });
+}
+
+export interface ReadPdf {
+  pages: { width: number; height: number; text: string; lines: string[] }[];
+  info: Record<string, unknown>;
+  fonts: string[];
+}
+
+/** Reads a PDF back: each page's size in points and its text, the document information. */
+export async function readPdf(bytes: Uint8Array): Promise<ReadPdf> {
+  const pdfjs = await import("pdfjs-dist/legacy/build/pdf.mjs");
+  const doc = await pdfjs.getDocument({ data: bytes.slice(), useSystemFonts: false, isEvalSupported: false })
+    .promise;
+  const pages: ReadPdf["pages"] = [];
+  const fonts = new Set<string>();
+  for (let n = 1; n <= doc.numPages; n++) {
+    const page = await doc.getPage(n);
+    const [x0, y0, x1, y1] = page.view;
+    const content = await page.getTextContent();
+    const lines: string[] = [];
+    let line = "";
+    let lastY: number | null = null;
+    for (const item of content.items) {
+      if (!("str" in item)) continue;
+      const y = Math.round(item.transform[5]);
+      if (lastY !== null && Math.abs(y - lastY) > 2) {
+        lines.push(line.trim());
+        line = "";
+      }
+      line += item.str;
+      if (item.hasEOL) line += " ";
+      lastY = y;
+      if (item.fontName) fonts.add(String(content.styles[item.fontName]?.fontFamily ?? item.fontName));
+    }
+    if (line.trim()) lines.push(line.trim());
+    pages.push({ width: x1 - x0, height: y1 - y0, text: lines.join("\n"), lines });
+  }
+  const meta = await doc.getMetadata();
+  await doc.destroy();
+  return { pages, info: (meta.info ?? {}) as Record<string, unknown>, fonts: [...fonts] };
+}
+
+/** The raw bytes as Latin-1 text, to look for font names and other markers in the file. */
+export function pdfRawText(bytes: Uint8Array): string {
+  return Buffer.from(bytes).toString("latin1");
+}
