@@ -40,12 +40,8 @@ export function ListRow({
   );
   // A row with controls of its own is a group named by its title, so each control can be found by it.
   const grouped = actions !== null && actions !== undefined && actions !== false;
-  return (
-    <div
-      className={className}
-      role={grouped ? "group" : undefined}
-      aria-labelledby={grouped ? titleId : undefined}
-    >
+  const row = (
+    <>
       {onClick ? (
         // The row's own button holds its text; its hit area spreads over the whole row, and the
         // row's controls stand beside it (never a button inside a button).
@@ -56,7 +52,15 @@ export function ListRow({
         content
       )}
       {grouped && <div className="vk-row__actions">{actions}</div>}
+    </>
+  );
+  return grouped ? (
+    // biome-ignore lint/a11y/useSemanticElements: a list row, not a set of form fields
+    <div className={className} role="group" aria-labelledby={titleId}>
+      {row}
     </div>
+  ) : (
+    <div className={className}>{row}</div>
   );
 }
 
