@@ -53,14 +53,14 @@ export async function expectTapTargets(page: Page, scope = "body") {
       if (box.width < 44) probes.push([cx - 21, cy], [cx + 21, cy]);
       const fixedRoot = (node: Element | null): Element | null => {
         for (let at = node; at; at = at.parentElement)
-          if (getComputedStyle(at).position === "fixed") return at;
+          if (["fixed", "sticky"].includes(getComputedStyle(at).position)) return at;
         return null;
       };
       const reaches = (x: number, y: number) => {
         if (y < 0 || y > window.innerHeight || x < 0 || x > window.innerWidth) return true;
         const hit = document.elementFromPoint(x, y);
         if (hit === null) return false;
-        // Part of the control scrolled under a fixed bar is not what it offers once scrolled to.
+        // Part of the control scrolled under a fixed or sticky bar is not what it offers once scrolled to.
         if (fixedRoot(hit) !== fixedRoot(element)) return true;
         // A box's label is part of what a finger can tap.
         const labels = element instanceof HTMLInputElement ? [...(element.labels ?? [])] : [];

@@ -35,6 +35,8 @@ test("search and filter the roll, and load more", async ({ page }) => {
   await saveScreenshot(page, "students-list");
   const rows = page.locator(".st-list .vk-row");
   await expect(rows).toHaveCount(25);
+  await page.getByRole("button", { name: /Load more/ }).scrollIntoViewIfNeeded();
+  await expectTapTargets(page);
   await page.getByRole("button", { name: /Load more/ }).click();
   await expect(rows).toHaveCount(50);
 
