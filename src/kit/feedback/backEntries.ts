@@ -6,6 +6,7 @@
  */
 
 const stateKey = "vkOverlay";
+const RELEASE_WAIT_MS = 1000;
 
 export interface BackEntry {
   /**
@@ -59,6 +60,8 @@ export function holdBackEntry(onBack: () => void): BackEntry {
       if (heldIdOf(window.history.state) !== id) return Promise.resolve();
       return new Promise<void>((done) => {
         waiters.push(done);
+        // A browser that never reports the step back must not hold the caller for ever.
+        setTimeout(done, RELEASE_WAIT_MS);
         window.history.back();
       });
     },
