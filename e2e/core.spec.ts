@@ -265,6 +265,9 @@ test("the sign-in's dialogs take the focus, keep Tab inside, and close with Esca
   const schools = page.getByRole("dialog", { name: "Which school?" });
   await expect(schools).toBeVisible();
   await expectNoSeriousA11yViolations(page);
+  await expectTapTargets(page);
+  await page.waitForTimeout(300);
+  await saveScreenshot(page, "core-which-school");
   await expect.poll(() => focusIn(page, "Which school?")).toBe(true);
   for (let i = 0; i < 6; i++) {
     await page.keyboard.press("Tab");
@@ -292,6 +295,7 @@ test("the sign-in's dialogs take the focus, keep Tab inside, and close with Esca
     await expect.poll(() => focusIn(page, "Set a new password")).toBe(true);
   }
   await expectNoSeriousA11yViolations(page);
+  await saveScreenshot(page, "core-reset-step");
   await page.keyboard.press("Escape");
   await expect(reset).toBeHidden();
   await expect(forgot).toBeFocused();
