@@ -14,6 +14,11 @@ export const staffRoles: ReadonlySet<Role> = new Set<Role>([
 /** The roles that run a school: the school admin and the principal. */
 export const adminRoles: ReadonlySet<Role> = new Set<Role>(["school_admin", "principal"]);
 
+/** Who reads the fee lists: the school's leaders and its accountant. */
+export const feeReaders: ReadonlySet<Role> = new Set<Role>(["school_admin", "principal", "accountant"]);
+/** Who handles money: collects payments and sends fee reminders. */
+export const feeManagers: ReadonlySet<Role> = new Set<Role>(["school_admin", "accountant"]);
+
 /** The signed-in staff member's school; parents and the platform operator are refused. */
 export function staffSchool(c: Context<Env>): School {
   const school = c.get("school");

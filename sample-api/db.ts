@@ -21,8 +21,10 @@ import type {
 } from "./model";
 import * as seed from "./seed";
 import { pastMarkPattern, registerAddress, staffLeavesFor } from "./seed/staffAttendance";
-import { feeStructures, studentPeriods } from "./seed/students";
+import { studentPeriods } from "./seed/students";
 import { busRoutes, routeRiders } from "./seed/transport";
+import { ExamStore } from "./stores/exams";
+import { FeeStore } from "./stores/fees";
 import { MessageStore } from "./stores/messages";
 import { PayrollStore } from "./stores/payroll";
 
@@ -88,7 +90,7 @@ export class Db {
   periods: Period[] = [];
   notifications: Notification[] = [];
   documents: StudentDocument[] = [];
-  feeStructures: FeeStructure[] = [];
+  fees = new FeeStore();
   classMarks: ClassMark[] = [];
   scanEvents: ScanEvent[] = [];
   busRoutes: BusRoute[] = [];
@@ -96,6 +98,7 @@ export class Db {
   staffLeaves: StaffLeave[] = [];
   staffMarks: StaffMark[] = [];
   registerPlaces: StaffRegisterPlace[] = [];
+  exams = new ExamStore();
   messages = new MessageStore();
   payroll = new PayrollStore();
 
@@ -116,6 +119,11 @@ export class Db {
   /** The clock; tests may replace it. */
   now: () => number = () => Date.now();
 
+  /** The fee structures, kept by the fee store. */
+  get feeStructures(): FeeStructure[] {
+    return this.fees.structures;
+  }
+
   constructor(readonly siteDomain: string = process.env.VITE_SITE_DOMAIN || "school.example") {
     this.resetToSeed();
   }
@@ -127,12 +135,13 @@ export class Db {
     this.classes = structuredClone(seed.classes);
     this.subjects = structuredClone(seed.subjects);
     this.periods = structuredClone([...seed.periods, ...studentPeriods]);
-    this.feeStructures = structuredClone(feeStructures);
+    this.fees.reset(this.today(), this.students);
     this.documents = [];
     for (const s of this.students) s.card_token = newCardToken();
     this.nextStudentId = Math.max(0, ...this.students.map((s) => s.id)) + 1;
     this.nextDocumentId = 1;
     this.resetAttendance();
+    this.exams.reset((className) => this.activeStudentIdsOfClassName(1, className));
     this.payroll.reset(this.today(), this.users);
     this.notifications = structuredClone(seed.notifications);
     this.nextNotificationId = Math.max(0, ...this.notifications.map((n) => n.id)) + 1;
@@ -195,6 +204,17 @@ export class Db {
         address: registerAddress,
       });
     }
+  }
+
+  /** Active students of a school's sections of one class name, section by section in roll order. */
+  activeStudentIdsOfClassName(schoolId: number, className: string): number[] {
+    const sections = this.classes.filter((c) => c.school_id === schoolId && c.class_name === className);
+    return sections.flatMap((section) =>
+      this.students
+        .filter((s) => s.class_section_id === section.id && s.status === "active")
+        .sort((a, b) => (a.roll_no ?? 9999) - (b.roll_no ?? 9999))
+        .map((s) => s.id),
+    );
   }
 
   // Sites

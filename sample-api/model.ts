@@ -16,6 +16,8 @@ export interface School {
   established: number;
   modules: string[];
   plan_name: string;
+  /** Design settings saved by the school admin (card colours, the fee reminder wording, …). */
+  design?: Record<string, string | number | boolean | null>;
 }
 
 /** A sign-in account. Staff and parents belong to one school; the platform operator to none. */

@@ -30,7 +30,7 @@ export function register(api: Hono<Env>, db: Db): void {
     const school = c.get("school");
     const answer: Record<string, unknown> = { user: userView(user) };
     if (school) {
-      answer.school = schoolView(school);
+      answer.school = { ...schoolView(school), ...db.exams.cardSettingsOf(school.id) };
       const year = db.periods.find(
         (p) => p.school_id === school.id && p.kind === "academic_year" && p.is_current,
       );

@@ -21,6 +21,17 @@ export function register(api: Hono<Env>, db: Db): void {
     return c.body(null, 204);
   });
 
+  /** Sets a school's report card layout and theme. */
+  api.post("/__test/report-card-design", async (c) => {
+    const r = new FieldReader(await readJson(c));
+    const schoolId = Number(r.text("school_id"));
+    const layout = r.text("layout", false);
+    const theme = r.text("theme", false);
+    r.done();
+    db.exams.setCardDesign(schoolId, layout, theme);
+    return c.body(null, 204);
+  });
+
   api.get("/__test/last-reset-code", (c) => {
     if (db.lastResetCode === null) fail(404, "No reset code yet");
     return c.json({ code: db.lastResetCode });
