@@ -158,6 +158,8 @@ test("a parent with the school's password is held until choosing an own one", as
   await page.goto("/fees");
   await expect(page).toHaveURL(/\/new-password$/);
   const save = page.getByRole("button", { name: "Save and continue" });
+  await expectNoSeriousA11yViolations(page);
+  await expectTapTargets(page);
   await page.locator("#given-password").fill("wrong-one");
   await page.locator("#chosen-password").fill("Weak");
   await expect(save).toBeDisabled();
