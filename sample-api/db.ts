@@ -23,10 +23,12 @@ import * as seed from "./seed";
 import { pastMarkPattern, registerAddress, staffLeavesFor } from "./seed/staffAttendance";
 import { studentPeriods } from "./seed/students";
 import { busRoutes, routeRiders } from "./seed/transport";
+import { ClassworkStore } from "./stores/classwork";
 import { ExamStore } from "./stores/exams";
 import { FeeStore } from "./stores/fees";
 import { MessageStore } from "./stores/messages";
 import { PayrollStore } from "./stores/payroll";
+import { SetupStore } from "./stores/setup";
 
 export interface Session {
   userId: number;
@@ -98,7 +100,9 @@ export class Db {
   staffLeaves: StaffLeave[] = [];
   staffMarks: StaffMark[] = [];
   registerPlaces: StaffRegisterPlace[] = [];
+  classwork = new ClassworkStore();
   exams = new ExamStore();
+  setup = new SetupStore();
   messages = new MessageStore();
   payroll = new PayrollStore();
 
@@ -141,6 +145,7 @@ export class Db {
     this.nextStudentId = Math.max(0, ...this.students.map((s) => s.id)) + 1;
     this.nextDocumentId = 1;
     this.resetAttendance();
+    this.classwork.reset(this.today(), this.students);
     this.exams.reset((className) => this.activeStudentIdsOfClassName(1, className));
     this.payroll.reset(this.today(), this.users);
     this.notifications = structuredClone(seed.notifications);
@@ -152,6 +157,7 @@ export class Db {
     this.resetCodes.clear();
     this.lastResetCode = null;
     this.failedLogins.clear();
+    this.setup.reset(this.today(), this.periods);
   }
 
   /** Today's India date by the store's clock. */

@@ -71,6 +71,9 @@ export function register(api: Hono<Env>, db: Db): void {
       fail(401, "Wrong login or password");
     }
     db.failedLogins.delete(key);
+    if (user.school_id !== null && db.schoolById(user.school_id)?.is_active === false) {
+      fail(403, "Sign-in is off at this school; ask the school office");
+    }
     if (user.two_step) return c.json({ two_step: true });
     return c.json({ token: db.startSession(user), user: userView(user) });
   });

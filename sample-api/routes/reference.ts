@@ -2,6 +2,9 @@ import type { Hono } from "hono";
 import { staffRoles } from "../access";
 import type { Env } from "../auth";
 import type { Db } from "../db";
+import { classView } from "./setup/classes";
+import { periodView } from "./setup/periods";
+import { subjectView } from "./setup/subjects";
 
 /** The school's lists that pickers read: classes, subjects, staff and periods. */
 export function register(api: Hono<Env>, db: Db): void {
@@ -9,16 +12,12 @@ export function register(api: Hono<Env>, db: Db): void {
 
   api.get("/classes", (c) => {
     const id = schoolId(c.get("school"));
-    return c.json(
-      db.classes
-        .filter((k) => k.school_id === id)
-        .map(({ id, class_name, section, students }) => ({ id, class_name, section, students })),
-    );
+    return c.json(db.classes.filter((k) => k.school_id === id).map((k) => classView(db, k)));
   });
 
   api.get("/subjects", (c) => {
     const id = schoolId(c.get("school"));
-    return c.json(db.subjects.filter((s) => s.school_id === id).map(({ id, name }) => ({ id, name })));
+    return c.json(db.subjects.filter((s) => s.school_id === id).map(subjectView));
   });
 
   api.get("/users", (c) => {
@@ -41,18 +40,6 @@ export function register(api: Hono<Env>, db: Db): void {
 
   api.get("/periods", (c) => {
     const id = schoolId(c.get("school"));
-    return c.json(
-      db.periods
-        .filter((p) => p.school_id === id)
-        .map(({ id, kind, name, starts_on, ends_on, parent_id, is_current }) => ({
-          id,
-          kind,
-          name,
-          starts_on,
-          ends_on,
-          parent_id,
-          is_current,
-        })),
-    );
+    return c.json(db.periods.filter((p) => p.school_id === id).map((p) => periodView(db, p)));
   });
 }

@@ -31,7 +31,7 @@ type Field = (typeof sheetHeadings)[number][1];
 const headingKey = (text: string) => text.toLowerCase().replace(/[^a-z]/g, "");
 const headingField = new Map<string, Field>(sheetHeadings.map(([h, f]) => [headingKey(h), f]));
 
-function cellText(value: ExcelJS.CellValue): string {
+export function cellText(value: ExcelJS.CellValue): string {
   if (value === null || value === undefined) return "";
   if (value instanceof Date) return value.toISOString().slice(0, 10);
   if (typeof value === "object") {
@@ -57,7 +57,7 @@ function dateText(text: string): string | null {
   return Number.isNaN(date.getTime()) || date.toISOString().slice(0, 10) !== iso ? null : iso;
 }
 
-async function readSheet(bytes: Uint8Array, fileName: string): Promise<ExcelJS.Worksheet> {
+export async function readSheet(bytes: Uint8Array, fileName: string): Promise<ExcelJS.Worksheet> {
   const book = new ExcelJS.Workbook();
   const ext = fileName.split(".").pop()?.toLowerCase();
   try {

@@ -12,6 +12,7 @@ import { openFormSheet } from "../kit/feedback/openFormSheet";
 import { classLabel, personInitials } from "../kit/labels";
 import { ProfileSheet } from "../session/ProfileSheet";
 import type { SessionState } from "../session/SessionState";
+import { AcademicYearSwitcher } from "../setup/AcademicYearSwitcher";
 import { ChildSwitcher } from "./ChildSwitcher";
 import { MenuPanelHeader } from "./MenuPanelHeader";
 import type { MenuEntry } from "./menuTables";
@@ -208,6 +209,7 @@ export function MenuPanel({
               </div>
             ))}
           </nav>
+          {session.role !== "parent" && session.role !== "platform_admin" && <AcademicYearSwitcher />}
           <button type="button" className="vk-menu-item vk-menu-item--signout" onClick={() => void signOut()}>
             <LogOut size={20} />
             <span>Sign out</span>

@@ -41,6 +41,10 @@ export const routeTable: RouteObject[] = [
         lazy: async () => ({ Component: (await import("./StudentProfileRoute")).StudentProfileRoute }),
       },
       {
+        path: "/schools/:id",
+        lazy: async () => ({ Component: (await import("../setup/SchoolDetailRoute")).SchoolDetailRoute }),
+      },
+      {
         lazy: async () => ({ Component: (await import("./Shell")).Shell }),
         children: shellPaths.map((path) => ({ path, lazy: lazyShellPage(path) })),
       },
