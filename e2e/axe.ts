@@ -56,8 +56,24 @@ export async function expectTapTargets(page: Page, scope = "body") {
           if (["fixed", "sticky"].includes(getComputedStyle(at).position)) return at;
         return null;
       };
+      // The visible box of the nearest scroller: part of a control scrolled out of it is not offered.
+      let clip: DOMRect | null = null;
+      for (let at = element.parentElement; at && !clip; at = at.parentElement) {
+        const overflow = getComputedStyle(at).overflowY;
+        if (overflow === "auto" || overflow === "scroll") clip = at.getBoundingClientRect();
+      }
+      // Only a control partly scrolled out is let off; a scroller that clips a whole hit area is a fault.
+      if (
+        clip &&
+        box.top >= clip.top &&
+        box.bottom <= clip.bottom &&
+        box.left >= clip.left &&
+        box.right <= clip.right
+      )
+        clip = null;
       const reaches = (x: number, y: number) => {
         if (y < 0 || y > window.innerHeight || x < 0 || x > window.innerWidth) return true;
+        if (clip && (y < clip.top || y > clip.bottom || x < clip.left || x > clip.right)) return true;
         const hit = document.elementFromPoint(x, y);
         if (hit === null) return false;
         // Part of the control scrolled under a fixed or sticky bar is not what it offers once scrolled to.
