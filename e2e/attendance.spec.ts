@@ -11,6 +11,7 @@ import {
   watchContentSecurityPolicy,
 } from "./fixtures";
 import { writeQrVideo } from "./fixtures-attendance/cardVideo";
+import { Shell } from "./pages/Shell";
 
 const SITE = "greenfield.school.example";
 const chromiumPath = process.env.CHROMIUM_PATH || "/usr/bin/chromium";
@@ -71,8 +72,7 @@ async function withCamera(
 }
 
 async function openMenu(page: Page, label: string) {
-  await page.getByRole("button", { name: "Menu" }).click();
-  await page.getByRole("dialog", { name: "Menu" }).getByRole("button", { name: label, exact: true }).click();
+  await new Shell(page).open(label);
 }
 
 async function chooseClass5A(page: Page) {
@@ -126,7 +126,8 @@ test.describe("class attendance by scanning ID cards", () => {
       await again.getByRole("button", { name: "Details" }).click();
       await expect(page).toHaveURL(/\/students\/1001$/);
       await expect(again).toBeHidden();
-      await expect(page.getByText("Aarav Mehta").first()).toBeVisible();
+      // the profile stands over the class list, which waits hidden beneath it
+      await expect(page.getByText("Aarav Mehta").filter({ visible: true }).first()).toBeVisible();
     });
   });
 

@@ -1,7 +1,7 @@
 import { mkdir } from "node:fs/promises";
-import AxeBuilder from "@axe-core/playwright";
 import type { Browser, Page } from "@playwright/test";
 import ExcelJS from "exceljs";
+import { expectNoSeriousA11yViolations, expectTapTargets } from "./axe";
 import { API, APP, DEMO_PASSWORD, expect, logins, signIn, test } from "./fixtures";
 
 const SHOTS = "e2e/.tmp/setup";
@@ -12,17 +12,10 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-/** Fails on any critical or serious axe-core finding of what the page shows now. */
+/** Fails on any critical or serious axe-core finding, or a tap target under 44 px, of what the page shows now. */
 async function checkA11y(page: Page) {
-  // The school's logo mark is a logo: WCAG sets no contrast for its letters.
-  const results = await new AxeBuilder({ page })
-    .withTags(["wcag2a", "wcag2aa", "wcag21aa"])
-    .exclude(".vk-logo-mark")
-    .analyze();
-  const serious = results.violations
-    .filter((v) => v.impact === "critical" || v.impact === "serious")
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
-  expect(serious, `axe-core on ${page.url()}`).toEqual([]);
+  await expectTapTargets(page);
+  await expectNoSeriousA11yViolations(page);
 }
 
 async function openSetup(page: Page, tab = "") {

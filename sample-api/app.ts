@@ -19,6 +19,7 @@ import * as setupRoutes from "./routes/setup";
 import * as staffAttendanceRoutes from "./routes/staffAttendance";
 import * as studentRoutes from "./routes/students";
 import * as testingRoutes from "./routes/testing";
+import * as timetableRoutes from "./routes/timetable";
 import * as transportRoutes from "./routes/transport";
 
 /** API paths answered without a signed-in user; every other path needs the bearer token and X-Site. */
@@ -56,6 +57,7 @@ export function createApp({ testMode }: { testMode: boolean }): Hono {
   gateRoutes.register(api, db);
   staffAttendanceRoutes.register(api, db);
   transportRoutes.register(api, db);
+  timetableRoutes.register(api, db);
   classworkRoutes.register(api, db);
   feeRoutes.register(api, db);
   examRoutes.register(api, db);

@@ -29,6 +29,7 @@ import { FeeStore } from "./stores/fees";
 import { MessageStore } from "./stores/messages";
 import { PayrollStore } from "./stores/payroll";
 import { SetupStore } from "./stores/setup";
+import { TimetableStore } from "./stores/timetable";
 
 export interface Session {
   userId: number;
@@ -100,6 +101,7 @@ export class Db {
   staffLeaves: StaffLeave[] = [];
   staffMarks: StaffMark[] = [];
   registerPlaces: StaffRegisterPlace[] = [];
+  timetable = new TimetableStore();
   classwork = new ClassworkStore();
   exams = new ExamStore();
   setup = new SetupStore();
@@ -113,6 +115,8 @@ export class Db {
   /** Reset codes by school id and mobile number. */
   resetCodes = new Map<string, ResetCode>();
   lastResetCode: string | null = null;
+  /** Times reset codes were sent, by school id and mobile number. */
+  resetSends = new Map<string, number[]>();
   /** Times of recent failed sign-ins by identifier. */
   failedLogins = new Map<string, number[]>();
 
@@ -145,6 +149,7 @@ export class Db {
     this.nextStudentId = Math.max(0, ...this.students.map((s) => s.id)) + 1;
     this.nextDocumentId = 1;
     this.resetAttendance();
+    this.timetable.reset(this.today());
     this.classwork.reset(this.today(), this.students);
     this.exams.reset((className) => this.activeStudentIdsOfClassName(1, className));
     this.payroll.reset(this.today(), this.users);
@@ -156,6 +161,7 @@ export class Db {
     this.files.clear();
     this.resetCodes.clear();
     this.lastResetCode = null;
+    this.resetSends.clear();
     this.failedLogins.clear();
     this.setup.reset(this.today(), this.periods);
   }

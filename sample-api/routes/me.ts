@@ -2,9 +2,9 @@ import type { Context, Hono } from "hono";
 import { bodyLimit } from "hono/body-limit";
 import { type Env, hashPassword, passwordProblem, verifyPassword } from "../auth";
 import type { Db } from "../db";
+import { imageKind } from "../fileKinds";
 import { ApiError, FieldReader, fail, readJson } from "../http";
 import { schoolView, userView } from "../views";
-import { imageKind } from "./files";
 
 const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
 

@@ -3,11 +3,9 @@ import type { Env } from "../../auth";
 import type { Db } from "../../db";
 import * as assignments from "./assignments";
 import * as classTests from "./classTests";
-import * as subjectAdd from "./subjectAdd";
 
 /** Class tests with their marks, homework and classwork with their hand-ins. */
 export function register(api: Hono<Env>, db: Db): void {
   classTests.register(api, db);
   assignments.register(api, db);
-  subjectAdd.register(api, db);
 }

@@ -3,9 +3,9 @@ import { bodyLimit } from "hono/body-limit";
 import { schoolAdminRoles, schoolFor } from "../../access";
 import type { Env } from "../../auth";
 import type { Db } from "../../db";
+import { imageKind } from "../../fileKinds";
 import { ApiError, FieldReader, fail, readJson } from "../../http";
 import type { School } from "../../model";
-import { imageKind } from "../files";
 import { emailPattern } from "./shared";
 
 const MAX_LOGO_BYTES = 5 * 1024 * 1024;
