@@ -172,8 +172,8 @@ test("branding: a saved design stays after a reload; a logo shows in the menu", 
   await checkA11y(page);
 
   await page.getByLabel("Motto or tagline").fill("Light and learning");
-  await page.getByRole("button", { name: "Crest bar" }).click();
-  await page.getByRole("button", { name: "Wave" }).click();
+  await page.getByRole("button", { name: /^Crest bar/ }).click();
+  await page.getByRole("button", { name: /^Wave/ }).click();
   await page.getByRole("group", { name: "ID card colours" }).getByRole("button", { name: "Forest" }).click();
   await page.getByRole("button", { name: "Marksheet" }).click();
   await expect(page.getByText("Wave · Forest · with the back")).toBeVisible();
@@ -186,8 +186,8 @@ test("branding: a saved design stays after a reload; a logo shows in the menu", 
   await snack(page, "Card designs saved: ID cards and report cards print these now");
 
   await page.reload();
-  await expect(page.getByRole("button", { name: "Crest bar" })).toHaveAttribute("aria-pressed", "true");
-  await expect(page.getByRole("button", { name: "Wave" })).toHaveAttribute("aria-pressed", "true");
+  await expect(page.getByRole("button", { name: /^Crest bar/ })).toHaveAttribute("aria-pressed", "true");
+  await expect(page.getByRole("button", { name: /^Wave/ })).toHaveAttribute("aria-pressed", "true");
   await expect(page.getByLabel("Motto or tagline")).toHaveValue("Light and learning");
   await expect(page.getByText("Unsaved changes")).not.toBeInViewport();
 
