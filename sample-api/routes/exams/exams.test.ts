@@ -188,6 +188,29 @@ describe("report cards stand-in", () => {
     expect(one.json.student.full_name).toBe(krish.student.full_name);
   });
 
+  it("prints the design and school details that School settings saved, and the session carries them", async () => {
+    const call = await caller();
+    const saved = await call("PATCH", "/cards/design", {
+      report_card_layout: "heritage",
+      report_card_theme: "maroon",
+      address: "2 New Road, Pune",
+      board: "ICSE",
+    });
+    expect(saved.status).toBe(200);
+    expect((await call("GET", "/me")).json.school).toMatchObject({
+      report_card_layout: "heritage",
+      report_card_theme: "maroon",
+      address: "2 New Road, Pune",
+      board: "ICSE",
+    });
+    expect((await call("GET", `/exams/report-cards/${KRISH}`)).json.school).toMatchObject({
+      name: "Greenfield Public School",
+      address: "2 New Road, Pune",
+      board: "ICSE",
+      phone: "020 2546 1100",
+    });
+  });
+
   it.each([
     ["another school's student", "/exams/report-cards/5001", 404],
     ["another school's year", `/exams/report-cards?class_section_id=${CLASS_8A}&period_id=11`, 422],
