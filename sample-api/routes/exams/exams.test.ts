@@ -152,6 +152,13 @@ describe("exams stand-in", () => {
     });
     expect(paper.status).toBe(201);
     expect(paper.json).toMatchObject({ subject: "English", marked: 0 });
+    const dated = { starts_on: "2026-08-10", ends_on: "2026-08-14" };
+    expect((await call("PATCH", `/exams/${id}`, dated)).status).toBe(200);
+    // The start cleared as the end moves before the old start: no date order is left to break.
+    const cleared = await call("PATCH", `/exams/${id}`, { starts_on: null, ends_on: "2026-08-01" });
+    expect(cleared.status).toBe(200);
+    expect(cleared.json).toMatchObject({ starts_on: null, ends_on: "2026-08-01" });
+    expect((await call("PATCH", `/exams/${id}`, { starts_on: "2026-08-05" })).status).toBe(422);
     expect((await call("PATCH", `/exams/${id}`, { status: "published" })).status).toBe(200);
     expect((await call("DELETE", `/exams/${id}`)).status).toBe(409);
     expect((await call("PATCH", `/exams/${id}`, { status: "draft" })).status).toBe(200);
