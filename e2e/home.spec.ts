@@ -1,12 +1,15 @@
 import { execFileSync } from "node:child_process";
 import type { Page } from "@playwright/test";
-import { expectNoSeriousA11yViolations } from "./axe";
+import { expectNoSeriousA11yViolations, expectTapTargets } from "./axe";
 import { expect, logins, signIn, test } from "./fixtures";
 
 const TMP = "e2e/.tmp";
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `${TMP}/home-${name}.png`, fullPage: true });
-const axe = (page: Page) => expectNoSeriousA11yViolations(page, { exclude: [".vk-app-bar__profile"] });
+const axe = async (page: Page) => {
+  await expectNoSeriousA11yViolations(page);
+  await expectTapTargets(page);
+};
 
 test.describe("staff homes", () => {
   for (const [role, login, first] of [
@@ -58,7 +61,7 @@ test("a parent switches child and opens every page", async ({ page }) => {
   await parentHome(page);
   await expect(page.locator(".hm-child__name")).toHaveText("Aarav Mehta");
   await shot(page, "parent-home-aarav");
-  await page.getByRole("button", { name: /switch child/ }).click();
+  await page.getByRole("button", { name: /^Switch child/ }).click();
   await page.getByRole("menuitem", { name: /Diya Mehta/ }).click();
   await expect(page.getByText("Reached school")).toBeVisible();
   await expect(page.locator(".hm-child__name")).toHaveText("Diya Mehta");
@@ -152,7 +155,7 @@ test("Pay now, Pay on the gateway, back and refresh: the invoice is paid with a 
 }) => {
   await withoutPdfViewer(page);
   await parentHome(page);
-  await page.getByRole("button", { name: /switch child/ }).click();
+  await page.getByRole("button", { name: /^Switch child/ }).click();
   await page.getByRole("menuitem", { name: /Diya Mehta/ }).click();
   await inApp(page, "/fees");
   await expect(page.getByText("Pay online below, or at the school office.")).toBeVisible();
