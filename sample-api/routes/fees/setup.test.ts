@@ -294,6 +294,32 @@ describe("fee structures", () => {
     expect(waived).toMatchObject({ created: 0, waived: 1 });
   });
 
+  it("takes an amount off each instalment, never below 0, and skips another year's concession", async () => {
+    const call = await caller();
+    const f = (
+      await call(
+        "POST",
+        "/fees/structures",
+        structure({
+          period_id: 7,
+          items: [item({ amount: 2000 }), item({ label: "Term 2", amount: 300, due_date: "2027-10-01" })],
+        }),
+      )
+    ).json;
+    await call("POST", "/fees/concessions", { student_id: 1014, name: "Staff ward", amount: 500 });
+    await call("POST", "/fees/concessions", { student_id: 1014, name: "Old", percent: 50, period_id: FY });
+    await call("PUT", "/fees/students/1014/structure", { structure_id: f.id });
+    const raised = (await call("POST", `/fees/structures/${f.id}/invoice`, { student_id: 1014 })).json;
+    expect(raised).toMatchObject({ created: 1, waived: 1 });
+    const amounts = (await call("GET", "/fees/invoices?student_id=1014&show=all")).json.items
+      .filter((i: { structure_id: number }) => i.structure_id === f.id)
+      .map((i: { gross: number; amount: number }) => [i.gross, i.amount]);
+    expect(amounts).toEqual([
+      [2000, 1500],
+      [300, 0],
+    ]);
+  });
+
   it("raises nothing for a student awaiting confirmation", async () => {
     const call = await caller();
     const { status, json } = await call("POST", `/fees/structures/${CLASS_1}/invoice`, {
