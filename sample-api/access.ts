@@ -13,7 +13,17 @@ export const staffRoles: ReadonlySet<Role> = new Set<Role>([
 ]);
 /** The roles that run a school: the school admin and the principal. */
 export const adminRoles: ReadonlySet<Role> = new Set<Role>(["school_admin", "principal"]);
+/** The roles that teach classes and write lesson plans. */
+export const teachingRoles: ReadonlySet<Role> = new Set<Role>(["school_admin", "principal", "teacher"]);
 
+/** The roles that mark and read a class's attendance (the accountant's menu has no attendance). */
+export const classAttendanceRoles: ReadonlySet<Role> = new Set<Role>([
+  "school_admin",
+  "principal",
+  "teacher",
+]);
+/** The roles that may download the whole roll (a teacher's menu offers no download). */
+export const rollExportRoles: ReadonlySet<Role> = new Set<Role>(["school_admin", "principal", "accountant"]);
 /** Who reads the fee lists: the school's leaders and its accountant. */
 export const feeReaders: ReadonlySet<Role> = new Set<Role>(["school_admin", "principal", "accountant"]);
 /** Who handles money: collects payments and sends fee reminders. */
@@ -44,4 +54,14 @@ export function ownStudent(c: Context<Env>, db: Db): Student {
   const student = db.students.find((s) => s.id === id && s.school_id === school.id);
   if (!student) fail(404, "No such student");
   return student;
+}
+
+/** The school admin alone: school settings, staff accounts, the year switch. */
+export const schoolAdminRoles: ReadonlySet<Role> = new Set<Role>(["school_admin"]);
+/** Who keeps financial years and fee terms. */
+export const feeManagerRoles: ReadonlySet<Role> = new Set<Role>(["school_admin", "accountant"]);
+
+/** The platform operator; 403 for every school user. */
+export function platformOperator(c: Context<Env>): void {
+  if (c.get("school") !== null || c.get("user").role !== "platform_admin") fail(403, "Not allowed");
 }

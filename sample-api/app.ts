@@ -4,7 +4,7 @@ import { Db } from "./db";
 import { onApiError } from "./http";
 import * as attendanceRoutes from "./routes/attendance";
 import * as authRoutes from "./routes/auth";
-import * as designRoutes from "./routes/design";
+import * as classworkRoutes from "./routes/classwork";
 import * as deviceRoutes from "./routes/devices";
 import * as examRoutes from "./routes/exams";
 import * as feeRoutes from "./routes/fees";
@@ -15,9 +15,11 @@ import * as messageRoutes from "./routes/messages";
 import * as notificationRoutes from "./routes/notifications";
 import * as payrollRoutes from "./routes/payroll";
 import * as referenceRoutes from "./routes/reference";
+import * as setupRoutes from "./routes/setup";
 import * as staffAttendanceRoutes from "./routes/staffAttendance";
 import * as studentRoutes from "./routes/students";
 import * as testingRoutes from "./routes/testing";
+import * as timetableRoutes from "./routes/timetable";
 import * as transportRoutes from "./routes/transport";
 
 /** API paths answered without a signed-in user; every other path needs the bearer token and X-Site. */
@@ -42,19 +44,22 @@ export function createApp({ testMode }: { testMode: boolean }): Hono {
       return next();
     return guard(c, next);
   });
+  api.use("*", setupRoutes.moduleGuard());
 
   authRoutes.register(api, db);
   meRoutes.register(api, db);
   deviceRoutes.register(api, db);
   notificationRoutes.register(api, db);
+  setupRoutes.register(api, db);
   referenceRoutes.register(api, db);
   studentRoutes.register(api, db);
   attendanceRoutes.register(api, db);
   gateRoutes.register(api, db);
   staffAttendanceRoutes.register(api, db);
   transportRoutes.register(api, db);
+  timetableRoutes.register(api, db);
+  classworkRoutes.register(api, db);
   feeRoutes.register(api, db);
-  designRoutes.register(api, db);
   examRoutes.register(api, db);
   messageRoutes.register(api, db);
   payrollRoutes.register(api, db);

@@ -89,8 +89,11 @@ export function signedIn(db: Db): MiddlewareHandler<Env> {
     if (!session || session.site !== normalizeSite(c.req.header("x-site"))) throw notSignedIn();
     const user = db.userById(session.userId);
     if (!user?.is_active) throw notSignedIn();
+    const school = user.school_id === null ? null : (db.schoolById(user.school_id) ?? null);
+    // Nobody at a school that is turned off stays signed in.
+    if (school?.is_active === false) throw notSignedIn();
     c.set("user", user);
-    c.set("school", user.school_id === null ? null : (db.schoolById(user.school_id) ?? null));
+    c.set("school", school);
     c.set("tokenKey", key);
     await next();
   };

@@ -23,10 +23,13 @@ import * as seed from "./seed";
 import { pastMarkPattern, registerAddress, staffLeavesFor } from "./seed/staffAttendance";
 import { studentPeriods } from "./seed/students";
 import { busRoutes, routeRiders } from "./seed/transport";
+import { ClassworkStore } from "./stores/classwork";
 import { ExamStore } from "./stores/exams";
 import { FeeStore } from "./stores/fees";
 import { MessageStore } from "./stores/messages";
 import { PayrollStore } from "./stores/payroll";
+import { SetupStore } from "./stores/setup";
+import { TimetableStore } from "./stores/timetable";
 
 export interface Session {
   userId: number;
@@ -98,7 +101,10 @@ export class Db {
   staffLeaves: StaffLeave[] = [];
   staffMarks: StaffMark[] = [];
   registerPlaces: StaffRegisterPlace[] = [];
+  timetable = new TimetableStore();
+  classwork = new ClassworkStore();
   exams = new ExamStore();
+  setup = new SetupStore();
   messages = new MessageStore();
   payroll = new PayrollStore();
 
@@ -109,6 +115,8 @@ export class Db {
   /** Reset codes by school id and mobile number. */
   resetCodes = new Map<string, ResetCode>();
   lastResetCode: string | null = null;
+  /** Times reset codes were sent, by school id and mobile number. */
+  resetSends = new Map<string, number[]>();
   /** Times of recent failed sign-ins by identifier. */
   failedLogins = new Map<string, number[]>();
 
@@ -141,6 +149,8 @@ export class Db {
     this.nextStudentId = Math.max(0, ...this.students.map((s) => s.id)) + 1;
     this.nextDocumentId = 1;
     this.resetAttendance();
+    this.timetable.reset(this.today());
+    this.classwork.reset(this.today(), this.students);
     this.exams.reset((className) => this.activeStudentIdsOfClassName(1, className));
     this.payroll.reset(this.today(), this.users);
     this.notifications = structuredClone(seed.notifications);
@@ -151,7 +161,9 @@ export class Db {
     this.files.clear();
     this.resetCodes.clear();
     this.lastResetCode = null;
+    this.resetSends.clear();
     this.failedLogins.clear();
+    this.setup.reset(this.today(), this.periods);
   }
 
   /** Today's India date by the store's clock. */

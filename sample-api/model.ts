@@ -13,10 +13,21 @@ export interface School {
   app_theme: string;
   tagline: string;
   header_style: string;
-  established: number;
+  established: number | string;
   modules: string[];
   plan_name: string;
-  /** Design settings saved by the school admin (card colours, the fee reminder wording, …). */
+  /** The code that begins every ERP number of the school. */
+  code?: string;
+  board?: string;
+  trust_name?: string;
+  /** The plan's id in the catalogue; "follows_plan" false when the modules were set by hand. */
+  plan?: string;
+  follows_plan?: boolean;
+  /** False: nobody at the school can sign in. */
+  is_active?: boolean;
+  /** The admin's app colour choice; "app_theme" holds the colours in force. */
+  app_theme_choice?: string;
+  /** Card and report card design keys, and the fee reminder wording, by key. */
   design?: Record<string, string | number | boolean | null>;
 }
 
@@ -121,12 +132,15 @@ export interface ClassSection {
   class_name: string;
   section: string;
   students: number;
+  class_teacher_id?: number | null;
 }
 
 export interface Subject {
   id: number;
   school_id: number;
   name: string;
+  /** Homework items, lesson plans, classes and tests that use it. */
+  uses?: number;
 }
 
 export type PeriodKind = "academic_year" | "financial_year" | "term";

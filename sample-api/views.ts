@@ -30,6 +30,10 @@ export function schoolView(s: School) {
     plan_name: s.plan_name,
     fee_reminder_en: s.design?.fee_reminder_en ?? null,
     fee_reminder_hi: s.design?.fee_reminder_hi ?? null,
+    ...s.design,
+    code: s.code ?? "",
+    board: s.board ?? "",
+    app_theme_choice: s.app_theme_choice ?? "",
   };
 }
 

@@ -2,9 +2,9 @@ import type { Context, Hono } from "hono";
 import { bodyLimit } from "hono/body-limit";
 import { type Env, hashPassword, passwordProblem, verifyPassword } from "../auth";
 import type { Db } from "../db";
+import { imageKind } from "../fileKinds";
 import { ApiError, FieldReader, fail, readJson } from "../http";
 import { schoolView, userView } from "../views";
-import { imageKind } from "./files";
 
 const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
 
@@ -31,9 +31,9 @@ export function register(api: Hono<Env>, db: Db): void {
     const answer: Record<string, unknown> = { user: userView(user) };
     if (school) {
       answer.school = { ...schoolView(school), ...db.exams.cardSettingsOf(school.id) };
-      const year = db.periods.find(
-        (p) => p.school_id === school.id && p.kind === "academic_year" && p.is_current,
-      );
+      // The school's active year, which the school admin switches.
+      const activeId = db.setup.activeYear.get(school.id);
+      const year = db.periods.find((p) => p.school_id === school.id && p.id === activeId);
       answer.periods = {
         academic_year: year
           ? { id: year.id, name: year.name, starts_on: year.starts_on, ends_on: year.ends_on }

@@ -1,6 +1,7 @@
 import type { School } from "../model";
 
-const greenfieldModules = [
+/** The modules of the standard plan. */
+export const greenfieldModules = [
   "dashboard",
   "notices",
   "students",
@@ -32,6 +33,14 @@ export const schools: School[] = [
     established: 1998,
     modules: greenfieldModules,
     plan_name: "Standard",
+    code: "GPS",
+    board: "CBSE",
+    trust_name: "Greenfield Education Trust",
+    plan: "standard",
+    follows_plan: true,
+    is_active: true,
+    app_theme_choice: "navy",
+    design: { id_card_theme: "navy", id_card_layout: "arc", address: "14 Baner Road, Pune 411045" },
   },
   {
     id: 2,
@@ -45,6 +54,14 @@ export const schools: School[] = [
     established: 2004,
     modules: [...greenfieldModules, "whatsapp"],
     plan_name: "Premium",
+    code: "RVA",
+    board: "ICSE",
+    trust_name: "",
+    plan: "premium",
+    follows_plan: true,
+    is_active: true,
+    app_theme_choice: "",
+    design: {},
   },
 ];
 

@@ -4,7 +4,7 @@ import { useApiClient, usePlatform, useSession } from "../app/contexts";
 import { SectionCard } from "../kit/elements";
 import { useScreenContext } from "../kit/feedback/mounted";
 import { textOf } from "../kit/json";
-import type { ProfileSectionProps } from "../students/profileSections";
+import type { ProfileSectionProps } from "../students";
 import { loadStudentReportCard, printReportCards, studentReportCardFileName } from "./cards/printReportCards";
 import "./exams.css";
 

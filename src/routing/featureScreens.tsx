@@ -11,8 +11,13 @@ export const staffScreens: Readonly<Record<string, FeatureScreen>> = {
   "/attendance": lazy(() => import("../attendance/ClassAttendanceScreen")),
   "/gate": lazy(() => import("../attendance/GateScreen")),
   "/staff-attendance": lazy(() => import("../attendance/StaffAttendanceScreen")),
+  "/calendar": lazy(() => import("../classwork/TimetableScreen")),
+  "/lesson-plans": lazy(() => import("../classwork/LessonPlansScreen")),
+  "/class-tests": lazy(() => import("../classwork/ClassTestsPage")),
+  "/homework": lazy(() => import("../classwork/AssignmentsPage")),
   "/fees": lazy(() => import("../finance/FeesPage")),
   "/exams": lazy(() => import("../exams/ExamsScreen")),
+  "/setup": lazy(() => import("../setup/SchoolSettingsScreen")),
   "/notifications": lazy(() => import("../messages/NotificationsPage")),
   "/notices": lazy(() => import("../messages/NoticeBoardPage")),
   "/leave": lazy(() => import("../messages/LeavePage")),
@@ -27,7 +32,7 @@ export const parentScreens: Readonly<Record<string, FeatureScreen>> = {
 };
 
 /** The platform operator's school list at "/". */
-export const platformHome: FeatureScreen = placeholder;
+export const platformHome: FeatureScreen = lazy(() => import("../setup/SchoolsPage"));
 
 export function screenFor(map: Readonly<Record<string, FeatureScreen>>, path: string): FeatureScreen {
   return map[path] ?? placeholder;

@@ -37,6 +37,8 @@ export function redirectFor(path: string, session: GuardSession): string | null 
   if (path === "/login" || path === "/splash") return "/";
   const first = segments(path)[0];
   const top = first ? `/${first}` : "/";
+  // A school's page is the platform operator's alone.
+  if (top === "/schools") return session.isPlatformAdmin && segments(path).length === 2 ? null : "/";
   const visible = visibleMenu(session.role, session.access, session.isPlatformAdmin);
   return visible.some((e) => e.path === top) ? null : "/";
 }

@@ -57,6 +57,25 @@ describe("routeGuard", () => {
     ["an unknown page", "/nowhere/at/all", {}, "/"],
     ["a parent on a staff page", "/students", { role: "parent", user: {} }, "/"],
     ["a parent's timetable", "/timetable", { role: "parent", user: {} }, null],
+    ["the school admin on the settings", "/setup", {}, null],
+    ["a principal on the settings", "/setup", { role: "principal" }, "/"],
+    ["a teacher on the settings", "/setup", { role: "teacher" }, "/"],
+    ["an accountant on the settings", "/setup", { role: "accountant" }, "/"],
+    ["a parent on the settings", "/setup", { role: "parent", user: {} }, "/"],
+    ["the operator on the settings", "/setup", { role: "platform_admin", isPlatformAdmin: true }, "/"],
+    [
+      "the operator on a school's page",
+      "/schools/1",
+      { role: "platform_admin", isPlatformAdmin: true },
+      null,
+    ],
+    ["a school admin on a school's page", "/schools/1", {}, "/"],
+    [
+      "the operator below a school's page",
+      "/schools/1/x",
+      { role: "platform_admin", isPlatformAdmin: true },
+      "/",
+    ],
   ])("%s: %s", (_case, path, over, expected) => {
     expect(routeGuard(path, session(over))).toBe(expected);
   });

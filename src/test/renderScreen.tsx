@@ -7,7 +7,7 @@ import { closeAllOverlays } from "../kit/feedback/overlays";
 import { SnackHost } from "../kit/feedback/SnackHost";
 import { hideSnack } from "../kit/feedback/snack";
 import type { JsonMap } from "../kit/json";
-import { browserDocuments } from "../platform/documents";
+import { fakeDocumentService } from "../platform/fakes";
 import { browserLinkOpener } from "../platform/links";
 import { browserPhotoPicker } from "../platform/photoPicker";
 import { type FakeAnswer, fakeSession, staffMe } from "./fakeApi";
@@ -22,8 +22,10 @@ export interface ScreenOptions {
   /** The address the screen is opened at. */
   entry?: string;
   platform?: Partial<PlatformServices>;
-  /** Further elements beside the screen (a scanner context, say) wrap it here. */
-  wrap?: (screen: ReactNode) => ReactNode;
+  /** Draws the screen for a visitor: no token kept and no session loaded. */
+  signedOut?: boolean;
+  /** Further providers (a scanner context, say) around the screen and the overlay hosts. */
+  wrap?: (inside: ReactNode) => ReactNode;
 }
 
 function LocationProbe({ seen }: { seen: { location: Location | null } }) {
@@ -50,27 +52,29 @@ function meAnswer(options: ScreenOptions): JsonMap {
  * at `entry`, and the overlay and snack hosts. `location()` reads the router's address.
  */
 export async function renderScreen(ui: ReactNode, options: ScreenOptions = {}) {
-  const fake = fakeSession(
-    { ...options.routes, "GET /me": meAnswer(options) },
-    { token: "t", site: "greenfield" },
-  );
-  await fake.session.loadSession();
+  const routes = { ...options.routes, "GET /me": meAnswer(options) };
+  const fake = fakeSession(routes, options.signedOut ? {} : { token: "t", site: "greenfield" });
+  if (!options.signedOut) await fake.session.loadSession();
   const platform: PlatformServices = {
     links: browserLinkOpener,
     photoPicker: browserPhotoPicker,
-    documents: browserDocuments,
+    documents: fakeDocumentService(),
     ...options.platform,
-  };
+  } as PlatformServices;
   const seen: { location: Location | null } = { location: null };
-  const screen = options.wrap ? options.wrap(ui) : ui;
+  const inside = (
+    <>
+      {ui}
+      <LocationProbe seen={seen} />
+      <OverlayHost />
+      <SnackHost />
+    </>
+  );
   const view = render(
     <SessionContext.Provider value={fake.session}>
       <PlatformContext.Provider value={platform}>
         <MemoryRouter initialEntries={[options.entry ?? "/"]}>
-          {screen}
-          <LocationProbe seen={seen} />
-          <OverlayHost />
-          <SnackHost />
+          {options.wrap ? options.wrap(inside) : inside}
         </MemoryRouter>
       </PlatformContext.Provider>
     </SessionContext.Provider>,

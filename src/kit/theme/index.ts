@@ -1,5 +1,18 @@
 export { applyAppTheme } from "./applyAppTheme";
 export {
+  CARD_LONG_MM,
+  CARD_SHORT_MM,
+  type CardLayout,
+  cardLayout,
+  cardLayouts,
+  cardSizeLabel,
+  cardSizeMm,
+  cardTerms,
+  DEFAULT_CARD_TERMS,
+  printsCardBack,
+  validityLabel,
+} from "./cardLayouts";
+export {
   type AppPalette,
   appColors,
   appPalette,

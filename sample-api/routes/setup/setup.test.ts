@@ -1,0 +1,461 @@
+// @vitest-environment node
+import ExcelJS from "exceljs";
+import { beforeEach, describe, expect, it } from "vitest";
+import { createApp } from "../../app";
+import { demoPassword } from "../../demoLogins";
+
+const GREENFIELD = "greenfield.school.example";
+const RIVERSIDE = "riverside.school.example";
+const PLATFORM = "admin.school.example";
+const ADMIN = "anita.deshpande@greenfield.example";
+const PRINCIPAL = "GPS0002";
+const TEACHER = "priya.sharma@mail.example";
+const ACCOUNTANT = "suresh.patil@greenfield.example";
+const OPERATOR = "ops@varnelio.example";
+const PARENT = "9876543210";
+const GOOD_PASSWORD = "Start@2026";
+let app: ReturnType<typeof createApp>;
+
+beforeEach(() => {
+  app = createApp({ testMode: true });
+});
+
+async function login(login: string, site = GREENFIELD, password = demoPassword) {
+  return app.request("/api/auth/login", {
+    method: "POST",
+    headers: { "X-Site": site, "Content-Type": "application/json" },
+    body: JSON.stringify({ login, password }),
+  });
+}
+
+/** A signed-in caller of the stand-in: answers come back as status and JSON body. */
+async function caller(who = ADMIN, site = GREENFIELD, password = demoPassword) {
+  const res = await login(who, site, password);
+  expect(res.status).toBe(200);
+  const t = ((await res.json()) as { token: string }).token;
+  return async (method: string, path: string, body?: unknown) => {
+    const isForm = body instanceof FormData;
+    const res = await app.request(`/api${path}`, {
+      method,
+      headers: {
+        "X-Site": site,
+        Authorization: `Bearer ${t}`,
+        ...(body === undefined || isForm ? {} : { "Content-Type": "application/json" }),
+      },
+      body: body === undefined ? undefined : isForm ? body : JSON.stringify(body),
+    });
+    const text = await res.text();
+    // biome-ignore lint/suspicious/noExplicitAny: answers are read by key in the assertions
+    return { status: res.status, json: (text ? JSON.parse(text) : null) as any };
+  };
+}
+
+type Call = Awaited<ReturnType<typeof caller>>;
+
+/** The ERP number the school gives its next account: one past the highest of its staff. */
+async function nextErpNo(call: Call, ahead = 0): Promise<string> {
+  const numbers = (await call("GET", "/users")).json.map((u: { erp_no: string }) =>
+    Number(u.erp_no.slice(3)),
+  );
+  return `GPS${String(Math.max(...numbers) + 1 + ahead).padStart(4, "0")}`;
+}
+
+async function sheetForm(rows: (string | number)[][], name = "staff.xlsx"): Promise<FormData> {
+  const book = new ExcelJS.Workbook();
+  const sheet = book.addWorksheet("Staff");
+  for (const row of rows) sheet.addRow(row);
+  const bytes = await book.xlsx.writeBuffer();
+  const form = new FormData();
+  form.append("file", new File([bytes as ArrayBuffer], name));
+  return form;
+}
+
+const jpeg = () => {
+  const form = new FormData();
+  form.append(
+    "file",
+    new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10])], "photo.jpg", { type: "image/jpeg" }),
+  );
+  return form;
+};
+
+const newAccount = {
+  name: "Neha Joshi",
+  email: "neha.joshi@greenfield.example",
+  phone: "9822012345",
+  role: "teacher",
+  password: GOOD_PASSWORD,
+};
+
+describe("school setup refuses writes by anyone but the school's admin", () => {
+  const writes: [string, string, unknown][] = [
+    ["POST", "/classes", { class_name: "7", section: "C", class_teacher_id: null }],
+    ["PATCH", "/classes/71", { class_teacher_id: null }],
+    ["DELETE", "/classes/71", undefined],
+    ["PATCH", "/subjects/2", { name: "Hindi" }],
+    ["POST", "/subjects/2/merge", { into_id: 3 }],
+    ["DELETE", "/subjects/2", undefined],
+    [
+      "POST",
+      "/periods",
+      { kind: "academic_year", name: "2028-29", starts_on: "2028-04-01", ends_on: "2029-03-31" },
+    ],
+    ["PATCH", "/periods/2", { name: "2025-26", starts_on: "2025-04-01", ends_on: "2026-03-31" }],
+    ["PUT", "/periods/active-academic-year", { period_id: 2 }],
+    ["PATCH", "/cards/design", { city: "Pune" }],
+    ["DELETE", "/school/logo", undefined],
+    ["POST", "/users", newAccount],
+    ["PATCH", "/users/106", { name: "Kavita N" }],
+    ["GET", "/users/import/template", undefined],
+  ];
+  it.each(writes)(
+    "%s %s: 403 for a principal, teacher, accountant, parent and the operator",
+    async (method, path, body) => {
+      const callers = [
+        ...(await Promise.all([PRINCIPAL, TEACHER, ACCOUNTANT, PARENT].map((who) => caller(who)))),
+        await caller(OPERATOR, PLATFORM),
+      ];
+      for (const call of callers) expect((await call(method, path, body)).status).toBe(403);
+    },
+  );
+
+  it.each([
+    ["PATCH", "/classes/2061", { class_teacher_id: null }],
+    ["DELETE", "/classes/2061", undefined],
+    ["PATCH", "/subjects/51", { name: "English" }],
+    ["POST", "/subjects/51/merge", { into_id: 52 }],
+    ["DELETE", "/subjects/51", undefined],
+    ["PATCH", "/periods/11", { name: "x", starts_on: "2026-06-01", ends_on: "2027-04-30" }],
+    ["DELETE", "/periods/11", undefined],
+    ["PUT", "/periods/active-academic-year", { period_id: 11 }],
+    ["PATCH", "/users/301", { name: "Someone" }],
+    ["PUT", "/users/301/photo", "photo"],
+    ["PATCH", "/users/201", { name: "A parent" }],
+  ])("%s %s of another school (or not a staff account): 404", async (method, path, body) => {
+    const call = await caller();
+    expect((await call(method, path, body === "photo" ? jpeg() : body)).status).toBe(404);
+  });
+
+  it("lets the accountant keep financial years but not academic ones, and any staff add a subject", async () => {
+    const accountant = await caller(ACCOUNTANT);
+    const fy = { kind: "financial_year", name: "FY 2028-29", starts_on: "2028-04-01", ends_on: "2029-03-31" };
+    expect((await accountant("POST", "/periods", fy)).status).toBe(201);
+    expect((await accountant("POST", "/periods", { ...fy, kind: "academic_year" })).status).toBe(403);
+    const teacher = await caller(TEACHER);
+    expect((await teacher("POST", "/subjects", { name: "Robotics" })).json).toMatchObject({
+      name: "Robotics",
+    });
+  });
+
+  it("lets a principal change a staff photo but not the account", async () => {
+    const principal = await caller(PRINCIPAL);
+    expect((await principal("PUT", "/users/106/photo", jpeg())).status).toBe(200);
+    expect((await principal("DELETE", "/users/106/photo")).status).toBe(204);
+  });
+});
+
+describe("classes", () => {
+  it("adds a class with its teacher, reassigns it and deletes it, leaving its students without a class", async () => {
+    const call = await caller();
+    const made = await call("POST", "/classes", { class_name: "7", section: "c", class_teacher_id: 106 });
+    expect(made).toMatchObject({ status: 201, json: { section: "C", class_teacher: "Kavita Nair" } });
+    expect(
+      (await call("PATCH", `/classes/${made.json.id}`, { class_teacher_id: null })).json.class_teacher,
+    ).toBe(null);
+    expect((await call("POST", "/classes", { class_name: "7", section: "C" })).status).toBe(422);
+    const bad = await call("POST", "/classes", { class_name: " ", class_teacher_id: 104 });
+    expect(bad.json.detail.map((d: { loc: string[] }) => d.loc[1])).toEqual([
+      "class_name",
+      "class_teacher_id",
+    ]);
+
+    const roll = await call("GET", "/students?class_section_id=51&per_page=500");
+    expect(roll.json.total).toBeGreaterThan(0);
+    expect((await call("DELETE", "/classes/51")).status).toBe(204);
+    const after = await call("GET", `/students/${roll.json.items[0].id}`);
+    expect(after.json.class_section_id).toBe(null);
+  });
+});
+
+describe("subjects", () => {
+  it.each([
+    ["maths", "Mathematics"],
+    ["Math", "Mathematics"],
+    ["गणित", "Mathematics"],
+  ])("files %s under %s, which is already on the list", async (typed, stored) => {
+    const call = await caller();
+    expect(await call("POST", "/subjects", { name: typed })).toMatchObject({
+      status: 422,
+      json: { detail: `${stored} is already on the list` },
+    });
+  });
+
+  it("merges a subject into another, moving its uses, and refuses to delete one in use", async () => {
+    const call = await caller();
+    const made = await call("POST", "/subjects", { name: "  robotics  lab " });
+    expect(made.json).toMatchObject({ name: "robotics lab", uses: 0 });
+    expect((await call("DELETE", "/subjects/1")).status).toBe(422);
+    const merged = await call("POST", "/subjects/1/merge", { into_id: 4 });
+    expect(merged.json.moved).toBe(14);
+    const list = (await call("GET", "/subjects")).json;
+    expect(list.find((s: { id: number }) => s.id === 4).uses).toBe(35);
+    expect(list.some((s: { id: number }) => s.id === 1)).toBe(false);
+    expect((await call("POST", "/subjects/4/merge", { into_id: 4 })).status).toBe(422);
+  });
+});
+
+describe("academic years", () => {
+  it("refuses an end before the start, and switches the active year that /me gives", async () => {
+    const call = await caller();
+    const backwards = await call("POST", "/periods", {
+      kind: "academic_year",
+      name: "2028-29",
+      starts_on: "2029-04-01",
+      ends_on: "2028-03-31",
+    });
+    expect(backwards.status).toBe(422);
+    expect(backwards.json.detail[0].msg).toBe("The year must end on or after its first day");
+
+    expect((await call("PUT", "/periods/active-academic-year", { period_id: 2 })).status).toBe(200);
+    expect((await call("GET", "/me")).json.periods.academic_year.name).toBe("2025-26");
+    const years = (await call("GET", "/periods")).json.filter(
+      (p: { kind: string }) => p.kind === "academic_year",
+    );
+    expect(years.filter((y: { is_active: boolean }) => y.is_active).map((y: { id: number }) => y.id)).toEqual(
+      [2],
+    );
+    expect((await call("DELETE", "/periods/2")).status).toBe(422);
+  });
+
+  it("refuses to delete a year with fee structures, and deletes an empty one", async () => {
+    const call = await caller();
+    expect((await call("DELETE", "/periods/3")).status).toBe(422);
+    const made = await call("POST", "/periods", {
+      kind: "academic_year",
+      name: "2030-31",
+      starts_on: "2030-04-01",
+      ends_on: "2031-03-31",
+    });
+    expect((await call("DELETE", `/periods/${made.json.id}`)).status).toBe(204);
+  });
+});
+
+describe("design settings", () => {
+  it("merges a partial body, keeps the app colour choice apart from the colours in force", async () => {
+    const call = await caller();
+    expect(
+      (await call("PATCH", "/cards/design", { app_theme: "", id_card_theme: "forest", established: "1998" }))
+        .status,
+    ).toBe(200);
+    expect((await call("PATCH", "/cards/design", { fee_reminder_en: "Dear parent" })).status).toBe(200);
+    const school = (await call("GET", "/me")).json.school;
+    expect(school).toMatchObject({
+      app_theme_choice: "",
+      app_theme: "forest",
+      id_card_theme: "forest",
+      established: "1998",
+      fee_reminder_en: "Dear parent",
+      name: "Greenfield Public School",
+    });
+  });
+
+  it.each([
+    [{ colour: "red" }, "colour"],
+    [{ id_card_layout: "round" }, "id_card_layout"],
+    [{ id_card_back: "yes" }, "id_card_back"],
+    [{ name: "  " }, "name"],
+    [{ email: "office" }, "email"],
+  ])("refuses %o with a detail on %s", async (body, key) => {
+    const call = await caller();
+    const answer = await call("PATCH", "/cards/design", body);
+    expect(answer.status).toBe(422);
+    expect(answer.json.detail[0].loc).toEqual(["body", key]);
+  });
+});
+
+describe("staff accounts", () => {
+  it("makes an account that signs in with its ERP number, and refuses a repeat e-mail", async () => {
+    const call = await caller();
+    const erp = await nextErpNo(call);
+    const made = await call("POST", "/users", newAccount);
+    expect(made).toMatchObject({ status: 201, json: { erp_no: erp, role: "teacher" } });
+    expect(made.json.password_hash).toBeUndefined();
+    expect((await login(erp, GREENFIELD, GOOD_PASSWORD)).status).toBe(200);
+    const again = await call("POST", "/users", newAccount);
+    expect(again.status).toBe(422);
+  });
+
+  it.each([
+    [{ ...newAccount, role: "platform_admin" }, "role"],
+    [{ ...newAccount, role: "parent" }, "role"],
+    [{ ...newAccount, email: "neha" }, "email"],
+    [{ ...newAccount, phone: "5822012345" }, "phone"],
+    [{ ...newAccount, password: "short" }, "password"],
+  ])("refuses a new account %#", async (body, key) => {
+    const call = await caller();
+    const answer = await call("POST", "/users", body);
+    expect(answer.status).toBe(422);
+    expect(answer.json.detail.map((d: { loc: string[] }) => d.loc[1])).toEqual([key]);
+  });
+
+  it.each([[{ role: "teacher" }], [{ is_active: false }], [{ email: "new@greenfield.example" }]])(
+    "refuses the admin's own change %o",
+    async (body) => {
+      const call = await caller();
+      expect((await call("PATCH", "/users/101", body)).status).toBe(422);
+    },
+  );
+
+  it("keeps the session that set its own new password, and ends the account's others", async () => {
+    const admin = await caller();
+    const elsewhere = await caller();
+    expect((await admin("PATCH", "/users/101", { password: GOOD_PASSWORD })).status).toBe(200);
+    expect((await admin("GET", "/me")).status).toBe(200);
+    expect((await elsewhere("GET", "/me")).status).toBe(401);
+  });
+
+  it("refuses a parent adding a subject, which every staff role may", async () => {
+    const parent = await caller(PARENT);
+    expect((await parent("POST", "/subjects", { name: "Robotics" })).status).toBe(403);
+  });
+
+  it("ends a locked account's sessions, and a new password's other sessions", async () => {
+    const admin = await caller();
+    const teacher = await caller(TEACHER);
+    expect((await teacher("GET", "/me")).status).toBe(200);
+    await admin("PATCH", "/users/103", { password: GOOD_PASSWORD });
+    expect((await teacher("GET", "/me")).status).toBe(401);
+    const again = await caller(TEACHER, GREENFIELD, GOOD_PASSWORD);
+    await admin("PATCH", "/users/103", { is_active: false });
+    expect((await again("GET", "/me")).status).toBe(401);
+    expect((await login(TEACHER, GREENFIELD, GOOD_PASSWORD)).status).toBe(401);
+  });
+});
+
+describe("staff import", () => {
+  const heading = ["Name", "Email", "Mobile", "Role", "First password"];
+
+  it("adds every row of a good sheet, a blank role making a teacher", async () => {
+    const call = await caller();
+    const form = await sheetForm([
+      heading,
+      ["Neha Joshi", "neha@greenfield.example", "9822012345", "", GOOD_PASSWORD],
+      ["Amit Rao", "amit@greenfield.example", "", "Accountant", GOOD_PASSWORD],
+    ]);
+    const [first, last] = [await nextErpNo(call), await nextErpNo(call, 1)];
+    const answer = await call("POST", "/users/import", form);
+    expect(answer.json).toMatchObject({ added: 2, first_erp_no: first, last_erp_no: last, problems: [] });
+    const roles = (await call("GET", "/users")).json.slice(-2).map((u: { role: string }) => u.role);
+    expect(roles).toEqual(["teacher", "accountant"]);
+  });
+
+  it("adds nobody when a row has a problem and lists the rows", async () => {
+    const call = await caller();
+    const before = (await call("GET", "/users")).json.length;
+    const form = await sheetForm([
+      heading,
+      ["Neha Joshi", "neha@greenfield.example", "", "teacher", GOOD_PASSWORD],
+      ["", "neha@greenfield.example", "", "parent", "weak"],
+    ]);
+    const answer = await call("POST", "/users/import", form);
+    expect(answer.json.added).toBe(0);
+    expect(answer.json.problems.map((p: { row: number }) => p.row)).toEqual([3, 3, 3, 3]);
+    expect((await call("GET", "/users")).json).toHaveLength(before);
+  });
+
+  it("refuses an empty sheet and a non-admin", async () => {
+    const call = await caller();
+    expect((await call("POST", "/users/import", await sheetForm([heading]))).status).toBe(422);
+    const principal = await caller(PRINCIPAL);
+    expect((await principal("POST", "/users/import", await sheetForm([heading]))).status).toBe(403);
+  });
+});
+
+describe("platform schools", () => {
+  it.each([
+    ["GET", "/schools"],
+    ["GET", "/schools/plans"],
+    ["POST", "/schools"],
+    ["PATCH", "/schools/1"],
+  ])("%s %s: 403 for a school admin", async (method, path) => {
+    const call = await caller();
+    expect((await call(method, path, method === "GET" ? undefined : {})).status).toBe(403);
+  });
+
+  const newSchool = {
+    subdomain: "green-valley",
+    code: "",
+    name: "Green Valley School",
+    city: "Nagpur",
+    board: "CBSE",
+    trust_name: "",
+    admin_name: "Ravi Kumar",
+    admin_email: "ravi@greenvalley.example",
+    admin_password: GOOD_PASSWORD,
+  };
+
+  it("creates a school with a code from its address and an admin who signs in there", async () => {
+    const operator = await caller(OPERATOR, PLATFORM);
+    const made = await operator("POST", "/schools", newSchool);
+    expect(made).toMatchObject({
+      status: 201,
+      json: { code: "GRE", subdomain: "green-valley", follows_plan: true },
+    });
+    const admin = await caller("ravi@greenvalley.example", "green-valley.school.example", GOOD_PASSWORD);
+    expect((await admin("GET", "/me")).json.user).toMatchObject({ erp_no: "GRE0001", role: "school_admin" });
+  });
+
+  it.each([
+    [{ subdomain: "greenfield" }, "subdomain"],
+    [{ subdomain: "admin" }, "subdomain"],
+    [{ subdomain: "Green Valley" }, "subdomain"],
+    [{ code: "GPS" }, "code"],
+    [{ code: "TOO-LONG-CODE" }, "code"],
+    [{ admin_email: "ravi" }, "admin_email"],
+  ])("refuses %o", async (change, key) => {
+    const operator = await caller(OPERATOR, PLATFORM);
+    const answer = await operator("POST", "/schools", { ...newSchool, ...change });
+    expect(answer.status).toBe(422);
+    expect(answer.json.detail[0].loc).toEqual(["body", key]);
+  });
+
+  it("keeps core modules on, refuses unknown ids, and follows a new plan", async () => {
+    const operator = await caller(OPERATOR, PLATFORM);
+    const byHand = await operator("PATCH", "/schools/1", { modules: ["fees"] });
+    expect(byHand.json).toMatchObject({
+      follows_plan: false,
+      modules: ["dashboard", "notices", "students", "setup", "fees"],
+    });
+    expect((await operator("PATCH", "/schools/1", { modules: ["teleport"] })).status).toBe(422);
+    expect((await operator("PATCH", "/schools/1", { plan: "gold" })).status).toBe(422);
+    const premium = await operator("PATCH", "/schools/1", { plan: "premium", modules: null });
+    expect(premium.json).toMatchObject({ plan_name: "Premium", follows_plan: true });
+    expect(premium.json.modules).toContain("whatsapp");
+  });
+
+  it("turns a school off: its users' tokens give 401 and they can't sign in", async () => {
+    const admin = await caller();
+    const operator = await caller(OPERATOR, PLATFORM);
+    await operator("PATCH", "/schools/1", { is_active: false });
+    expect((await admin("GET", "/me")).status).toBe(401);
+    expect((await login(ADMIN)).status).toBe(403);
+    await operator("PATCH", "/schools/1", { is_active: true });
+    expect((await login(ADMIN)).status).toBe(200);
+  });
+
+  it("refuses a module's paths once it is switched off", async () => {
+    const admin = await caller();
+    expect((await admin("GET", "/staff-attendance")).status).toBe(200);
+    const operator = await caller(OPERATOR, PLATFORM);
+    await operator("PATCH", "/schools/1", { modules: ["attendance"] });
+    expect((await admin("GET", "/staff-attendance")).status).toBe(403);
+    expect((await admin("GET", "/students")).status).toBe(200);
+  });
+});
+
+it("keeps Riverside's design apart from Greenfield's", async () => {
+  const greenfield = await caller();
+  await greenfield("PATCH", "/cards/design", { city: "Mumbai" });
+  const riverside = await caller("farhan.shaikh@riverside.example", RIVERSIDE);
+  expect((await riverside("GET", "/me")).json.school.city).toBe("Nashik");
+});

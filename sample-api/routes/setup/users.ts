@@ -1,0 +1,193 @@
+import type { Context, Hono } from "hono";
+import { bodyLimit } from "hono/body-limit";
+import { adminRoles, schoolAdminRoles, schoolFor, staffRoles } from "../../access";
+import { type Env, hashPassword, passwordProblem } from "../../auth";
+import type { Db } from "../../db";
+import { imageKind } from "../../fileKinds";
+import { ApiError, FieldReader, fail, readJson } from "../../http";
+import type { Role, School, User } from "../../model";
+import { emailPattern, mobilePattern, pathId } from "./shared";
+
+const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
+
+export function staffView(u: User) {
+  return {
+    id: u.id,
+    name: u.name,
+    role: u.role,
+    is_active: u.is_active,
+    email: u.email,
+    erp_no: u.erp_no,
+    phone: u.phone,
+    photo: u.photo,
+  };
+}
+
+/** The school's next ERP number: its code and a four-digit count past the highest in use. */
+export function nextErpNo(db: Db, school: School): string {
+  const code = school.code ?? "";
+  let highest = 0;
+  const pattern = new RegExp(`^${code}(\\d+)$`, "i");
+  for (const u of db.users) {
+    const m = u.school_id === school.id && u.erp_no ? pattern.exec(u.erp_no) : null;
+    if (m) highest = Math.max(highest, Number(m[1]));
+  }
+  return `${code}${String(highest + 1).padStart(4, "0")}`;
+}
+
+export interface NewStaff {
+  name: string;
+  email: string;
+  phone: string;
+  role: string;
+  password: string;
+}
+
+/** What is wrong with a new account, by field; an empty list when it can be made. */
+export function newStaffProblems(
+  db: Db,
+  schoolId: number,
+  a: NewStaff,
+  emails = new Set<string>(),
+): [string, string][] {
+  const problems: [string, string][] = [];
+  if (a.name.trim() === "") problems.push(["name", "Give the person a name"]);
+  const email = a.email.trim().toLowerCase();
+  if (!emailPattern.test(email)) problems.push(["email", "That is not an e-mail address"]);
+  else if (
+    emails.has(email) ||
+    db.users.some((u) => u.school_id === schoolId && u.email?.toLowerCase() === email)
+  ) {
+    problems.push(["email", `${email} already has an account here`]);
+  }
+  if (a.phone.trim() !== "" && !mobilePattern.test(a.phone.trim())) {
+    problems.push(["phone", "A mobile number is ten digits, starting 6 to 9"]);
+  }
+  if (!staffRoles.has(a.role as Role)) {
+    problems.push(["role", "The role is school_admin, principal, teacher or accountant"]);
+  }
+  const weak = passwordProblem(a.password);
+  if (weak) problems.push(["password", weak.replace("The new password", "The first password")]);
+  return problems;
+}
+
+export function addStaff(db: Db, school: School, a: NewStaff): User {
+  const user: User = {
+    id: db.setup.nextUserId++,
+    school_id: school.id,
+    name: a.name.trim(),
+    role: a.role as Role,
+    email: a.email.trim().toLowerCase(),
+    erp_no: nextErpNo(db, school),
+    phone: a.phone.trim() === "" ? null : a.phone.trim(),
+    photo: null,
+    is_active: true,
+    must_change_password: false,
+    two_step: false,
+    password_hash: hashPassword(a.password),
+  };
+  db.users.push(user);
+  return user;
+}
+
+/** Staff accounts: the school admin adds and edits them; photos also by the principal. */
+export function register(api: Hono<Env>, db: Db): void {
+  const ownStaff = (c: Context<Env>, school: School) => {
+    const id = pathId(c);
+    const user = db.users.find((u) => u.id === id && u.school_id === school.id && staffRoles.has(u.role));
+    if (!user) fail(404, "No such staff account");
+    return user;
+  };
+
+  api.post("/users", async (c) => {
+    const school = schoolFor(c, schoolAdminRoles);
+    const r = new FieldReader(await readJson(c));
+    const a: NewStaff = {
+      name: r.text("name"),
+      email: r.text("email"),
+      phone: r.optionalText("phone") ?? "",
+      role: r.text("role"),
+      password: r.text("password", false),
+    };
+    r.done();
+    for (const [key, msg] of newStaffProblems(db, school.id, a)) r.issue(key, msg, "value_error");
+    r.done();
+    return c.json(staffView(addStaff(db, school, a)), 201);
+  });
+
+  api.patch("/users/:id{[0-9]+}", async (c) => {
+    const school = schoolFor(c, schoolAdminRoles);
+    const user = ownStaff(c, school);
+    const body = await readJson(c);
+    const r = new FieldReader(body);
+    const self = user.id === c.get("user").id;
+    for (const key of Object.keys(body)) {
+      if (!["name", "phone", "role", "is_active", "password"].includes(key)) {
+        r.issue(
+          key,
+          key === "email" ? "The e-mail of an account can't be changed" : "Not a field of an account",
+          "extra_forbidden",
+        );
+      }
+    }
+    const name = body.name === undefined ? null : r.text("name").trim();
+    const phone = body.phone === undefined ? null : (r.optionalText("phone") ?? "").trim();
+    if (phone && !mobilePattern.test(phone))
+      r.issue("phone", "A mobile number is ten digits, starting 6 to 9", "value_error");
+    const role = body.role === undefined ? null : r.text("role");
+    if (role !== null && !staffRoles.has(role as Role)) {
+      r.issue("role", "The role is school_admin, principal, teacher or accountant", "value_error");
+    }
+    if (role !== null && self && role !== user.role)
+      r.issue("role", "You can't change your own role", "value_error");
+    const active = r.optionalBool("is_active");
+    if (active === false && self) r.issue("is_active", "You can't lock your own account", "value_error");
+    const password = body.password === undefined ? null : r.text("password", false);
+    const weak = password === null ? null : passwordProblem(password);
+    if (weak) r.issue("password", weak, "value_error");
+    r.done();
+
+    if (name !== null) user.name = name;
+    if (phone !== null) user.phone = phone === "" ? null : phone;
+    if (role !== null) user.role = role as Role;
+    if (active !== null) user.is_active = active;
+    if (password !== null) user.password_hash = hashPassword(password);
+    // A new password or a locked account ends the account's other sign-ins.
+    if (password !== null || active === false) db.revokeSessions(user.id, c.get("tokenKey"));
+    return c.json(staffView(user));
+  });
+
+  api.put(
+    "/users/:id{[0-9]+}/photo",
+    bodyLimit({
+      maxSize: MAX_PHOTO_BYTES,
+      onError: (c) => c.json({ detail: "The picture is too large (5 MB at most)" }, 413),
+    }),
+    async (c) => {
+      const user = ownStaff(c, schoolFor(c, adminRoles));
+      let form: Record<string, unknown>;
+      try {
+        form = await c.req.parseBody();
+      } catch {
+        form = {};
+      }
+      const file = form.file;
+      if (!(file instanceof File)) {
+        throw new ApiError(422, [{ loc: ["body", "file"], msg: "Field required", type: "missing" }]);
+      }
+      const bytes = new Uint8Array(await file.arrayBuffer());
+      const kind = imageKind(bytes);
+      if (!kind) fail(422, "The file is not a JPEG, PNG or WebP picture");
+      db.dropFile(user.photo);
+      user.photo = db.storeFile("photos", kind.extension, { bytes, type: kind.type });
+      return c.json({ photo: user.photo });
+    },
+  );
+
+  api.delete("/users/:id{[0-9]+}/photo", (c) => {
+    const user = ownStaff(c, schoolFor(c, adminRoles));
+    db.dropFile(user.photo);
+    user.photo = null;
+    return c.body(null, 204);
+  });
+}
