@@ -8,15 +8,6 @@ export function isRealDay(text: string): boolean {
   return !Number.isNaN(date.getTime()) && date.toISOString().slice(0, 10) === text;
 }
 
-/** A required "yyyy-MM-dd" day of a body, noted as an issue when missing or unreadable. */
-export function dayField(r: FieldReader, body: Record<string, unknown>, key: string): string {
-  const value = r.text(key);
-  if (typeof body[key] === "string" && value.trim() !== "" && !isRealDay(value)) {
-    r.issue(key, "Input should be a valid date", "date_from_datetime_parsing");
-  }
-  return value;
-}
-
 /** An optional number of a body: none when missing or null; an issue when it is not a number. */
 export function optionalNumber(r: FieldReader, body: Record<string, unknown>, key: string): number | null {
   const value = body[key];

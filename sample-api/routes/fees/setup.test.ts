@@ -44,8 +44,9 @@ async function caller(login = ACCOUNTANT, site = GREENFIELD) {
       },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
+    const text = await answer.text();
     // biome-ignore lint/suspicious/noExplicitAny: answers are read by key in the assertions
-    return { status: answer.status, json: (await answer.json()) as any };
+    return { status: answer.status, json: (text === "" ? null : JSON.parse(text)) as any };
   };
 }
 
@@ -77,7 +78,11 @@ describe("who may read and change the fee setup", () => {
     ["a teacher", TEACHER, "PUT", `/fees/students/${UNPLACED}/structure`],
   ])("refuses %s %s %s", async (_who, login, method, path) => {
     const call = await caller(login);
-    expect((await call(method, path, method === "GET" ? undefined : {})).status).toBe(403);
+    const body =
+      path === "/periods"
+        ? { kind: "term", parent_id: FY, name: "T", starts_on: "2026-04-01", ends_on: "2026-05-01" }
+        : {};
+    expect((await call(method, path, method === "GET" ? undefined : body)).status).toBe(403);
   });
 
   it("lets a principal put a student on a structure and read the lists", async () => {
@@ -133,7 +138,7 @@ describe("years and terms", () => {
       ends_on: "2028-10-31",
     });
     expect(edited.json).toMatchObject({ name: "First term", kind: "term", parent_id: year.json.id });
-    expect((await call("DELETE", `/periods/${year.json.id}`)).status).toBe(200);
+    expect((await call("DELETE", `/periods/${year.json.id}`)).status).toBe(204);
     const left = (await call("GET", "/periods")).json.map((p: { id: number }) => p.id);
     expect(left).not.toContain(year.json.id);
     expect(left).not.toContain(term.json.id);
@@ -160,11 +165,22 @@ describe("years and terms", () => {
     expect(Array.isArray(json.detail)).toBe(true);
   });
 
-  it("refuses to delete a year that has fee structures", async () => {
+  it("refuses to delete a year that has fee structures or concessions", async () => {
     const call = await caller();
     const { status, json } = await call("DELETE", `/periods/${FY}`);
-    expect(status).toBe(409);
-    expect(json.detail).toMatch(/fee structures/);
+    expect(status).toBe(422);
+    expect(json.detail).toMatch(/fee structures/i);
+    const year = await call("POST", "/periods", {
+      kind: "financial_year",
+      name: "FY 2029-30",
+      starts_on: "2029-04-01",
+      ends_on: "2030-03-31",
+    });
+    const merit = { student_id: UNPLACED, name: "Merit", percent: 5, period_id: year.json.id };
+    expect((await call("POST", "/fees/concessions", merit)).status).toBe(201);
+    const refused = await call("DELETE", `/periods/${year.json.id}`);
+    expect(refused.status).toBe(422);
+    expect(refused.json.detail).toMatch(/concessions/i);
   });
 });
 
