@@ -203,6 +203,7 @@ function ItemRow({
 }) {
   const locked = item.invoiced > 0;
   const id = `fn-item-${item.key}`;
+  const inputClass = locked ? "vk-input vk-input--disabled" : "vk-input";
   return (
     <li className="fn-item" aria-label={`Item ${place}`}>
       <div className="fn-item__top">
@@ -234,7 +235,7 @@ function ItemRow({
       </div>
       <div className="fn-form__pair">
         <LabeledField label="Label" htmlFor={`${id}-label`}>
-          <div className="vk-input">
+          <div className={inputClass}>
             <input
               id={`${id}-label`}
               className="vk-input__control"
@@ -245,7 +246,7 @@ function ItemRow({
           </div>
         </LabeledField>
         <LabeledField label="Amount ₹" htmlFor={`${id}-amount`}>
-          <div className="vk-input">
+          <div className={inputClass}>
             <input
               id={`${id}-amount`}
               className="vk-input__control"

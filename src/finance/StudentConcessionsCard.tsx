@@ -21,6 +21,7 @@ import {
   type StudentConcessionFormState,
   studentConcessionRequest,
 } from "./setupRules";
+import "./finance.css";
 import "./setup.css";
 
 /** The profile's "Concessions": the student's standing discounts, added and deleted by the office. */

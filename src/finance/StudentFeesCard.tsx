@@ -18,6 +18,7 @@ import {
   structuresForStudent,
   studentInvoicePill,
 } from "./setupRules";
+import "./finance.css";
 import "./setup.css";
 
 /** The profile's "Fees": the student's structure, its actions, the invoices and the receipts. */

@@ -172,7 +172,7 @@ export function ConcessionsSection({
               key={textOf(k.id)}
               dense
               title={lines.who}
-              subtitle={lines.what}
+              subtitle={<span className="fn-wrap">{lines.what}</span>}
               trailing={
                 <span className="fn-row-trail">
                   <span className="fn-figure">{lines.size}</span>
@@ -210,7 +210,7 @@ export function YearsSection({ periods, canEdit, reload }: SectionProps & { peri
       key={textOf(period.id)}
       dense
       title={
-        <span className={year ? "fn-term" : undefined}>
+        <span>
           {textOf(period.name)}
           {period.is_current === true && <span className="fn-tag fn-tag--small fn-tag--ok">current</span>}
         </span>
@@ -277,7 +277,7 @@ export function YearsSection({ periods, canEdit, reload }: SectionProps & { peri
         years.map((year) => (
           <div key={textOf(year.id)} className="fn-year">
             {row(year, null)}
-            {termsOf(periods, year.id).map((term) => row(term, year))}
+            <div className="fn-terms">{termsOf(periods, year.id).map((term) => row(term, year))}</div>
           </div>
         ))
       )}
