@@ -108,7 +108,10 @@ export function FeeStructureCard({ structure, canEdit, onEdit, onChanged }: FeeS
             <span className="fn-muted">{textOf(item.due_date) ? formatDate(item.due_date) : "—"}</span>
             <span className="fn-figure">{formatRupees(item.amount)}</span>
             {toIntOr0(item.invoiced) > 0 && (
-              <span className="fn-tag fn-tag--small">{toIntOr0(item.invoiced)}</span>
+              <span className="fn-tag fn-tag--small" title="Invoices raised">
+                {toIntOr0(item.invoiced)}
+                <span className="visually-hidden"> invoiced</span>
+              </span>
             )}
           </li>
         ))}

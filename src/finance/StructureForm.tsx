@@ -205,7 +205,7 @@ function ItemRow({
   const id = `fn-item-${item.key}`;
   const inputClass = locked ? "vk-input vk-input--disabled" : "vk-input";
   return (
-    <li className="fn-item" aria-label={`Item ${place}`}>
+    <li className={locked ? "fn-item fn-item--locked" : "fn-item"} aria-label={`Item ${place}`}>
       <div className="fn-item__top">
         <ChoiceDropdown
           label="Fee head"

@@ -11,7 +11,7 @@ import { showSnack } from "../kit/feedback/snack";
 import { ChoiceDropdown } from "../kit/fields";
 import { type JsonMap, textOf, toNumOrNone } from "../kit/json";
 import { AsyncLoader } from "../kit/loader/AsyncLoader";
-import type { ProfileSectionProps } from "../students/profileSections";
+import type { ProfileSectionProps } from "../students";
 import { canManageFees } from "./feeRules";
 import { loadConcessionChoices, removeById } from "./setupApi";
 import {

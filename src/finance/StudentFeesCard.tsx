@@ -8,7 +8,7 @@ import { runWithFeedback } from "../kit/feedback/runWithFeedback";
 import { showSnack } from "../kit/feedback/snack";
 import { formatDate, formatRupees } from "../kit/format";
 import { type JsonMap, textOf, toNumOr0, toNumOrNone } from "../kit/json";
-import type { ProfileSectionProps } from "../students/profileSections";
+import type { ProfileSectionProps } from "../students";
 import { FeeStructureChoice } from "./FeeStructureChoice";
 import { canManageFees, paymentModeLabel } from "./feeRules";
 import { putStudentStructure, raiseInvoices, removeById } from "./setupApi";

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "../kit/json";
-import type { StudentProfileParts } from "../students/profileSections";
+import type { StudentProfileParts } from "../students";
 import type { RecordedCall } from "../test/fakeApi";
 import { clearScreen, renderScreen } from "../test/renderScreen";
 import { ConcessionForm, SEARCH_DELAY_MS } from "./ConcessionForm";
