@@ -1,5 +1,5 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
+import { expectNoSeriousA11yViolations } from "./axe";
 import { expect, logins, signIn, test } from "./fixtures";
 
 const TMP = "e2e/.tmp";
@@ -8,10 +8,38 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `${TMP}/feesetup-${name}.png`, fullPage: false });
 }
 
+/** What can be tapped now is 44 px both ways, and axe finds nothing critical or serious. */
 async function noSeriousAxe(page: Page) {
-  const result = await new AxeBuilder({ page }).exclude(".vk-app-bar__profile").analyze();
-  const serious = result.violations.filter((v) => v.impact === "critical" || v.impact === "serious");
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(" ")}`)).toEqual([]);
+  await page.waitForTimeout(300);
+  const small = await page.evaluate(() =>
+    [
+      ...document.querySelectorAll(
+        "button, select, a[href], input:not([type=hidden]):not([aria-hidden=true]):not(.vk-tap-field__native)",
+      ),
+    ]
+      .filter((el) => !el.closest(".vk-app-bar, .vk-bottom-bar, .vk-snack"))
+      .map((el) => ({ el, box: el.getBoundingClientRect() }))
+      .filter(({ box }) => box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight)
+      // Not under a sheet's or a dialog's backdrop.
+      .filter(({ el, box }) =>
+        el.contains(document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)),
+      )
+      .filter(({ box }) => box.height < 44 || box.width < 44)
+      // A chip's tap area reaches 6 px beyond its look, above and below.
+      .filter(({ el, box }) => {
+        if (!el.classList.contains("vk-chip")) return true;
+        const x = box.left + box.width / 2;
+        const hit = (y: number) => el.contains(document.elementFromPoint(x, y));
+        return !(hit(box.top - 5) && hit(box.bottom + 5) && box.height + 12 >= 44);
+      })
+      .map(
+        ({ el, box }) =>
+          `${el.tagName} "${(el.textContent || el.getAttribute("aria-label") || "").trim().slice(0, 30)}" ${Math.round(box.width)}x${Math.round(box.height)}`,
+      ),
+  );
+  expect(small).toEqual([]);
+  // The shell's profile button is the shell's own; the fee screens are checked here.
+  await expectNoSeriousA11yViolations(page, { exclude: [".vk-app-bar__profile"] });
 }
 
 /** Sets a date field as its picker would: through the hidden native input beside its button. */
@@ -98,6 +126,7 @@ test("an accountant sets up a year, a structure, its invoices, transport and a c
   const counts = page.getByRole("dialog", { name: "Invoices raised from Class 1 fees" });
   await expect(counts.getByText("Created")).toBeVisible();
   await shot(page, "counts");
+  await noSeriousAxe(page);
   await counts.getByRole("button", { name: "OK" }).click();
   await expect(card.getByText(/invoices raised/)).toBeVisible();
 
@@ -166,6 +195,7 @@ test("on a profile: a structure, the student's invoices, and a concession added 
   await expect(concessions.getByText("5% off all fees · every year")).toBeVisible();
   await concessions.scrollIntoViewIfNeeded();
   await shot(page, "concessions-card");
+  await noSeriousAxe(page);
   await concessions.getByRole("button", { name: "Delete Sports" }).click();
   await page.getByRole("dialog", { name: "Delete Sports?" }).getByRole("button", { name: "Delete" }).click();
   await snack(page, "Concession deleted");
@@ -182,6 +212,7 @@ test("a principal sees Setup read-only and changes a student's structure", async
   await expect(page.getByRole("heading", { name: "Transport invoices" })).toHaveCount(0);
   await expect(page.getByLabel("New fee head")).toHaveCount(0);
   await shot(page, "setup-principal");
+  await noSeriousAxe(page);
 
   await page.goto("/students/1007");
   const fees = page.locator(".vk-card", { has: page.getByRole("heading", { name: "Fees", exact: true }) });
