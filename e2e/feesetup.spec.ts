@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expectNoSeriousA11yViolations } from "./axe";
+import { expectNoSeriousA11yViolations, expectTapTargets } from "./axe";
 import { expect, logins, signIn, test } from "./fixtures";
 
 const TMP = "e2e/.tmp";
@@ -8,38 +8,11 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `${TMP}/feesetup-${name}.png`, fullPage: false });
 }
 
-/** What can be tapped now is 44 px both ways, and axe finds nothing critical or serious. */
+/** Every tap target 44 px, and no critical or serious axe-core finding, on what is shown. */
 async function noSeriousAxe(page: Page) {
   await page.waitForTimeout(300);
-  const small = await page.evaluate(() =>
-    [
-      ...document.querySelectorAll(
-        "button, select, a[href], input:not([type=hidden]):not([aria-hidden=true]):not(.vk-tap-field__native)",
-      ),
-    ]
-      .filter((el) => !el.closest(".vk-app-bar, .vk-bottom-bar, .vk-snack"))
-      .map((el) => ({ el, box: el.getBoundingClientRect() }))
-      .filter(({ box }) => box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight)
-      // Not under a sheet's or a dialog's backdrop.
-      .filter(({ el, box }) =>
-        el.contains(document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)),
-      )
-      .filter(({ box }) => box.height < 44 || box.width < 44)
-      // A chip's tap area reaches 6 px beyond its look, above and below.
-      .filter(({ el, box }) => {
-        if (!el.classList.contains("vk-chip")) return true;
-        const x = box.left + box.width / 2;
-        const hit = (y: number) => el.contains(document.elementFromPoint(x, y));
-        return !(hit(box.top - 5) && hit(box.bottom + 5) && box.height + 12 >= 44);
-      })
-      .map(
-        ({ el, box }) =>
-          `${el.tagName} "${(el.textContent || el.getAttribute("aria-label") || "").trim().slice(0, 30)}" ${Math.round(box.width)}x${Math.round(box.height)}`,
-      ),
-  );
-  expect(small).toEqual([]);
-  // The shell's profile button is the shell's own; the fee screens are checked here.
-  await expectNoSeriousA11yViolations(page, { exclude: [".vk-app-bar__profile"] });
+  await expectTapTargets(page);
+  await expectNoSeriousA11yViolations(page);
 }
 
 /** Sets a date field as its picker would: through the hidden native input beside its button. */
@@ -129,6 +102,20 @@ test("an accountant sets up a year, a structure, its invoices, transport and a c
   await noSeriousAxe(page);
   await counts.getByRole("button", { name: "OK" }).click();
   await expect(card.getByText(/invoices raised/)).toBeVisible();
+
+  // Invoiced items are locked, and a save keeps them as they were.
+  await card.getByRole("button", { name: "Edit" }).click();
+  sheet = page.getByRole("dialog", { name: "Edit Class 1 fees" });
+  const first = sheet.getByRole("listitem", { name: "Item 1" });
+  await expect(first.getByText("Invoiced 5")).toBeVisible();
+  await expect(first.getByLabel("Amount ₹")).toBeDisabled();
+  await expect(first.getByLabel("Amount ₹")).toHaveValue("12000");
+  await expect(sheet.getByRole("listitem", { name: "Item 2" }).getByLabel("Amount ₹")).toHaveValue("11000.5");
+  await first.scrollIntoViewIfNeeded();
+  await shot(page, "editor-locked");
+  await noSeriousAxe(page);
+  await sheet.getByRole("button", { name: "Save", exact: true }).click();
+  await snack(page, "Fee structure saved");
 
   await page.getByLabel("Fee term").selectOption({ label: "FY 2026-27 · Term 1 (now)" });
   await page.getByRole("button", { name: "Raise transport invoices" }).click();

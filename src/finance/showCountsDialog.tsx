@@ -1,5 +1,5 @@
-import { Dialog } from "@base-ui/react/dialog";
 import type { ScreenContext } from "../kit/feedback/mounted";
+import { OverlayDialog } from "../kit/feedback/OverlayDialog";
 import { showOverlay } from "../kit/feedback/overlays";
 import type { CountRow } from "./setupRules";
 
@@ -11,26 +11,20 @@ export async function showCountsDialog(
 ): Promise<void> {
   if (!ctx.isMounted()) return;
   await showOverlay<boolean>((close) => (
-    <Dialog.Root open onOpenChange={(open) => !open && close(true)}>
-      <Dialog.Portal>
-        <Dialog.Backdrop className="vk-backdrop" />
-        <Dialog.Popup className="vk-dialog" aria-label={title}>
-          <Dialog.Title className="vk-dialog__title">{title}</Dialog.Title>
-          <dl className="fn-counts">
-            {rows.map((row) => (
-              <div key={row.label} className="fn-counts__row">
-                <dt>{row.label}</dt>
-                <dd className="fn-figure">{row.value}</dd>
-              </div>
-            ))}
-          </dl>
-          <div className="vk-dialog__actions">
-            <button type="button" className="vk-filled-button" onClick={() => close(true)}>
-              OK
-            </button>
+    <OverlayDialog title={title} onClose={() => close(true)}>
+      <dl className="fn-counts">
+        {rows.map((row) => (
+          <div key={row.label} className="fn-counts__row">
+            <dt>{row.label}</dt>
+            <dd className="fn-figure">{row.value}</dd>
           </div>
-        </Dialog.Popup>
-      </Dialog.Portal>
-    </Dialog.Root>
+        ))}
+      </dl>
+      <div className="vk-dialog__actions">
+        <button type="button" className="vk-filled-button" onClick={() => close(true)}>
+          OK
+        </button>
+      </div>
+    </OverlayDialog>
   ));
 }
