@@ -119,7 +119,7 @@ test.describe("class tests", () => {
     await page.getByRole("button", { name: "Clear" }).first().click();
     await expect(page.getByRole("button", { name: "From: From" })).toBeVisible();
     const quiz = card(page, "Quick quiz: verbs");
-    await expect(quiz.getByText("In class 09:00–09:40")).toBeVisible();
+    await expect(quiz.getByText("In class 08:00–08:40")).toBeVisible();
     await expect(page.getByText(/^\d+ tests?$/)).toBeVisible();
   });
 
