@@ -1,3 +1,3 @@
 // What other features may take from students: small pure things only, never a screen or a part with CSS.
 export { checkCardToken, publicStudentPath } from "./cardToken";
-export type { ProfileSectionProps } from "./profileSections";
+export type { ProfileSectionProps, StudentProfileParts } from "./profileSections";
