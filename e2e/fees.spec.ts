@@ -4,6 +4,7 @@ import type { Page } from "@playwright/test";
 import { expectNoSeriousA11yViolations, expectTapTargets } from "./axe";
 import { expect, logins, signIn, test } from "./fixtures";
 import { Shell } from "./pages/Shell";
+import { printFrameCalls, standInPrintFrames } from "./printFrame";
 
 const TMP = "e2e/.tmp";
 
@@ -38,6 +39,7 @@ test("collect part of an overdue balance, then share and print its receipt", asy
     Reflect.deleteProperty(Navigator.prototype, "share");
     Reflect.deleteProperty(Navigator.prototype, "canShare");
   });
+  await standInPrintFrames(page);
   await openFees(page, logins.accountant, "?show=overdue");
   await expect(page.getByRole("button", { name: "Overdue", pressed: true })).toBeVisible();
   await expect(page.getByText("Overdue over 30 days")).toBeVisible();
@@ -94,6 +96,8 @@ test("collect part of an overdue balance, then share and print its receipt", asy
   expect(["frame", "download"]).toContain(await handed);
   if ((await handed) === "frame") {
     await expect(page.locator("iframe.vk-print-frame")).toHaveAttribute("src", /^blob:/);
+    // The frame prints once, when its PDF has loaded.
+    await expect.poll(() => printFrameCalls(page)).toBe(1);
   }
   await expect(receipt.getByRole("button", { name: "Print" })).toBeEnabled();
 

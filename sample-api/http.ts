@@ -103,6 +103,11 @@ export class FieldReader {
     this.issues.push({ loc: ["body", key], msg, type });
   }
 
+  /** A problem deeper in the body, such as a field of a list's item. */
+  issueAt(loc: (string | number)[], msg: string, type: string): void {
+    this.issues.push({ loc, msg, type });
+  }
+
   /** Fails with every problem found so far. */
   done(): void {
     if (this.issues.length > 0) throw new ApiError(422, this.issues);

@@ -92,7 +92,7 @@ export function studentView(db: Db, s: Student) {
     fee_structure_id: s.fee_structure_id,
     fee_structure: structure?.name ?? null,
     fee_year: feeYear ? feeYear.name.replace(/^FY /, "") : null,
-    fees_due: s.fees_due,
+    fees_due: db.fees.dueOf(s.id),
     attendance_pct: s.attendance_pct,
     route_id: s.route_id,
     route: route?.name ?? null,

@@ -1,6 +1,16 @@
 // Fee seed, dated from the stand-in's today. Ids: fee heads 6001-6099, invoices 60001-69999,
-// payments 70001-79999, reminder templates 6101-6199.
-import type { FeeHead, Invoice, Payment, PaymentMode, ReminderTemplate } from "../stores/fees";
+// payments 70001-79999, reminder templates 6101-6199, concessions 6201-6299, structure items
+// 3011-4109 (the structure's id times ten, plus the item's place); records made later from 100001.
+import type { FeeStructure } from "../model";
+import type {
+  Concession,
+  FeeHead,
+  Invoice,
+  Payment,
+  PaymentMode,
+  ReminderTemplate,
+  StructureItem,
+} from "../stores/fees";
 import { feeStructures } from "./students";
 
 /** What the fee seed needs of a student. */
@@ -74,7 +84,77 @@ function referenceFor(mode: PaymentMode, n: number): string {
   }
 }
 
+/** The financial year whose structures were billed in the seed, and its two terms. */
+const BILLED_YEAR = 3;
+const TERM_1 = 4;
+const TERM_2 = 5;
+const ITEM_SHARES = [0.4, 0.4, 0.2];
+
+const itemId = (structureId: number, place: number) => structureId * 10 + place + 1;
+
+/**
+ * The items of the seed's structures: the billed year's in two tuition terms and annual charges, due
+ * when the seed's invoices are; next year's as one tuition item.
+ */
+export function seedStructureItems(today: string, structures: readonly FeeStructure[]): StructureItem[] {
+  const dues = [addDays(today, -45), addDays(today, 4), addDays(today, 40)];
+  return structures.flatMap((f): StructureItem[] => {
+    if (f.period_id !== BILLED_YEAR) {
+      return [
+        {
+          id: itemId(f.id, 0),
+          structure_id: f.id,
+          head: "Tuition fee",
+          label: "",
+          amount: f.total,
+          due_date: "2027-04-15",
+          term_id: null,
+        },
+      ];
+    }
+    return ITEM_SHARES.map((share, n) => ({
+      id: itemId(f.id, n),
+      structure_id: f.id,
+      head: n === 2 ? "Annual charges" : "Tuition fee",
+      label: n === 2 ? "" : `Term ${n + 1}`,
+      amount: Math.round(f.total * share),
+      due_date: dues[n],
+      term_id: n === 0 ? TERM_1 : n === 1 ? TERM_2 : null,
+    }));
+  });
+}
+
+/** A student awaiting confirmation who is already on the structure of class 1. */
+const AWAITING_ON_STRUCTURE = { id: 1033, structureId: 301 };
+
+const concessions: Concession[] = [
+  {
+    id: 6201,
+    school_id: 1,
+    student_id: 1007,
+    name: "Sibling",
+    percent: 10,
+    amount: null,
+    fee_head: "Tuition fee",
+    period_id: null,
+    note: "",
+  },
+  {
+    id: 6202,
+    school_id: 1,
+    student_id: OVERDUE_CHILD,
+    name: "Staff ward",
+    percent: null,
+    amount: 500,
+    fee_head: "",
+    period_id: BILLED_YEAR,
+    note: "Mother teaches class 3",
+  },
+];
+
 export interface FeeSeed {
+  concessions: Concession[];
+  awaitingOnStructure: { id: number; structureId: number };
   heads: FeeHead[];
   invoices: Invoice[];
   payments: Payment[];
@@ -143,6 +223,7 @@ export function feeSeed(today: string, students: readonly FeeSeedStudent[]): Fee
         title: titles[n],
         head: n === 2 ? "Annual charges" : "Tuition fee",
         structure_id: structure.id,
+        item_id: structure.period_id === BILLED_YEAR ? itemId(structure.id, n) : null,
         period_id: structure.period_id,
         due_date: dues[n],
         gross,
@@ -179,6 +260,8 @@ export function feeSeed(today: string, students: readonly FeeSeedStudent[]): Fee
   payments.sort((a, b) => (a.paid_on === b.paid_on ? a.id - b.id : a.paid_on < b.paid_on ? -1 : 1));
   for (const p of payments) p.receipt_no = receiptNo(p.paid_on);
   return {
+    concessions: structuredClone(concessions),
+    awaitingOnStructure: AWAITING_ON_STRUCTURE,
     heads: structuredClone(heads),
     invoices,
     payments,

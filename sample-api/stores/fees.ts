@@ -1,5 +1,5 @@
 import type { FeeStructure } from "../model";
-import { type FeeSeedStudent, feeSeed } from "../seed/fees";
+import { type FeeSeedStudent, feeSeed, seedStructureItems } from "../seed/fees";
 import { feeStructures } from "../seed/students";
 
 /** A fee head: what an item of a structure or an invoice is for ("Tuition fee", "Transport fee"). */
@@ -29,6 +29,8 @@ export interface Invoice {
   title: string;
   head: string;
   structure_id: number | null;
+  /** The structure item it bills, none for a transport invoice. */
+  item_id?: number | null;
   /** The term or financial year it bills. */
   period_id: number | null;
   due_date: string | null;
@@ -100,18 +102,113 @@ export class FeeStore {
   /** The day each student's parents were last reminded. */
   lastReminded = new Map<number, string>();
   private nextPaymentId = 1;
+  nextId = 1;
 
   reset(today: string, students: readonly FeeSeedStudent[]): void {
     const seeded = feeSeed(today, students);
     this.heads = seeded.heads;
     this.structures = structuredClone(feeStructures);
-    this.structureItems = [];
+    this.structureItems = seedStructureItems(today, this.structures);
     this.invoices = seeded.invoices;
     this.payments = seeded.payments;
-    this.concessions = [];
+    this.concessions = seeded.concessions;
+    for (const s of students)
+      if (s.id === seeded.awaitingOnStructure.id) s.fee_structure_id = seeded.awaitingOnStructure.structureId;
     this.templates = seeded.templates;
     this.lastReminded = new Map(seeded.lastReminded);
     this.nextPaymentId = Math.max(0, ...this.payments.map((p) => p.id)) + 1;
+    this.nextId = 100_001;
+  }
+
+  itemsOf(structureId: number): StructureItem[] {
+    return this.structureItems.filter((i) => i.structure_id === structureId);
+  }
+
+  invoicedCount(itemId: number): number {
+    return this.invoices.filter((i) => i.item_id === itemId).length;
+  }
+
+  invoicesFrom(structureId: number): Invoice[] {
+    return this.invoices.filter((i) => i.structure_id === structureId);
+  }
+
+  /** What a student still owes over all invoices. */
+  dueOf(studentId: number): number {
+    return round2(this.invoicesOf(studentId).reduce((sum, i) => sum + Math.max(0, this.balanceOf(i)), 0));
+  }
+
+  /** The part of a charge that a student's concessions take off: each in turn, never past the charge. */
+  concessionOn(
+    schoolId: number,
+    studentId: number,
+    head: string,
+    yearId: number | null,
+    gross: number,
+  ): { off: number; note: string } {
+    let off = 0;
+    const names: string[] = [];
+    for (const k of this.concessions) {
+      if (k.school_id !== schoolId || k.student_id !== studentId) continue;
+      if (k.fee_head !== "" && k.fee_head !== head) continue;
+      if (k.period_id !== null && k.period_id !== yearId) continue;
+      const part = k.percent !== null ? (gross * k.percent) / 100 : (k.amount ?? 0);
+      if (part <= 0) continue;
+      off += part;
+      names.push(k.name);
+    }
+    return { off: round2(Math.min(gross, off)), note: names.join(", ") };
+  }
+
+  /** The next invoice number of the school's financial year of a day: "INV/2026-27/00042". */
+  nextInvoiceNo(schoolId: number, day: string): string {
+    const prefix = `INV/${financialYearLabel(day)}/`;
+    const used = this.invoices
+      .filter((i) => i.school_id === schoolId && i.invoice_no.startsWith(prefix))
+      .map((i) => Number(i.invoice_no.slice(prefix.length)) || 0);
+    return `${prefix}${String(Math.max(0, ...used) + 1).padStart(5, "0")}`;
+  }
+
+  /** Bills a charge less the student's concessions; a charge they take whole is stored as waived (0 owed). */
+  raiseInvoice(fields: {
+    school_id: number;
+    student_id: number;
+    title: string;
+    head: string;
+    structure_id: number | null;
+    item_id: number | null;
+    period_id: number | null;
+    year_id: number | null;
+    due_date: string | null;
+    gross: number;
+    today: string;
+  }): Invoice {
+    const { off, note } = this.concessionOn(
+      fields.school_id,
+      fields.student_id,
+      fields.head,
+      fields.year_id,
+      fields.gross,
+    );
+    const invoice: Invoice = {
+      id: this.nextId++,
+      school_id: fields.school_id,
+      student_id: fields.student_id,
+      invoice_no: this.nextInvoiceNo(fields.school_id, fields.today),
+      title: fields.title,
+      head: fields.head,
+      structure_id: fields.structure_id,
+      item_id: fields.item_id,
+      period_id: fields.period_id,
+      due_date: fields.due_date,
+      gross: fields.gross,
+      concession: off,
+      concession_note: note,
+      amount: round2(fields.gross - off),
+      paid: 0,
+      raised_on: fields.today,
+    };
+    this.invoices.push(invoice);
+    return invoice;
   }
 
   balanceOf(invoice: Invoice): number {

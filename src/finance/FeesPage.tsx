@@ -1,9 +1,8 @@
-import { Settings } from "lucide-react";
 import { useState } from "react";
 import { useSearchParams } from "react-router";
-import { EmptyState } from "../kit/elements";
 import { PageTabs } from "../kit/elements/PageTabs";
 import { FeesHomeScreen } from "./FeesHomeScreen";
+import { FeesSetupTab } from "./FeesSetupTab";
 import { duesFilterOf } from "./feeRules";
 import { ReceiptsListScreen } from "./ReceiptsListScreen";
 import "./finance.css";
@@ -19,18 +18,7 @@ export default function FeesPage() {
         tabs={[
           { value: "dues", label: "Dues", view: <FeesHomeScreen initialFilter={initialFilter} /> },
           { value: "receipts", label: "Receipts", view: <ReceiptsListScreen /> },
-          {
-            value: "setup",
-            label: "Setup",
-            view: (
-              <div className="fn-page">
-                <EmptyState
-                  icon={Settings}
-                  message="Years, terms, fee heads, structures and concessions are set up here."
-                />
-              </div>
-            ),
-          },
+          { value: "setup", label: "Setup", view: <FeesSetupTab /> },
         ]}
       />
     </div>

@@ -1,4 +1,4 @@
 // What other features may take from students: small pure things only, never a screen or a part with CSS.
 export { checkCardToken, publicStudentPath } from "./cardToken";
-export type { ProfileSectionProps } from "./profileSections";
+export type { ProfileSectionProps, StudentProfileParts } from "./profileSections";
 export { studentStatusBadge } from "./studentRecords";

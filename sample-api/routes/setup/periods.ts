@@ -27,7 +27,7 @@ export function periodView(db: Db, p: Period) {
     is_active: p.kind === "academic_year" && db.setup.activeYear.get(p.school_id) === p.id,
     exams: 0,
     fee_structures: db.feeStructures.filter((f) => f.period_id === p.id).length,
-    concessions: 0,
+    concessions: db.fees.concessions.filter((k) => k.period_id === p.id).length,
   };
 }
 
@@ -60,6 +60,21 @@ export function register(api: Hono<Env>, db: Db): void {
     return { name, starts, ends };
   };
 
+  /** A term's days lie inside its financial year. */
+  const checkInsideYear = (
+    r: FieldReader,
+    schoolId: number,
+    parentId: unknown,
+    span: { starts: string; ends: string },
+  ) => {
+    const year = db.periods.find(
+      (p) => p.id === parentId && p.school_id === schoolId && p.kind === "financial_year",
+    );
+    if (year && (span.starts < year.starts_on || span.ends > year.ends_on)) {
+      r.issue("starts_on", `A term lies inside its financial year (${year.name})`, "value_error");
+    }
+  };
+
   api.put("/periods/active-academic-year", async (c) => {
     const school = schoolFor(c, schoolAdminRoles);
     const body = await readJson(c);
@@ -80,11 +95,14 @@ export function register(api: Hono<Env>, db: Db): void {
     const r = new FieldReader(body);
     const span = readSpan(r);
     const parentId = kind === "term" ? body.parent_id : null;
-    if (
-      kind === "term" &&
-      !db.periods.some((p) => p.id === parentId && p.school_id === school.id && p.kind === "financial_year")
-    ) {
-      r.issue("parent_id", "A term belongs to a financial year of the school", "value_error");
+    if (kind === "term") {
+      if (!Number.isInteger(parentId)) {
+        r.issue("parent_id", "A term belongs to a financial year of the school", "value_error");
+      } else if (
+        !db.periods.some((p) => p.id === parentId && p.school_id === school.id && p.kind === "financial_year")
+      ) {
+        fail(404, "No such financial year");
+      } else checkInsideYear(r, school.id, parentId, span);
     }
     r.done();
     const record: Period = {
@@ -106,6 +124,7 @@ export function register(api: Hono<Env>, db: Db): void {
     schoolForKind(c, period.kind);
     const r = new FieldReader(await readJson(c));
     const span = readSpan(r);
+    if (period.kind === "term") checkInsideYear(r, period.school_id, period.parent_id, span);
     r.done();
     period.name = span.name;
     period.starts_on = span.starts;
@@ -122,6 +141,9 @@ export function register(api: Hono<Env>, db: Db): void {
     if (db.feeStructures.some((f) => f.period_id === period.id)) {
       fail(422, "Fee structures use this year; remove them first");
     }
+    if (db.fees.concessions.some((k) => k.period_id === period.id)) {
+      fail(422, "Concessions are given for this year; remove them first");
+    }
     if (
       db.students.some(
         (s) => s.academic_year_id === period.id || s.history.some((h) => h.period_id === period.id),
@@ -129,7 +151,14 @@ export function register(api: Hono<Env>, db: Db): void {
     ) {
       fail(422, "Students have classes in this year; it can't be deleted");
     }
-    db.periods = db.periods.filter((p) => p !== period && p.parent_id !== period.id);
+    const gone = new Set([
+      period.id,
+      ...db.periods.filter((p) => p.parent_id === period.id).map((p) => p.id),
+    ]);
+    db.periods = db.periods.filter((p) => !gone.has(p.id));
+    // Items keep their heads, amounts and dates; only the link to a term that is gone goes.
+    for (const item of db.fees.structureItems)
+      if (item.term_id !== null && gone.has(item.term_id)) item.term_id = null;
     return c.body(null, 204);
   });
 }

@@ -1,0 +1,229 @@
+import { useEffect, useRef, useState } from "react";
+import { apiPost } from "../api/ApiClient";
+import { useApiClient } from "../app/contexts";
+import { LabeledField } from "../kit/elements";
+import { type ScreenContext, useScreenContext } from "../kit/feedback/mounted";
+import { openFormSheet } from "../kit/feedback/openFormSheet";
+import { runWithFeedback } from "../kit/feedback/runWithFeedback";
+import { showSnack } from "../kit/feedback/snack";
+import { ChoiceChips, ChoiceDropdown } from "../kit/fields";
+import { type JsonMap, textOf, toNumOrNone } from "../kit/json";
+import { searchStudents } from "./setupApi";
+import {
+  amountInputFilter,
+  type ConcessionFormState,
+  type ConcessionKind,
+  concessionRequest,
+  initialConcessionForm,
+  pickedStudentLine,
+  quickConcessionNames,
+  studentHitLine,
+} from "./setupRules";
+
+/** How long the search waits after the last keystroke. */
+export const SEARCH_DELAY_MS = 250;
+
+const kindOptions: { value: ConcessionKind; label: string }[] = [
+  { value: "percent", label: "%" },
+  { value: "amount", label: "₹ off each" },
+];
+const nameChips = quickConcessionNames.map((name) => ({ value: name, label: name }));
+
+/**
+ * The students matching a typed text: searched a moment after the last keystroke, from 2 characters.
+ * Only the answer to the latest text shows; a failed search shows no hits.
+ */
+function useStudentSearch(text: string): JsonMap[] {
+  const client = useApiClient();
+  const [hits, setHits] = useState<JsonMap[]>([]);
+  const version = useRef(0);
+  useEffect(() => {
+    const mine = ++version.current;
+    const q = text.trim();
+    if (q.length < 2) {
+      setHits([]);
+      return;
+    }
+    const timer = setTimeout(() => {
+      searchStudents(client, q).then(
+        (found) => {
+          if (version.current === mine) setHits(found);
+        },
+        () => {
+          if (version.current === mine) setHits([]);
+        },
+      );
+    }, SEARCH_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+      // An answer that comes after the text changed or the form closed is dropped.
+      if (version.current === mine) version.current++;
+    };
+  }, [client, text]);
+  return hits;
+}
+
+export interface ConcessionFormProps {
+  years: readonly JsonMap[];
+  heads: readonly string[];
+  close: (saved: boolean) => void;
+}
+
+/** "New concession": find the student, then name the concession and its size. */
+export function ConcessionForm({ years, heads, close }: ConcessionFormProps) {
+  const client = useApiClient();
+  const ctx = useScreenContext();
+  const [state, setState] = useState<ConcessionFormState>(initialConcessionForm);
+  const [query, setQuery] = useState("");
+  const hits = useStudentSearch(state.student ? "" : query);
+  const [saving, setSaving] = useState(false);
+  const busy = useRef(false);
+  const set = (change: Partial<ConcessionFormState>) => setState((s) => ({ ...s, ...change }));
+  const year = years.find((y) => y.id === state.yearId) ?? null;
+
+  const save = async () => {
+    if (busy.current) return;
+    const request = concessionRequest(state);
+    if ("error" in request) {
+      showSnack(ctx, request.error, true);
+      return;
+    }
+    busy.current = true;
+    setSaving(true);
+    const done = await runWithFeedback(
+      ctx,
+      () => apiPost(client, "/fees/concessions", request.body),
+      request.success,
+    );
+    busy.current = false;
+    if (!ctx.isMounted()) return;
+    setSaving(false);
+    if (done) close(true);
+  };
+
+  return (
+    <form
+      className="fn-form"
+      onSubmit={(event) => {
+        event.preventDefault();
+        void save();
+      }}
+    >
+      {state.student ? (
+        <div className="fn-picked">
+          <span>{pickedStudentLine(state.student)}</span>
+          <button type="button" className="vk-text-button" onClick={() => set({ student: null })}>
+            Change
+          </button>
+        </div>
+      ) : (
+        <LabeledField label="Student" htmlFor="fn-concession-student">
+          <div className="vk-input">
+            <input
+              id="fn-concession-student"
+              className="vk-input__control"
+              type="search"
+              placeholder="Name or ERP number"
+              autoComplete="off"
+              value={query}
+              onChange={(e) => setQuery(e.target.value)}
+            />
+          </div>
+          {hits.length > 0 && (
+            <ul className="fn-hits" aria-label="Students found">
+              {hits.map((s) => (
+                <li key={textOf(s.id)}>
+                  <button type="button" className="fn-hit" onClick={() => set({ student: s })}>
+                    <strong>{textOf(s.full_name)}</strong>
+                    <span className="fn-muted">{studentHitLine(s)}</span>
+                  </button>
+                </li>
+              ))}
+            </ul>
+          )}
+        </LabeledField>
+      )}
+      <LabeledField label="Concession" htmlFor="fn-concession-name">
+        <div className="vk-input">
+          <input
+            id="fn-concession-name"
+            className="vk-input__control"
+            value={state.name}
+            onChange={(e) => set({ name: e.target.value })}
+          />
+        </div>
+      </LabeledField>
+      <ChoiceChips
+        aria-label="Quick names"
+        options={nameChips}
+        selected={state.name}
+        onSelected={(name) => set({ name })}
+      />
+      <div className="fn-form__pair">
+        <LabeledField label="Kind">
+          <ChoiceChips
+            aria-label="Kind"
+            options={kindOptions}
+            selected={state.kind}
+            onSelected={(kind) => set({ kind })}
+          />
+        </LabeledField>
+        <LabeledField label="How much" htmlFor="fn-concession-value">
+          <div className="vk-input">
+            <input
+              id="fn-concession-value"
+              className="vk-input__control"
+              inputMode="decimal"
+              placeholder={state.kind === "percent" ? "50" : "1000"}
+              value={state.value}
+              onChange={(e) => set({ value: amountInputFilter(e.target.value) })}
+            />
+          </div>
+        </LabeledField>
+      </div>
+      <ChoiceDropdown
+        label="On"
+        items={heads}
+        itemLabel={(h) => h}
+        selected={state.head}
+        noneOption
+        noneLabel="Every fee head"
+        onChanged={(head) => set({ head })}
+      />
+      <ChoiceDropdown
+        label="For"
+        items={years}
+        itemLabel={(y) => textOf(y.name)}
+        selected={year}
+        noneOption
+        noneLabel="Every year"
+        onChanged={(y) => set({ yearId: y ? toNumOrNone(y.id) : null })}
+      />
+      <LabeledField label="Note (optional)" htmlFor="fn-concession-note">
+        <div className="vk-input">
+          <input
+            id="fn-concession-note"
+            className="vk-input__control"
+            value={state.note}
+            onChange={(e) => set({ note: e.target.value })}
+          />
+        </div>
+      </LabeledField>
+      <button type="submit" className="vk-filled-button fn-wide-button" disabled={saving}>
+        {saving ? "Saving…" : "Add concession"}
+      </button>
+    </form>
+  );
+}
+
+export async function openConcessionForm(
+  ctx: ScreenContext,
+  years: readonly JsonMap[],
+  heads: readonly string[],
+) {
+  const saved = await openFormSheet<boolean>(ctx, {
+    title: "New concession",
+    body: (close) => <ConcessionForm years={years} heads={heads} close={close} />,
+  });
+  return saved === true;
+}

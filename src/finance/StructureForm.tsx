@@ -1,0 +1,284 @@
+import { Plus, X } from "lucide-react";
+import { useRef, useState } from "react";
+import { useApiClient } from "../app/contexts";
+import { LabeledField } from "../kit/elements";
+import { type ScreenContext, useScreenContext } from "../kit/feedback/mounted";
+import { openFormSheet } from "../kit/feedback/openFormSheet";
+import { runWithFeedback } from "../kit/feedback/runWithFeedback";
+import { showSnack } from "../kit/feedback/snack";
+import { ChoiceDropdown, DateField } from "../kit/fields";
+import { formatRupees } from "../kit/format";
+import { asJsonMap, type JsonMap, textOf } from "../kit/json";
+import { addHead, sendJson } from "./setupApi";
+import {
+  addOnePerTerm,
+  amountInputFilter,
+  defaultStructureName,
+  firstStructureState,
+  itemsTotal,
+  newItem,
+  type StructureFormState,
+  type StructureItem,
+  structureRequest,
+} from "./setupRules";
+
+const ADD_OWN = "+ Add your own…";
+
+export interface StructureFormProps {
+  year: JsonMap;
+  terms: readonly JsonMap[];
+  classNames: readonly string[];
+  heads: readonly string[];
+  structure: JsonMap | null;
+  close: (saved: boolean) => void;
+}
+
+/** A class's fee structure for a year: its items, each a head, a label, an amount and a due date. */
+export function StructureForm({ year, terms, classNames, heads, structure, close }: StructureFormProps) {
+  const client = useApiClient();
+  const ctx = useScreenContext();
+  const [state, setState] = useState<StructureFormState>(() =>
+    firstStructureState(year, terms, classNames, heads, structure),
+  );
+  const [waiting, setWaiting] = useState<number | null>(null);
+  const [newHead, setNewHead] = useState("");
+  const [saving, setSaving] = useState(false);
+  const busy = useRef(false);
+  const setItem = (key: number, change: Partial<StructureItem>) =>
+    setState((s) => ({ ...s, items: s.items.map((i) => (i.key === key ? { ...i, ...change } : i)) }));
+
+  const addOwnHead = async () => {
+    const name = newHead.trim();
+    if (name === "" || waiting === null) return;
+    let answer: JsonMap = {};
+    const done = await runWithFeedback(ctx, async () => {
+      answer = await addHead(client, name);
+    });
+    if (!done || !ctx.isMounted()) return;
+    const added = textOf(asJsonMap(answer).name) || name;
+    setState((s) => ({
+      ...s,
+      heads: s.heads.includes(added) ? s.heads : [...s.heads, added],
+      items: s.items.map((i) => (i.key === waiting ? { ...i, head: added } : i)),
+    }));
+    setWaiting(null);
+    setNewHead("");
+    showSnack(ctx, `${added} added to the fee heads`);
+  };
+
+  const save = async () => {
+    if (busy.current) return;
+    const request = structureRequest(state, structure, year.id);
+    if ("error" in request) {
+      showSnack(ctx, request.error, true);
+      return;
+    }
+    busy.current = true;
+    setSaving(true);
+    const done = await runWithFeedback(
+      ctx,
+      () => sendJson(client, request.method, request.path, request.body),
+      request.success,
+    );
+    busy.current = false;
+    if (!ctx.isMounted()) return;
+    setSaving(false);
+    if (done) close(true);
+  };
+
+  return (
+    <form
+      className="fn-form"
+      onSubmit={(event) => {
+        event.preventDefault();
+        void save();
+      }}
+    >
+      <p className="fn-muted">
+        {textOf(year.name)} · each item becomes an invoice for every student on the structure. Items already
+        invoiced are locked.
+      </p>
+      {!structure && (
+        <ChoiceDropdown
+          label="Class (all sections)"
+          items={classNames}
+          itemLabel={(name) => name}
+          selected={state.className}
+          onChanged={(name) => setState((s) => ({ ...s, className: name ?? s.className }))}
+        />
+      )}
+      <LabeledField label="Name" htmlFor="fn-structure-name">
+        <div className="vk-input">
+          <input
+            id="fn-structure-name"
+            className="vk-input__control"
+            placeholder={defaultStructureName(state.className)}
+            value={state.name}
+            onChange={(e) => setState((s) => ({ ...s, name: e.target.value }))}
+          />
+        </div>
+      </LabeledField>
+      <h3 className="fn-form__subhead">Items</h3>
+      <ol className="fn-items">
+        {state.items.map((item, n) => (
+          <ItemRow
+            key={item.key}
+            item={item}
+            place={n + 1}
+            heads={state.heads}
+            only={state.items.length === 1}
+            onChange={(change) => setItem(item.key, change)}
+            onAskHead={() => setWaiting(item.key)}
+            onRemove={() => setState((s) => ({ ...s, items: s.items.filter((i) => i.key !== item.key) }))}
+          />
+        ))}
+      </ol>
+      {waiting !== null && (
+        <div className="fn-inline-head">
+          <LabeledField label="New fee head" htmlFor="fn-new-head">
+            <div className="vk-input">
+              <input
+                id="fn-new-head"
+                className="vk-input__control"
+                value={newHead}
+                onChange={(e) => setNewHead(e.target.value)}
+                onKeyDown={(e) => {
+                  if (e.key === "Enter") {
+                    e.preventDefault();
+                    void addOwnHead();
+                  }
+                }}
+              />
+            </div>
+          </LabeledField>
+          <button type="button" className="vk-outlined-button" onClick={() => void addOwnHead()}>
+            Add
+          </button>
+        </div>
+      )}
+      <div className="fn-form__actions">
+        <button
+          type="button"
+          className="vk-outlined-button"
+          onClick={() => setState((s) => ({ ...s, items: [...s.items, newItem(s.heads)] }))}
+        >
+          <Plus size={18} aria-hidden="true" />
+          Add item
+        </button>
+        {terms.length > 0 && (
+          <button
+            type="button"
+            className="vk-outlined-button"
+            onClick={() => setState((s) => ({ ...s, items: addOnePerTerm(s, terms) }))}
+          >
+            <Plus size={18} aria-hidden="true" />
+            One per term
+          </button>
+        )}
+      </div>
+      <p className="fn-total">Total for the year {formatRupees(itemsTotal(state.items))}</p>
+      <button type="submit" className="vk-filled-button fn-wide-button" disabled={saving}>
+        {saving ? "Saving…" : structure ? "Save" : "Add structure"}
+      </button>
+    </form>
+  );
+}
+
+function ItemRow({
+  item,
+  place,
+  heads,
+  only,
+  onChange,
+  onAskHead,
+  onRemove,
+}: {
+  item: StructureItem;
+  place: number;
+  heads: readonly string[];
+  only: boolean;
+  onChange: (change: Partial<StructureItem>) => void;
+  onAskHead: () => void;
+  onRemove: () => void;
+}) {
+  const locked = item.invoiced > 0;
+  const id = `fn-item-${item.key}`;
+  const inputClass = locked ? "vk-input vk-input--disabled" : "vk-input";
+  return (
+    <li className={locked ? "fn-item fn-item--locked" : "fn-item"} aria-label={`Item ${place}`}>
+      <div className="fn-item__top">
+        <ChoiceDropdown
+          label="Fee head"
+          id={`${id}-head`}
+          items={[...heads, ADD_OWN]}
+          itemLabel={(name) => name}
+          selected={item.head === "" ? null : item.head}
+          hint="Pick a fee head"
+          disabled={locked}
+          onChanged={(name) => {
+            if (name === ADD_OWN) onAskHead();
+            else onChange({ head: name ?? "" });
+          }}
+        />
+        {locked ? (
+          <span className="fn-tag">Invoiced {item.invoiced}</span>
+        ) : only ? null : (
+          <button
+            type="button"
+            className="vk-icon-button"
+            aria-label={`Remove item ${place}`}
+            onClick={onRemove}
+          >
+            <X size={18} aria-hidden="true" />
+          </button>
+        )}
+      </div>
+      <div className="fn-form__pair">
+        <LabeledField label="Label" htmlFor={`${id}-label`}>
+          <div className={inputClass}>
+            <input
+              id={`${id}-label`}
+              className="vk-input__control"
+              value={item.label}
+              disabled={locked}
+              onChange={(e) => onChange({ label: e.target.value })}
+            />
+          </div>
+        </LabeledField>
+        <LabeledField label="Amount ₹" htmlFor={`${id}-amount`}>
+          <div className={inputClass}>
+            <input
+              id={`${id}-amount`}
+              className="vk-input__control"
+              inputMode="decimal"
+              value={item.amount}
+              disabled={locked}
+              onChange={(e) => onChange({ amount: amountInputFilter(e.target.value) })}
+            />
+          </div>
+        </LabeledField>
+      </div>
+      <LabeledField label="Due date" htmlFor={`${id}-due`}>
+        <DateField
+          id={`${id}-due`}
+          hint="Pick a date"
+          value={item.dueDate || null}
+          disabled={locked}
+          onChanged={(day) => onChange({ dueDate: day ?? "" })}
+        />
+      </LabeledField>
+    </li>
+  );
+}
+
+/** Opens the editor for a new structure (none given) or an existing one; true after a save. */
+export async function openStructureForm(
+  ctx: ScreenContext,
+  props: Omit<StructureFormProps, "close">,
+): Promise<boolean> {
+  const saved = await openFormSheet<boolean>(ctx, {
+    title: props.structure ? `Edit ${textOf(props.structure.name)}` : "New fee structure",
+    body: (close) => <StructureForm {...props} close={close} />,
+  });
+  return saved === true;
+}
