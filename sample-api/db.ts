@@ -2,13 +2,11 @@ import { randomBytes } from "node:crypto";
 import { hashPassword, newToken, normalizeSite, tokenKey } from "./auth";
 import { demoPassword } from "./demoLogins";
 import type {
-  BusRoute,
   ClassMark,
   ClassSection,
   FeeStructure,
   Notification,
   Period,
-  RouteRider,
   ScanEvent,
   School,
   StaffLeave,
@@ -22,9 +20,9 @@ import type {
 import * as seed from "./seed";
 import { pastMarkPattern, registerAddress, staffLeavesFor } from "./seed/staffAttendance";
 import { feeStructures, studentPeriods } from "./seed/students";
-import { busRoutes, routeRiders } from "./seed/transport";
-import { SetupStore } from "./stores/setup";
 import { PayrollStore } from "./stores/payroll";
+import { SetupStore } from "./stores/setup";
+import { TransportStore } from "./stores/transport";
 
 export interface Session {
   userId: number;
@@ -91,13 +89,12 @@ export class Db {
   feeStructures: FeeStructure[] = [];
   classMarks: ClassMark[] = [];
   scanEvents: ScanEvent[] = [];
-  busRoutes: BusRoute[] = [];
-  routeRiders: RouteRider[] = [];
   staffLeaves: StaffLeave[] = [];
   staffMarks: StaffMark[] = [];
   registerPlaces: StaffRegisterPlace[] = [];
   setup = new SetupStore();
   payroll = new PayrollStore();
+  transport = new TransportStore();
 
   sessions = new Map<string, Session>();
   /** Push tokens of devices, each kept for the user who registered it last. */
@@ -143,6 +140,7 @@ export class Db {
     this.lastResetCode = null;
     this.failedLogins.clear();
     this.setup.reset(this.today(), this.periods);
+    this.transport.reset(this.today(), this.students);
   }
 
   /** Today's India date by the store's clock. */
@@ -154,13 +152,6 @@ export class Db {
     const today = this.today();
     this.classMarks = [];
     this.scanEvents = [];
-    this.busRoutes = structuredClone(busRoutes);
-    // Only placed, active students ride.
-    this.routeRiders = structuredClone(routeRiders).filter((r) =>
-      this.students.some(
-        (s) => s.id === r.student_id && s.status === "active" && s.class_section_id !== null,
-      ),
-    );
     this.staffLeaves = staffLeavesFor(today);
     this.registerPlaces = [];
     this.staffMarks = [];
