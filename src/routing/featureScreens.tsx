@@ -14,6 +14,7 @@ export const staffScreens: Readonly<Record<string, FeatureScreen>> = {
   "/setup": lazy(() => import("../setup/SchoolSettingsScreen")),
   "/payroll": lazy(() => import("../finance/PayrollPage")),
   "/payslips": lazy(() => import("../finance/MyPayslipsPage")),
+  "/transport": lazy(() => import("../transport/TransportPage")),
 };
 
 /** Parent screens by route path. */

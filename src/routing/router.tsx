@@ -46,7 +46,15 @@ export const routeTable: RouteObject[] = [
       },
       {
         lazy: async () => ({ Component: (await import("./Shell")).Shell }),
-        children: shellPaths.map((path) => ({ path, lazy: lazyShellPage(path) })),
+        children: [
+          ...shellPaths.map((path) => ({ path, lazy: lazyShellPage(path) })),
+          {
+            path: "/transport/routes/:id",
+            lazy: async () => ({
+              Component: (await import("../transport/RouteDetailRoute")).RouteDetailRoute,
+            }),
+          },
+        ],
       },
       { path: "*", element: <NotFoundPage /> },
     ],
