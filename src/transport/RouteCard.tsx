@@ -9,26 +9,24 @@ export function RouteCard({ route, onOpen }: { route: JsonMap; onOpen: () => voi
   const stops = Array.isArray(route.stops) ? (route.stops as JsonMap[]) : [];
   const driver = textOf(route.driver_name) !== "" || textOf(route.driver_phone) !== "";
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds call buttons, which a button cannot
-    <div
-      className="vk-card tr-route-card"
-      role="button"
-      tabIndex={0}
-      aria-label={`Open ${textOf(route.name)}`}
-      onClick={onOpen}
-      onKeyDown={(event) => {
-        if (event.target === event.currentTarget && (event.key === "Enter" || event.key === " ")) {
-          event.preventDefault();
-          onOpen();
-        }
-      }}
-    >
+    // The whole card answers a tap; the title is its button for keyboards and screen readers.
+    <div className="vk-card tr-route-card" onClick={onOpen}>
       <div className="tr-title-line">
-        <span className="tr-title-line__text">{textOf(route.name)}</span>
+        <button
+          type="button"
+          className="tr-title-line__text tr-route-card__open"
+          aria-label={`Open ${textOf(route.name)}`}
+          onClick={(event) => {
+            event.stopPropagation();
+            onOpen();
+          }}
+        >
+          {textOf(route.name)}
+        </button>
         <StatusPill label={fill.pill.label} tone={fill.pill.tone} compact />
       </div>
       <div className="tr-muted">{routeSubline(route)}</div>
-      {fill.bar !== null && <ProgressBar value={fill.bar} height={6} warn={fill.full} />}
+      {fill.bar !== null && <ProgressBar value={fill.bar} height={6} warn={fill.full} label="Seats taken" />}
       {driver && <ContactRow label="Driver" name={route.driver_name} phone={route.driver_phone} />}
       <ol className="tr-stops">
         {stops.map((stop, i) => {

@@ -4,7 +4,7 @@ import { useNavigate } from "react-router";
 import { apiDelete, apiGet } from "../api/ApiClient";
 import { fileUrl } from "../api/config";
 import { useApiClient, usePlatform, useSession } from "../app/contexts";
-import { EmptyState, PersonRow, SectionCard, StatusPill } from "../kit/elements";
+import { EmptyState, SectionCard, StatusPill } from "../kit/elements";
 import { confirmAction } from "../kit/feedback/confirmAction";
 import { useScreenContext } from "../kit/feedback/mounted";
 import { openFormSheet } from "../kit/feedback/openFormSheet";
@@ -17,6 +17,7 @@ import { PageFrame } from "../kit/navigation/openPage";
 import type { OpenedPage } from "../kit/navigation/pages";
 import { ContactRow } from "./ContactRow";
 import { callPhone } from "./callPhone";
+import { PersonTapRow } from "./PersonTapRow";
 import { RouteForm } from "./RouteForm";
 import {
   feeText,
@@ -232,12 +233,12 @@ function WhoRides({
               const guardian = textOf(rider.guardian_name) || "parent";
               const photo = textOf(rider.photo);
               return (
-                <PersonRow
+                <PersonTapRow
                   key={textOf(rider.id)}
                   name={textOf(rider.full_name)}
                   photoUrl={photo ? fileUrl(photo) : null}
                   subtitle={riderSubtitle(rider, classLabel(rider))}
-                  onClick={() => navigate(`/students/${toIntOr0(rider.id)}`)}
+                  onOpen={() => navigate(`/students/${toIntOr0(rider.id)}`)}
                   trailing={
                     phone && (
                       <button

@@ -1,3 +1,4 @@
+import { useState } from "react";
 import { apiGet } from "../api/ApiClient";
 import { useApiClient } from "../app/contexts";
 import { PageTabs } from "../kit/elements/PageTabs";
@@ -10,6 +11,8 @@ import "./transport.css";
 /** "/transport": the school's bus routes and vehicles. */
 export default function TransportPage() {
   const client = useApiClient();
+  // The open tab outlives a reload, which draws the tabs afresh.
+  const [tab, setTab] = useState("routes");
   return (
     <AsyncLoader
       refreshable
@@ -23,6 +26,8 @@ export default function TransportPage() {
       builder={({ routes, vehicles }, reload) => (
         <PageTabs
           aria-label="Transport"
+          initial={tab}
+          onChange={setTab}
           tabs={[
             {
               value: "routes",

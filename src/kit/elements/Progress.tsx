@@ -6,10 +6,12 @@ export interface ProgressBarProps {
   height?: number;
   /** Amber instead of green. */
   warn?: boolean;
+  /** What the bar measures, for screen readers. */
+  label?: string;
 }
 
 /** A fully rounded bar on a grey track. */
-export function ProgressBar({ value, height = 6, warn = false }: ProgressBarProps) {
+export function ProgressBar({ value, height = 6, warn = false, label }: ProgressBarProps) {
   const fraction = Number.isFinite(value) ? Math.min(1, Math.max(0, value)) : 0;
   const percent = Math.round(fraction * 1000) / 10;
   return (
@@ -17,6 +19,7 @@ export function ProgressBar({ value, height = 6, warn = false }: ProgressBarProp
       className={warn ? "vk-bar vk-bar--warn" : "vk-bar"}
       style={{ height }}
       role="progressbar"
+      aria-label={label}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={percent}
