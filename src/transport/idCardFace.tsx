@@ -1,0 +1,547 @@
+import QRCode from "qrcode";
+import type { ReactElement } from "react";
+import { cardHeaderShapes, headerHeights } from "../kit/cards";
+import { type JsonMap, textOf } from "../kit/json";
+import { nameInitials, personInitials } from "../kit/labels";
+import type { PdfWriter } from "../kit/pdf";
+import { type CardLayout, cardSizeMm, cardTerms, validityLabel } from "../kit/theme/cardLayouts";
+import type { ThemePreset } from "../kit/theme/themePresets";
+import { backRows, cardEllipse, detailRows, mm } from "./idCardRules";
+
+const INK = "#1D1B18";
+const MUTED = "#6A6257";
+const PHOTO_GROUND = "#F0EDE6";
+const FRAME = "#CFC9BD";
+const RING = "#C9C3B8";
+const BLACK = "#111111";
+
+/** A photo the writer can draw: JPEG or PNG bytes as a data address. */
+export interface CardPhoto {
+  src: string;
+}
+
+export interface IdCardFaceProps {
+  person: JsonMap;
+  school: JsonMap;
+  isStaff: boolean;
+  year: JsonMap | null;
+  photo: CardPhoto | null;
+  qrText: string;
+  back: boolean;
+  preset: ThemePreset;
+  layout: CardLayout;
+}
+
+interface PortraitLook {
+  shape: "round" | "diamond" | "tall";
+  w: number;
+  h: number;
+  ring: number;
+  photoTop: number;
+  detailsTop: number;
+  detailsBottom: number;
+  validityBottom: number;
+  qrTop: number;
+  qrGap: number;
+  termsBottom: number;
+  signatureBottom: number;
+}
+
+const looks: Record<string, PortraitLook> = {
+  arc: {
+    shape: "round",
+    w: 24,
+    h: 24,
+    ring: 0.5,
+    photoTop: 21,
+    detailsTop: 48,
+    detailsBottom: 5,
+    validityBottom: 2.5,
+    qrTop: 17,
+    qrGap: 5,
+    termsBottom: 7,
+    signatureBottom: 5,
+  },
+  chevron: {
+    shape: "diamond",
+    w: 19,
+    h: 19,
+    ring: 0.7,
+    photoTop: 20.5,
+    detailsTop: 45.5,
+    detailsBottom: 5,
+    validityBottom: 2.5,
+    qrTop: 15,
+    qrGap: 7,
+    termsBottom: 7,
+    signatureBottom: 5,
+  },
+  wave: {
+    shape: "tall",
+    w: 22,
+    h: 26,
+    ring: 0,
+    photoTop: 21,
+    detailsTop: 49.5,
+    detailsBottom: 12,
+    validityBottom: 9,
+    qrTop: 19,
+    qrGap: 3,
+    termsBottom: 11,
+    signatureBottom: 9,
+  },
+  crest: {
+    shape: "tall",
+    w: 22,
+    h: 26,
+    ring: 0,
+    photoTop: 21,
+    detailsTop: 49.5,
+    detailsBottom: 8,
+    validityBottom: 1.5,
+    qrTop: 19,
+    qrGap: 3,
+    termsBottom: 13,
+    signatureBottom: 7,
+  },
+};
+
+/** The primary colour lightened 22 % towards white. */
+function lighten(hex: string, share: number): string {
+  const n = Number.parseInt(hex.slice(1), 16);
+  const part = (shift: number) => {
+    const c = (n >> shift) & 255;
+    return Math.round(c + (255 - c) * share)
+      .toString(16)
+      .padStart(2, "0");
+  };
+  return `#${part(16)}${part(8)}${part(0)}`;
+}
+
+/** The QR code of a text as one path of its dark modules, and its side in modules. */
+export function qrPath(text: string): { d: string; size: number } {
+  const code = QRCode.create(text, { errorCorrectionLevel: "L" });
+  const { size, data } = code.modules;
+  let d = "";
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) if (data[y * size + x]) d += `M${x} ${y}h1v1h-1z`;
+  }
+  return { d, size };
+}
+
+/** One face of one person's card, front or back, at the card's real size. */
+export function IdCardFace(writer: PdfWriter, props: IdCardFaceProps): ReactElement {
+  const { View, Text, Svg, Path, Rect, Circle, Image } = writer;
+  const { person, school, isStaff, year, photo, qrText, back, preset, layout } = props;
+  const minimal = preset.key === "minimal";
+  const size = cardSizeMm(layout);
+  const name = textOf(isStaff ? person.name : person.full_name);
+  const erp = textOf(person.erp_no);
+  const schoolName = textOf(school.name);
+  const highlight = preset.highlight ?? preset.primary;
+  const head = preset.headerFill ?? preset.primary;
+  const text = (s: number, color = INK, bold = false, spacing?: number) => ({
+    fontSize: mm(s),
+    color,
+    fontWeight: bold ? 700 : 400,
+    ...(spacing ? { letterSpacing: spacing } : {}),
+  });
+  const line = (value: string, style: object, lines = 1) =>
+    value === "" ? null : <Text style={{ ...style, maxLines: lines }}>{value}</Text>;
+
+  const row = (
+    [label, value]: [string, string],
+    opts: { width?: number; colon?: boolean; size?: number; gap: number },
+  ) => (
+    <View key={label} style={{ flexDirection: "row", alignItems: "center", marginBottom: mm(opts.gap) }}>
+      <Text style={{ ...text(opts.size ?? 2.3, MUTED), width: mm(opts.width ?? 12.5), maxLines: 1 }}>
+        {opts.colon === false ? label : `${label}:`}
+      </Text>
+      <Text style={{ ...text(opts.size ?? 2.3), flex: 1, marginLeft: mm(1), maxLines: 1 }}>{value}</Text>
+    </View>
+  );
+
+  const qrBox = (s: number) => {
+    const code = qrText === "" ? null : qrPath(qrText);
+    return (
+      <View
+        style={{
+          width: mm(s),
+          height: mm(s),
+          backgroundColor: "#FFFFFF",
+          border: `${mm(0.4)} solid ${FRAME}`,
+          borderRadius: mm(1.2),
+          padding: mm(s * 0.06),
+        }}
+      >
+        {code && (
+          <Svg viewBox={`0 0 ${code.size} ${code.size}`} style={{ width: "100%", height: "100%" }}>
+            <Path d={code.d} fill="#000000" />
+          </Svg>
+        )}
+      </View>
+    );
+  };
+
+  const photoContent = (w: number, h: number, enlarge = 1) =>
+    photo ? (
+      <Image
+        src={photo.src}
+        style={{ width: mm(w * enlarge), height: mm(h * enlarge), objectFit: "cover" }}
+      />
+    ) : (
+      <View
+        style={{
+          width: mm(w),
+          height: mm(h),
+          backgroundColor: PHOTO_GROUND,
+          justifyContent: "center",
+          alignItems: "center",
+        }}
+      >
+        {line(personInitials(name), { fontSize: w / 3.6 / 0.3528, color: MUTED, fontWeight: 700 })}
+      </View>
+    );
+
+  const photoBox = (shape: string, w: number, h: number, r: number) => {
+    if (shape === "round") {
+      return (
+        <View
+          style={{
+            width: mm(w + 2 * r),
+            height: mm(w + 2 * r),
+            borderRadius: mm(w),
+            backgroundColor: RING,
+            padding: mm(r),
+          }}
+        >
+          <View
+            style={{
+              width: mm(w),
+              height: mm(w),
+              borderRadius: mm(w),
+              border: `${mm(1)} solid #FFFFFF`,
+              overflow: "hidden",
+              backgroundColor: PHOTO_GROUND,
+            }}
+          >
+            {photoContent(w, w)}
+          </View>
+        </View>
+      );
+    }
+    if (shape === "diamond") {
+      return (
+        <View
+          style={{
+            width: mm(w + 2 * r),
+            height: mm(w + 2 * r),
+            padding: mm(r),
+            backgroundColor: preset.primary,
+            borderRadius: mm(3.6),
+            transform: "rotate(45deg)",
+          }}
+        >
+          <View
+            style={{
+              width: mm(w),
+              height: mm(w),
+              border: `${mm(0.8)} solid #FFFFFF`,
+              borderRadius: mm(3.2),
+              overflow: "hidden",
+              alignItems: "center",
+              justifyContent: "center",
+            }}
+          >
+            <View style={{ transform: "rotate(-45deg)" }}>{photoContent(w, w, photo ? 1.45 : 1)}</View>
+          </View>
+        </View>
+      );
+    }
+    const tall = shape === "tall";
+    return (
+      <View
+        style={{
+          width: mm(w),
+          height: mm(h),
+          backgroundColor: PHOTO_GROUND,
+          borderRadius: mm(1.4),
+          border: `${mm(tall ? 0.9 : 0.3)} solid ${tall ? preset.accent : FRAME}`,
+          overflow: "hidden",
+        }}
+      >
+        {photoContent(w, h)}
+      </View>
+    );
+  };
+
+  const card = (children: ReactElement | (ReactElement | null)[]) => (
+    <View
+      style={{
+        position: "relative",
+        width: mm(size.width),
+        height: mm(size.height),
+        backgroundColor: preset.paper,
+        border: `0.4 solid ${minimal ? BLACK : FRAME}`,
+        borderRadius: mm(minimal ? 1.5 : 3.2),
+        overflow: "hidden",
+      }}
+    >
+      {children}
+    </View>
+  );
+
+  if (!layout.portrait) {
+    const band = (
+      <View
+        style={{
+          height: mm(10.5),
+          paddingHorizontal: mm(3),
+          paddingVertical: mm(2),
+          backgroundColor: head,
+          flexDirection: "row",
+          alignItems: "center",
+          ...(minimal ? { borderBottom: `${mm(0.5)} solid ${BLACK}` } : {}),
+        }}
+      >
+        <View
+          style={{
+            width: mm(6.5),
+            height: mm(6.5),
+            borderRadius: mm(1.6),
+            backgroundColor: preset.accent,
+            justifyContent: "center",
+            alignItems: "center",
+          }}
+        >
+          {line(nameInitials(schoolName), text(2.2, preset.onAccent, true))}
+        </View>
+        <View style={{ flex: 1, marginLeft: mm(2) }}>
+          {line(schoolName, text(3, preset.onPrimary, true))}
+          {line(textOf(school.city), text(2.2, preset.onPrimary))}
+        </View>
+        {back ? (
+          qrBox(9)
+        ) : (
+          <View
+            style={{
+              paddingHorizontal: mm(1.6),
+              paddingVertical: mm(0.6),
+              borderRadius: mm(1),
+              backgroundColor: minimal ? BLACK : lighten(preset.primary, 0.22),
+            }}
+          >
+            <Text style={text(2.1, minimal ? "#FFFFFF" : preset.onPrimary, true, 0.4)}>
+              {isStaff ? "STAFF" : "STUDENT"}
+            </Text>
+          </View>
+        )}
+      </View>
+    );
+    const footerRight = back ? "Principal" : validityLabel(year);
+    const footer = (
+      <View
+        style={{
+          paddingHorizontal: mm(3),
+          paddingVertical: mm(1.4),
+          backgroundColor: preset.accent,
+          flexDirection: "row",
+          justifyContent: "space-between",
+        }}
+      >
+        <Text style={text(2.3, preset.onAccent, true, 0.2)}>{erp || " "}</Text>
+        {line(footerRight, text(2.3, preset.onAccent, true, 0.2))}
+      </View>
+    );
+    const body = back ? (
+      <View style={{ flex: 1, paddingHorizontal: mm(3), paddingTop: mm(2), paddingBottom: mm(1.5) }}>
+        <Text style={text(2.2, INK, true, 0.2)}>TERMS AND CONDITIONS</Text>
+        <Text style={{ ...text(1.9, MUTED), marginBottom: mm(1), maxLines: 4 }}>{cardTerms(school)}</Text>
+        {backRows(person, isStaff, school, year).map((r) =>
+          row(r, { width: 13, colon: false, size: 2.2, gap: 0.4 }),
+        )}
+      </View>
+    ) : (
+      <View
+        style={{
+          flex: 1,
+          flexDirection: "row",
+          alignItems: "flex-start",
+          paddingHorizontal: mm(3),
+          paddingTop: mm(2.6),
+          paddingBottom: mm(2),
+        }}
+      >
+        {photoBox("wallet", 21, 26, 0)}
+        <View style={{ flex: 1, marginLeft: mm(3) }}>
+          {line(name, { ...text(3.6, INK, true), marginBottom: mm(1) }, 2)}
+          {detailRows(person, isStaff).map((r) => row(r, { width: 13, colon: false, gap: 0.9 }))}
+        </View>
+      </View>
+    );
+    return card([
+      <View key="band">{band}</View>,
+      <View key="body" style={{ flex: 1 }}>
+        {body}
+      </View>,
+      <View key="foot">{footer}</View>,
+    ]);
+  }
+
+  const key = looks[layout.key] ? layout.key : "arc";
+  const look = looks[key];
+  const H = back ? headerHeights[key].back : headerHeights[key].front;
+  const shapes = cardHeaderShapes(preset, key, H, "print", size.width, size.height);
+  const crest = key === "crest";
+  const titleColor = crest ? "#FFFFFF" : preset.onPrimary;
+  const painter = (
+    <Svg
+      key="painter"
+      viewBox={`0 0 ${size.width} ${size.height}`}
+      style={{ position: "absolute", left: 0, top: 0, width: mm(size.width), height: mm(size.height) }}
+    >
+      {shapes.map((s, i) => {
+        const k = `s${i}`;
+        if (s.kind === "rect")
+          return <Rect key={k} x={s.x} y={s.y} width={s.width} height={s.height} fill={s.fill} />;
+        if (s.kind === "circle") return <Circle key={k} cx={s.cx} cy={s.cy} r={s.r} fill={s.fill} />;
+        // On paper the card keeps its y downwards, so the turn is reversed to lower the right end.
+        if (s.kind === "ellipse")
+          return <Path key={k} d={cardEllipse(s.cx, s.cy, s.rx, s.ry, -s.turn)} fill={s.fill} />;
+        if (s.kind === "frame")
+          return (
+            <Rect
+              key={k}
+              x={s.inset}
+              y={s.inset}
+              width={size.width - 2 * s.inset}
+              height={size.height - 2 * s.inset}
+              fill="none"
+              stroke={s.stroke}
+              strokeWidth={s.strokeWidth}
+            />
+          );
+        const d = s.steps.map((st) => (st[0] === "Z" ? "Z" : `${st[0]}${st.slice(1).join(" ")}`)).join(" ");
+        return <Path key={k} d={d} fill={s.fill ?? "none"} stroke={s.stroke} strokeWidth={s.strokeWidth} />;
+      })}
+    </Svg>
+  );
+  const wave = key === "wave";
+  const cityLine =
+    [textOf(school.city), textOf(school.board)].filter(Boolean).join(" · ").toUpperCase() || "ID CARD";
+  const headerTexts = (
+    <View
+      key="head"
+      style={{ position: "absolute", left: mm(3), right: mm(3), top: mm(back ? 3 : 3), alignItems: "center" }}
+    >
+      <View
+        style={{
+          width: mm(7),
+          height: mm(7),
+          borderRadius: mm(3.5),
+          justifyContent: "center",
+          alignItems: "center",
+          ...(wave
+            ? { backgroundColor: "#FFFFFF", border: `${mm(0.5)} solid ${preset.accent}` }
+            : { backgroundColor: preset.accent }),
+        }}
+      >
+        {line(nameInitials(schoolName), text(2.3, wave ? highlight : preset.onAccent, true))}
+      </View>
+      {line(
+        schoolName.toUpperCase(),
+        { ...text(3.3, titleColor, true, 0.2), marginTop: mm(1), textAlign: "center" },
+        2,
+      )}
+      {!back && (
+        <View
+          style={{ marginTop: mm(0.8), borderTop: `${mm(0.25)} solid ${titleColor}`, paddingTop: mm(0.6) }}
+        >
+          <Text style={{ ...text(1.9, titleColor, false, 0.5), maxLines: 1 }}>{cityLine}</Text>
+        </View>
+      )}
+    </View>
+  );
+  if (back) {
+    return card([
+      painter,
+      headerTexts,
+      <View key="qr" style={{ position: "absolute", top: mm(look.qrTop), left: mm((size.width - 16) / 2) }}>
+        {qrBox(16)}
+      </View>,
+      <View
+        key="terms"
+        style={{
+          position: "absolute",
+          top: mm(look.qrTop + 16 + look.qrGap),
+          bottom: mm(look.termsBottom),
+          left: mm(4),
+          right: mm(4),
+        }}
+      >
+        <Text style={{ ...text(2.6, INK, true, 0.2), marginBottom: mm(0.5) }}>TERMS AND CONDITIONS</Text>
+        <Text style={{ ...text(2.05, MUTED), marginBottom: mm(1.5), maxLines: 6 }}>{cardTerms(school)}</Text>
+        {backRows(person, isStaff, school, year).map((r) => row(r, { size: 2.2, gap: 0.5 }))}
+      </View>,
+      <View
+        key="sign"
+        style={{
+          position: "absolute",
+          left: 0,
+          right: 0,
+          bottom: mm(look.signatureBottom),
+          alignItems: "center",
+        }}
+      >
+        <View style={{ width: mm(22), height: mm(0.3), backgroundColor: "#333333", marginBottom: mm(0.8) }} />
+        <Text style={text(2, MUTED)}>Principal's signature</Text>
+      </View>,
+    ]);
+  }
+  const validity = validityLabel(year);
+  return card([
+    painter,
+    headerTexts,
+    <View
+      key="photo"
+      style={{
+        position: "absolute",
+        top: mm(look.photoTop - look.ring),
+        left: mm((size.width - (look.w + 2 * look.ring)) / 2),
+      }}
+    >
+      {photoBox(look.shape, look.w, look.h, look.ring)}
+    </View>,
+    <View
+      key="details"
+      style={{
+        position: "absolute",
+        top: mm(look.detailsTop),
+        bottom: mm(look.detailsBottom),
+        left: mm(4.5),
+        right: mm(4.5),
+      }}
+    >
+      <View style={{ flexDirection: "row", alignItems: "center", marginBottom: mm(0.6) }}>
+        <Text style={text(2.2, highlight, true, 0.3)}>{isStaff ? "STAFF ID " : "STUDENT ID "}</Text>
+        {line(erp, text(2.5, preset.primary, true, 0.2))}
+      </View>
+      {line(name.toUpperCase(), { ...text(3.8, INK, true), marginBottom: mm(1) }, 2)}
+      {detailRows(person, isStaff).map((r) => row(r, { gap: 0.7 }))}
+    </View>,
+    validity === "" ? null : (
+      <View
+        key="valid"
+        style={{
+          position: "absolute",
+          left: 0,
+          right: 0,
+          bottom: mm(look.validityBottom),
+          alignItems: "center",
+        }}
+      >
+        <Text style={text(2, crest ? "#FFFFFF" : MUTED)}>{validity}</Text>
+      </View>
+    ),
+  ]);
+}

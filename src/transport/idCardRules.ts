@@ -1,0 +1,148 @@
+import { studentDetailRows } from "../kit/cards";
+import { formatDate } from "../kit/format";
+import { asJsonMap, type JsonMap, parseNumText, textOf } from "../kit/json";
+import { roleLabel } from "../kit/labels";
+import { type CardLayout, cardSizeMm } from "../kit/theme/cardLayouts";
+
+export const PT_PER_MM = 72 / 25.4;
+export const mm = (n: number) => n * PT_PER_MM;
+const A4 = { width: 210, height: 297 };
+const SHEET_MARGIN = 10;
+const GAP = 6;
+const SINGLE_MARGIN = 6;
+const BACK_GAP = 4;
+
+export interface SheetGrid {
+  /** Page size in millimetres. */
+  width: number;
+  height: number;
+  margin: number;
+  columns: number;
+  rows: number;
+  cell: { width: number; height: number };
+}
+
+/** The cell of one person: the front, or front and back side by side. */
+export function cardCell(layout: CardLayout, withBack: boolean): { width: number; height: number } {
+  const card = cardSizeMm(layout);
+  return { width: withBack ? 2 * card.width + BACK_GAP : card.width, height: card.height };
+}
+
+/** One person gets a page of the card's own size; more get A4 portrait or, when it holds more, landscape. */
+export function sheetGrid(layout: CardLayout, withBack: boolean, people: number): SheetGrid {
+  const cell = cardCell(layout, withBack);
+  if (people === 1) {
+    return {
+      width: cell.width + 2 * SINGLE_MARGIN,
+      height: cell.height + 2 * SINGLE_MARGIN,
+      margin: SINGLE_MARGIN,
+      columns: 1,
+      rows: 1,
+      cell,
+    };
+  }
+  const fit = (width: number, height: number) => ({
+    columns: Math.max(1, Math.floor((width - 2 * SHEET_MARGIN + GAP) / (cell.width + GAP))),
+    rows: Math.max(1, Math.floor((height - 2 * SHEET_MARGIN + GAP) / (cell.height + GAP))),
+  });
+  const portrait = fit(A4.width, A4.height);
+  const landscape = fit(A4.height, A4.width);
+  const wide = landscape.columns * landscape.rows > portrait.columns * portrait.rows;
+  return wide
+    ? { width: A4.height, height: A4.width, margin: SHEET_MARGIN, ...landscape, cell }
+    : { width: A4.width, height: A4.height, margin: SHEET_MARGIN, ...portrait, cell };
+}
+
+/** The people in runs of one page each, each page in rows. */
+export function sheetPages<T>(people: readonly T[], grid: SheetGrid): T[][][] {
+  const per = grid.columns * grid.rows;
+  const pages: T[][][] = [];
+  for (let i = 0; i < people.length; i += per) {
+    const run = people.slice(i, i + per);
+    const rows: T[][] = [];
+    for (let j = 0; j < run.length; j += grid.columns) rows.push(run.slice(j, j + grid.columns));
+    pages.push(rows);
+  }
+  return pages;
+}
+
+const dropEmpty = (rows: [string, string][]) => rows.filter(([, v]) => v !== "" && v !== "—");
+
+/** The front's label and value pairs. */
+export function detailRows(person: JsonMap, isStaff: boolean): [string, string][] {
+  if (!isStaff) return studentDetailRows(person);
+  const role = textOf(person.role);
+  return dropEmpty([
+    ["Role", role ? roleLabel(role) : ""],
+    ["Phone", textOf(person.phone)],
+    ["Email", textOf(person.email)],
+  ]);
+}
+
+/** The back's pairs: joined, valid till, the school's phone, mail and address. */
+export function backRows(
+  person: JsonMap,
+  isStaff: boolean,
+  school: JsonMap,
+  year: JsonMap | null,
+): [string, string][] {
+  const joined = isStaff ? person.created_at : person.admitted_on;
+  const ends = year ? asJsonMap(year).ends_on : null;
+  return dropEmpty([
+    ["Joined", joined ? formatDate(textOf(joined).slice(0, 10)) : ""],
+    ["Valid till", ends ? formatDate(ends) : ""],
+    ["Phone", textOf(school.phone)],
+    ["Mail", textOf(school.email)],
+    ["Address", textOf(school.address)],
+  ]);
+}
+
+/** Students by roll number; a missing or unreadable number counts as 999. */
+export function byRollNumber(students: readonly JsonMap[]): JsonMap[] {
+  const roll = (s: JsonMap) => parseNumText(textOf(s.roll_no)) ?? 999;
+  return [...students].sort((a, b) => roll(a) - roll(b));
+}
+
+/** "ID card GPS1001" for one person, "ID cards" for more. */
+export function idCardJobName(people: readonly JsonMap[]): string {
+  return people.length === 1 ? `ID card ${textOf(people[0].erp_no)}`.trim() : "ID cards";
+}
+
+/** "3 without a photo: …" when some people have none. */
+export function missingPhotoCount(people: readonly JsonMap[]): number {
+  return people.filter((p) => p.photo == null).length;
+}
+
+/** The summary line: "Design: Arc · Navy · with the back". */
+export function designSummary(layoutName: string, presetName: string, withBack: boolean): string {
+  return `Design: ${layoutName} · ${presetName}${withBack ? " · with the back" : " · front only"}`;
+}
+
+/**
+ * A turned ellipse as one closed path of four cubic curves, in card millimetres with y downwards;
+ * `turn` in degrees, positive turning clockwise on the card.
+ */
+export function cardEllipse(cx: number, cy: number, a: number, b: number, turn: number): string {
+  const k = 0.5523;
+  const g = (turn * Math.PI) / 180;
+  const R = (x: number, y: number): [number, number] => [
+    cx + x * Math.cos(g) - y * Math.sin(g),
+    cy + x * Math.sin(g) + y * Math.cos(g),
+  ];
+  const p = [
+    R(a, 0),
+    R(a, k * b),
+    R(k * a, b),
+    R(0, b),
+    R(-k * a, b),
+    R(-a, k * b),
+    R(-a, 0),
+    R(-a, -k * b),
+    R(-k * a, -b),
+    R(0, -b),
+    R(k * a, -b),
+    R(a, -k * b),
+  ];
+  const f = (q: [number, number]) => `${+q[0].toFixed(3)} ${+q[1].toFixed(3)}`;
+  return `M${f(p[0])} C${f(p[1])} ${f(p[2])} ${f(p[3])} C${f(p[4])} ${f(p[5])} ${f(p[6])} C${f(p[7])} ${f(p[8])} ${f(p[9])} C${f(p[10])} ${f(p[11])} ${f(p[0])} Z`;
+}
