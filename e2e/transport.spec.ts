@@ -1,8 +1,8 @@
-import { execFileSync } from "node:child_process";
-import { mkdir, readFile, writeFile } from "node:fs/promises";
+import { mkdir } from "node:fs/promises";
 import AxeBuilder from "@axe-core/playwright";
 import type { Locator, Page } from "@playwright/test";
 import { API, expect, logins, signIn, test } from "./fixtures";
+import { keepPdf } from "./pdfs";
 
 const SHOTS = "e2e/.tmp/transport";
 // Long walks through several screens, with an accessibility check on each.
@@ -35,17 +35,6 @@ async function press(locator: Locator) {
 async function tap(locator: Locator) {
   await locator.evaluate((el) => el.scrollIntoView({ block: "center" }));
   await locator.click();
-}
-
-/** Keeps a downloaded PDF and its first page as a PNG to look at; gives its text. */
-async function keepPdf(download: import("@playwright/test").Download, name: string): Promise<string> {
-  await mkdir(SHOTS, { recursive: true });
-  const bytes = await readFile(await download.path());
-  expect(bytes.subarray(0, 5).toString("latin1")).toBe("%PDF-");
-  const file = `${SHOTS}/${name}.pdf`;
-  await writeFile(file, bytes);
-  execFileSync("pdftoppm", ["-png", "-r", "60", file, `${SHOTS}/${name}`]);
-  return execFileSync("pdftotext", ["-layout", file, "-"]).toString();
 }
 
 /** The browser here shows no PDFs, so the print service hands the document over as a download. */
@@ -138,7 +127,7 @@ test("the route page groups riders by stop and prints their list", async ({ page
   await checkA11y(page);
   const download = page.waitForEvent("download");
   await detail.getByRole("button", { name: "Print list" }).last().click();
-  const text = await keepPdf(await download, "route-2-list");
+  const { text } = await keepPdf(await download, SHOTS, "route-2-list");
   expect(text).toContain("Route 2 · Baner - students");
   expect(text).toMatch(/1\. Baner Gaon/);
   expect(text).toMatch(/3\. Aundh ITI/);

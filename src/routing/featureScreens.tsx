@@ -15,6 +15,7 @@ export const staffScreens: Readonly<Record<string, FeatureScreen>> = {
   "/payroll": lazy(() => import("../finance/PayrollPage")),
   "/payslips": lazy(() => import("../finance/MyPayslipsPage")),
   "/transport": lazy(() => import("../transport/TransportPage")),
+  "/id-cards": lazy(() => import("../transport/IdCardsScreen")),
 };
 
 /** Parent screens by route path. */

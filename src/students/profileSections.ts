@@ -1,5 +1,6 @@
 import type { ComponentType } from "react";
 import type { JsonMap } from "../kit/json";
+import { StudentIdCardSection } from "../transport/StudentIdCardSection";
 import { StudentTransportSection } from "../transport/StudentTransportCard";
 
 /** What the profile hands to each section: the student, every loaded part, and a reload of the page. */
@@ -30,6 +31,7 @@ export type ProfileSlot = "fees" | "concessions" | "transport" | "report_card" |
  */
 export const profileSections: Partial<Record<ProfileSlot, ComponentType<ProfileSectionProps>>> = {
   transport: StudentTransportSection,
+  id_card: StudentIdCardSection,
 };
 
 export const profileSlotOrder: ProfileSlot[] = ["fees", "concessions", "transport", "report_card", "id_card"];

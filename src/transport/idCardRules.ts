@@ -41,12 +41,12 @@ export function sheetGrid(layout: CardLayout, withBack: boolean, people: number)
       cell,
     };
   }
-  const fit = (width: number, height: number) => ({
+  const gridOf = (width: number, height: number) => ({
     columns: Math.max(1, Math.floor((width - 2 * SHEET_MARGIN + GAP) / (cell.width + GAP))),
     rows: Math.max(1, Math.floor((height - 2 * SHEET_MARGIN + GAP) / (cell.height + GAP))),
   });
-  const portrait = fit(A4.width, A4.height);
-  const landscape = fit(A4.height, A4.width);
+  const portrait = gridOf(A4.width, A4.height);
+  const landscape = gridOf(A4.height, A4.width);
   const wide = landscape.columns * landscape.rows > portrait.columns * portrait.rows;
   return wide
     ? { width: A4.height, height: A4.width, margin: SHEET_MARGIN, ...landscape, cell }
@@ -145,4 +145,19 @@ export function cardEllipse(cx: number, cy: number, a: number, b: number, turn: 
   ];
   const f = (q: [number, number]) => `${+q[0].toFixed(3)} ${+q[1].toFixed(3)}`;
   return `M${f(p[0])} C${f(p[1])} ${f(p[2])} ${f(p[3])} C${f(p[4])} ${f(p[5])} ${f(p[6])} C${f(p[7])} ${f(p[8])} ${f(p[9])} C${f(p[10])} ${f(p[11])} ${f(p[0])} Z`;
+}
+
+const MOST_STUDENTS = 2000;
+
+/** Every page of a class's active students, 100 at a time, up to the answer's total (at most 2000). */
+export async function loadClassStudents(getPage: (page: number) => Promise<unknown>): Promise<JsonMap[]> {
+  const all: JsonMap[] = [];
+  for (let page = 1; ; page++) {
+    const answer = asJsonMap(await getPage(page));
+    const items = Array.isArray(answer.items) ? (answer.items as unknown[]).map(asJsonMap) : [];
+    all.push(...items);
+    const total = Math.min(MOST_STUDENTS, Number(answer.total) || 0);
+    if (items.length === 0 || all.length >= total) break;
+  }
+  return byRollNumber(all.slice(0, MOST_STUDENTS));
 }
