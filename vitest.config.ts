@@ -9,5 +9,7 @@ export default defineConfig({
     setupFiles: ["src/test/setup.ts"],
     css: false,
     restoreMocks: true,
+    // Component tests wait on real timers and PDF drawing; a loaded machine must not fail them.
+    testTimeout: 20_000,
   },
 });

@@ -1,6 +1,7 @@
 import { type APIRequestContext, type Browser, devices, type Page } from "@playwright/test";
 import { API, APP, expect, logins, saveScreenshot, signIn, test } from "./fixtures";
 import { writeQrVideo } from "./fixtures-attendance/cardVideo";
+import { Shell } from "./pages/Shell";
 
 const SITE = "greenfield.school.example";
 const chromiumPath = process.env.CHROMIUM_PATH || "/usr/bin/chromium";
@@ -58,8 +59,7 @@ async function withCamera(
 }
 
 async function openMenu(page: Page, label: string) {
-  await page.getByRole("button", { name: "Menu" }).click();
-  await page.getByRole("dialog", { name: "Menu" }).getByRole("button", { name: label, exact: true }).click();
+  await new Shell(page).open(label);
 }
 
 async function chooseClass5A(page: Page) {
@@ -109,7 +109,8 @@ test.describe("class attendance by scanning ID cards", () => {
       await again.getByRole("button", { name: "Details" }).click();
       await expect(page).toHaveURL(/\/students\/1001$/);
       await expect(again).toBeHidden();
-      await expect(page.getByText("Aarav Mehta").first()).toBeVisible();
+      // the profile stands over the class list, which waits hidden beneath it
+      await expect(page.getByText("Aarav Mehta").filter({ visible: true }).first()).toBeVisible();
     });
   });
 

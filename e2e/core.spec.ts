@@ -1,5 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { API, expect, logins, saveScreenshot, signIn, test } from "./fixtures";
+import { Shell } from "./pages/Shell";
 
 const bar = (page: Page) => page.getByRole("navigation", { name: "Quick links" });
 
@@ -62,8 +63,7 @@ test.describe("sign-in and the shell of each role", () => {
     test(`a ${r.role} lands on the role's shell`, async ({ page }) => {
       await signIn(page, r.login, { school: r.school });
       await expect(bar(page).getByRole("link")).toHaveText(r.bar);
-      await page.getByRole("button", { name: "Menu" }).click();
-      const menu = page.getByRole("dialog", { name: "Menu" });
+      const menu = await new Shell(page).openMenu();
       for (const label of r.shows)
         await expect(menu.getByRole("button", { name: label, exact: true })).toBeVisible();
       for (const label of r.hides)
@@ -117,10 +117,7 @@ test("a staff shell with the bell's count, the profile, and sign-out", async ({ 
   await saveScreenshot(page, "core-my-profile");
   await sheet.getByRole("button", { name: "Close" }).click();
 
-  await page.getByRole("button", { name: "Menu" }).click();
-  await page.getByRole("button", { name: "Sign out" }).click();
-  await page.getByRole("dialog", { name: "Sign out?" }).getByRole("button", { name: "Sign out" }).click();
-  await expect(page).toHaveURL(/\/login$/);
+  await new Shell(page).signOut();
   await page.goto("/students");
   await expect(page).toHaveURL(/\/login$/);
 });

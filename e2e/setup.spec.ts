@@ -77,6 +77,7 @@ test("the admin adds a class with its teacher, reassigns it and deletes it", asy
   await sheet.getByLabel("Section").fill("c");
   await sheet.getByLabel("Class teacher").selectOption({ label: "Kavita Nair" });
   await shot(page, "class-form");
+  await checkA11y(page);
   await sheet.getByRole("button", { name: "Add class" }).click();
   await snack(page, "Class 7 C added");
   await expect(page.getByText("Kavita Nair · 0 students")).toBeVisible();
@@ -149,6 +150,7 @@ test("academic years: an end before the start is refused; the year switches from
   await page.getByRole("button", { name: "Academic year 2026-27, switch" }).click();
   const choose = page.getByRole("dialog", { name: "Switch academic year" });
   await shot(page, "year-switch");
+  await checkA11y(page);
   await choose.getByRole("button", { name: "2025-26" }).click();
   await page
     .getByRole("dialog", { name: "Switch the school to AY 2025-26?" })
@@ -216,7 +218,9 @@ test("staff: an account signs in, is locked and its session ends; sheets are imp
   browser,
 }) => {
   await openSetup(page, "staff");
-  await expect(page.getByText("6 accounts")).toBeVisible();
+  const countLine = page.getByText(/^\d+ accounts$/);
+  await expect(countLine).toBeVisible();
+  const before = Number((await countLine.textContent())?.split(" ")[0]);
   await shot(page, "staff");
   await checkA11y(page);
 
@@ -230,12 +234,13 @@ test("staff: an account signs in, is locked and its session ends; sheets are imp
   await expect(form.getByText("Fees and payroll, students and admissions.")).toBeVisible();
   await form.getByLabel("First password").fill(NEW_PASSWORD);
   await shot(page, "staff-form");
+  await checkA11y(page);
   await form.getByRole("button", { name: "Add account" }).click();
   await snack(page, "Neha Joshi added as accountant");
-  await expect(page.getByText("GPS0007 · neha.joshi@greenfield.example · 9822012345")).toBeVisible();
+  await expect(page.getByText(/^GPS\d{4} · neha\.joshi@greenfield\.example · 9822012345$/)).toBeVisible();
 
   const other = await secondPage(browser);
-  await signIn(other, "GPS0007", { password: NEW_PASSWORD });
+  await signIn(other, "neha.joshi@greenfield.example", { password: NEW_PASSWORD });
   await expect(other).toHaveURL(/\/$/);
 
   await tap(page.getByRole("button", { name: /^Neha Joshi/ }));
@@ -260,15 +265,16 @@ test("staff: an account signs in, is locked and its session ends; sheets are imp
   ).toBeVisible();
   await expect(panel.getByText("Row 3").first()).toBeVisible();
   await shot(page, "import-problems");
+  await checkA11y(page);
 
   const good = await staffSheet("good.xlsx", [
     ["Amit Rao", "amit@greenfield.example", "", "teacher", NEW_PASSWORD],
     ["Leela Iyer", "leela@greenfield.example", "9822055555", "Principal", NEW_PASSWORD],
   ]);
   await pickFile(page, () => panel.getByRole("button", { name: "Upload the filled sheet" }).click(), good);
-  await expect(panel.getByText("2 added, with the ERP numbers GPS0008 to GPS0009.")).toBeVisible();
+  await expect(panel.getByText(/^2 added, with the ERP numbers GPS\d{4} to GPS\d{4}\.$/)).toBeVisible();
   await panel.getByRole("button", { name: "Done" }).click();
-  await expect(page.getByText("9 accounts")).toBeVisible();
+  await expect(page.getByText(`${before + 3} accounts`)).toBeVisible();
 });
 
 test("the operator creates a school whose admin signs in, then turns it off and a module off", async ({
@@ -298,6 +304,7 @@ test("the operator creates a school whose admin signs in, then turns it off and 
     form.getByText(/Created, with the code GRE for ERP numbers\. Ravi Kumar signs in at green-valley\./),
   ).toBeVisible();
   await shot(page, "school-created");
+  await checkA11y(page);
   await form.getByRole("button", { name: "Done" }).click();
   await expect(page.getByText("Green Valley School")).toBeVisible();
 

@@ -1,6 +1,8 @@
 import { readFile } from "node:fs/promises";
 import type { Page } from "@playwright/test";
 import { API, expect, logins, saveScreenshot, signIn, test } from "./fixtures";
+import { Shell } from "./pages/Shell";
+import { StudentsRoll } from "./pages/StudentsRoll";
 
 const FIX = "e2e/fixtures-students";
 
@@ -13,10 +15,7 @@ async function openStudents(page: Page, login: string) {
 
 async function signOut(page: Page) {
   await page.goto("/");
-  await page.getByRole("button", { name: "Menu" }).click();
-  await page.getByRole("button", { name: "Sign out" }).click();
-  await page.getByRole("dialog", { name: "Sign out?" }).getByRole("button", { name: "Sign out" }).click();
-  await expect(page).toHaveURL(/\/login$/);
+  await new Shell(page).signOut();
 }
 
 async function pickFile(page: Page, click: () => Promise<void>, file: string) {
@@ -31,11 +30,16 @@ test("search and filter the roll, and load more", async ({ page }) => {
   await expect(page.getByRole("button", { name: /Load more · \d+ left/ })).toBeVisible();
   await saveScreenshot(page, "students-list");
   const rows = page.locator(".st-list .vk-row");
-  await expect(rows).toHaveCount(25);
+  // only the rows in view are drawn: the footer tells how many are held
+  const roll = new StudentsRoll(page);
+  const left = await roll.leftToLoad();
+  await expect(rows.first()).toBeVisible();
   await page.getByRole("button", { name: /Load more/ }).click();
-  await expect(rows).toHaveCount(50);
+  await expect(page.getByRole("button", { name: `Load more · ${left - 25} left` })).toBeVisible();
 
   await page.getByRole("button", { name: "5 A", exact: true }).click();
+  await expect(page.getByText("17 students")).toBeVisible();
+  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
   await expect(page.getByText("Aarav Mehta")).toBeVisible();
   await expect(page.locator(".st-list .vk-row", { hasText: "GPS1002" })).toHaveCount(0);
 
@@ -123,9 +127,12 @@ test("edit a student, change the status, and add a photo and a document", async 
   await pickFile(page, () => page.getByRole("button", { name: "Upload" }).click(), `${FIX}/report.pdf`);
   await expect(page.getByText("report.pdf uploaded")).toBeVisible();
   await expect(page.getByText(/^3 KB · /)).toBeVisible();
-  const popup = page.waitForEvent("popup");
+  // a stored document is never shown as a page of the app's origin: it arrives as a download
+  const served = page.context().waitForEvent("response", (r) => r.url().includes("/files/documents/"));
   await page.getByText("report.pdf", { exact: true }).click();
-  expect((await popup).url()).toMatch(/^http:\/\/.+\/files\/documents\/[0-9a-f]+\.pdf$/);
+  const file = await served;
+  expect(file.url()).toMatch(/^http:\/\/.+\/files\/documents\/[0-9a-f]+\.pdf$/);
+  expect(await file.headerValue("content-disposition")).toMatch(/^attachment/);
 });
 
 test("set the parent login, then sign in as that parent", async ({ page }) => {

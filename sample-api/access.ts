@@ -13,6 +13,21 @@ export const staffRoles: ReadonlySet<Role> = new Set<Role>([
 ]);
 /** The roles that run a school: the school admin and the principal. */
 export const adminRoles: ReadonlySet<Role> = new Set<Role>(["school_admin", "principal"]);
+/** The roles that teach classes and write lesson plans. */
+export const teachingRoles: ReadonlySet<Role> = new Set<Role>(["school_admin", "principal", "teacher"]);
+
+/** The roles that mark and read a class's attendance (the accountant's menu has no attendance). */
+export const classAttendanceRoles: ReadonlySet<Role> = new Set<Role>([
+  "school_admin",
+  "principal",
+  "teacher",
+]);
+/** The roles that may download the whole roll (a teacher's menu offers no download). */
+export const rollExportRoles: ReadonlySet<Role> = new Set<Role>(["school_admin", "principal", "accountant"]);
+/** Who reads the fee lists: the school's leaders and its accountant. */
+export const feeReaders: ReadonlySet<Role> = new Set<Role>(["school_admin", "principal", "accountant"]);
+/** Who handles money: collects payments and sends fee reminders. */
+export const feeManagers: ReadonlySet<Role> = new Set<Role>(["school_admin", "accountant"]);
 
 /** The signed-in staff member's school; parents and the platform operator are refused. */
 export function staffSchool(c: Context<Env>): School {

@@ -4,10 +4,14 @@ import { Db } from "./db";
 import { onApiError } from "./http";
 import * as attendanceRoutes from "./routes/attendance";
 import * as authRoutes from "./routes/auth";
+import * as classworkRoutes from "./routes/classwork";
 import * as deviceRoutes from "./routes/devices";
+import * as examRoutes from "./routes/exams";
+import * as feeRoutes from "./routes/fees";
 import * as fileRoutes from "./routes/files";
 import * as gateRoutes from "./routes/gate";
 import * as meRoutes from "./routes/me";
+import * as messageRoutes from "./routes/messages";
 import * as notificationRoutes from "./routes/notifications";
 import * as payrollRoutes from "./routes/payroll";
 import * as referenceRoutes from "./routes/reference";
@@ -15,6 +19,7 @@ import * as setupRoutes from "./routes/setup";
 import * as staffAttendanceRoutes from "./routes/staffAttendance";
 import * as studentRoutes from "./routes/students";
 import * as testingRoutes from "./routes/testing";
+import * as timetableRoutes from "./routes/timetable";
 import * as transportRoutes from "./routes/transport";
 
 /** API paths answered without a signed-in user; every other path needs the bearer token and X-Site. */
@@ -52,8 +57,14 @@ export function createApp({ testMode }: { testMode: boolean }): Hono {
   gateRoutes.register(api, db);
   staffAttendanceRoutes.register(api, db);
   transportRoutes.register(api, db);
+  timetableRoutes.register(api, db);
+  classworkRoutes.register(api, db);
+  feeRoutes.register(api, db);
+  examRoutes.register(api, db);
+  messageRoutes.register(api, db);
   payrollRoutes.register(api, db);
   if (testMode) testingRoutes.register(api, db);
+  if (testMode) messageRoutes.registerTestControls(api, db);
 
   // Stand-ins for lists the student pages read; registered last so that real ones win.
   studentRoutes.registerFallbacks(api, db);

@@ -19,9 +19,14 @@ import type {
 } from "./model";
 import * as seed from "./seed";
 import { pastMarkPattern, registerAddress, staffLeavesFor } from "./seed/staffAttendance";
-import { feeStructures, studentPeriods } from "./seed/students";
+import { studentPeriods } from "./seed/students";
+import { ClassworkStore } from "./stores/classwork";
+import { ExamStore } from "./stores/exams";
+import { FeeStore } from "./stores/fees";
+import { MessageStore } from "./stores/messages";
 import { PayrollStore } from "./stores/payroll";
 import { SetupStore } from "./stores/setup";
+import { TimetableStore } from "./stores/timetable";
 import { TransportStore } from "./stores/transport";
 
 export interface Session {
@@ -86,13 +91,17 @@ export class Db {
   periods: Period[] = [];
   notifications: Notification[] = [];
   documents: StudentDocument[] = [];
-  feeStructures: FeeStructure[] = [];
+  fees = new FeeStore();
   classMarks: ClassMark[] = [];
   scanEvents: ScanEvent[] = [];
   staffLeaves: StaffLeave[] = [];
   staffMarks: StaffMark[] = [];
   registerPlaces: StaffRegisterPlace[] = [];
+  timetable = new TimetableStore();
+  classwork = new ClassworkStore();
+  exams = new ExamStore();
   setup = new SetupStore();
+  messages = new MessageStore();
   payroll = new PayrollStore();
   transport = new TransportStore();
 
@@ -103,6 +112,8 @@ export class Db {
   /** Reset codes by school id and mobile number. */
   resetCodes = new Map<string, ResetCode>();
   lastResetCode: string | null = null;
+  /** Times reset codes were sent, by school id and mobile number. */
+  resetSends = new Map<string, number[]>();
   /** Times of recent failed sign-ins by identifier. */
   failedLogins = new Map<string, number[]>();
 
@@ -112,6 +123,11 @@ export class Db {
 
   /** The clock; tests may replace it. */
   now: () => number = () => Date.now();
+
+  /** The fee structures, kept by the fee store. */
+  get feeStructures(): FeeStructure[] {
+    return this.fees.structures;
+  }
 
   constructor(readonly siteDomain: string = process.env.VITE_SITE_DOMAIN || "school.example") {
     this.resetToSeed();
@@ -124,20 +140,25 @@ export class Db {
     this.classes = structuredClone(seed.classes);
     this.subjects = structuredClone(seed.subjects);
     this.periods = structuredClone([...seed.periods, ...studentPeriods]);
-    this.feeStructures = structuredClone(feeStructures);
+    this.fees.reset(this.today(), this.students);
     this.documents = [];
     for (const s of this.students) s.card_token = newCardToken();
     this.nextStudentId = Math.max(0, ...this.students.map((s) => s.id)) + 1;
     this.nextDocumentId = 1;
     this.resetAttendance();
+    this.timetable.reset(this.today());
+    this.classwork.reset(this.today(), this.students);
+    this.exams.reset((className) => this.activeStudentIdsOfClassName(1, className));
     this.payroll.reset(this.today(), this.users);
     this.notifications = structuredClone(seed.notifications);
     this.nextNotificationId = Math.max(0, ...this.notifications.map((n) => n.id)) + 1;
+    this.messages.reset(this.today(), this.now());
     this.sessions.clear();
     this.devices.clear();
     this.files.clear();
     this.resetCodes.clear();
     this.lastResetCode = null;
+    this.resetSends.clear();
     this.failedLogins.clear();
     this.setup.reset(this.today(), this.periods);
     this.transport.reset(this.today(), this.students);
@@ -186,6 +207,17 @@ export class Db {
         address: registerAddress,
       });
     }
+  }
+
+  /** Active students of a school's sections of one class name, section by section in roll order. */
+  activeStudentIdsOfClassName(schoolId: number, className: string): number[] {
+    const sections = this.classes.filter((c) => c.school_id === schoolId && c.class_name === className);
+    return sections.flatMap((section) =>
+      this.students
+        .filter((s) => s.class_section_id === section.id && s.status === "active")
+        .sort((a, b) => (a.roll_no ?? 9999) - (b.roll_no ?? 9999))
+        .map((s) => s.id),
+    );
   }
 
   // Sites

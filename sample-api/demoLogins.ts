@@ -55,6 +55,12 @@ export const demoLogins: DemoLogin[] = [
     note: "Riverside Academy, school admin",
   },
   {
+    role: "principal",
+    login: "sunita.rao@riverside.example",
+    password: demoPassword,
+    note: "Riverside Academy, principal",
+  },
+  {
     role: "platform_admin",
     login: "ops@varnelio.example",
     password: demoPassword,

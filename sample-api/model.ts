@@ -28,7 +28,7 @@ export interface School {
   /** The admin's app colour choice; "app_theme" holds the colours in force. */
   app_theme_choice?: string;
   /** Card and report card design keys, and the fee reminder wording, by key. */
-  design?: Record<string, string | boolean | null>;
+  design?: Record<string, string | number | boolean | null>;
 }
 
 /** A sign-in account. Staff and parents belong to one school; the platform operator to none. */

@@ -28,6 +28,8 @@ export function schoolView(s: School) {
     established: s.established,
     modules: [...s.modules],
     plan_name: s.plan_name,
+    fee_reminder_en: s.design?.fee_reminder_en ?? null,
+    fee_reminder_hi: s.design?.fee_reminder_hi ?? null,
     ...s.design,
     code: s.code ?? "",
     board: s.board ?? "",

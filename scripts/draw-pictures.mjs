@@ -1,7 +1,8 @@
 // Draws the app's own pictures (sign-in hero, crest, app icons) from SVG with headless Chromium.
-// Run by hand after changing a drawing: node scripts/draw-pictures.mjs
+// Run by hand after changing a drawing: node scripts/draw-pictures.mjs [file names to draw, else all]
+// The sign-in hero is also drawn as WebP in the widths phones ask for, encoded by Chromium's own canvas.
 // The results are committed; the build does not run this.
-import { mkdir } from "node:fs/promises";
+import { mkdir, writeFile } from "node:fs/promises";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
@@ -225,6 +226,40 @@ async function render(page, svg, width, height, file, type) {
   console.log(`drew ${file} (${width}×${height})`);
 }
 
+/** Draws the SVG on a canvas at the size asked and saves it as WebP at the given quality. */
+async function encodeWebp(page, svg, width, height, file, quality) {
+  await page.setViewportSize({ width: 200, height: 200 });
+  await page.setContent("<!doctype html><html><body></body></html>");
+  const base64 = await page.evaluate(
+    async ({ svg, width, height, quality }) => {
+      const picture = new Image();
+      picture.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+      await picture.decode();
+      const canvas = document.createElement("canvas");
+      canvas.width = width;
+      canvas.height = height;
+      canvas.getContext("2d").drawImage(picture, 0, 0, width, height);
+      const blob = await new Promise((done) => canvas.toBlob(done, "image/webp", quality));
+      if (blob?.type !== "image/webp") throw new Error("This Chromium does not encode WebP");
+      const bytes = new Uint8Array(await blob.arrayBuffer());
+      let text = "";
+      for (const b of bytes) text += String.fromCharCode(b);
+      return btoa(text);
+    },
+    { svg, width, height, quality },
+  );
+  const out = join(publicDir, file);
+  await mkdir(dirname(out), { recursive: true });
+  await writeFile(out, Buffer.from(base64, "base64"));
+  console.log(`drew ${file} (${width}×${height}, WebP)`);
+}
+
+/** The widths the sign-in hero is drawn in: a phone at 1x, 2x and 3x. */
+export const HERO_WIDTHS = [480, 800, 1170];
+
+const only = new Set(process.argv.slice(2));
+const wanted = (file) => only.size === 0 || only.has(file);
+
 const asRoot = typeof process.getuid === "function" && process.getuid() === 0;
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
@@ -232,11 +267,19 @@ const browser = await chromium.launch({
 });
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
-  await render(page, heroSvg(), 1170, 1000, "assets/images/login_hero.jpg", "jpeg");
-  await render(page, crestSvg(256), 256, 256, "assets/images/crest.png", "png");
-  await render(page, iconSvg(192, false), 192, 192, "icons/icon-192.png", "png");
-  await render(page, iconSvg(512, false), 512, 512, "icons/icon-512.png", "png");
-  await render(page, iconSvg(512, true), 512, 512, "icons/icon-maskable-512.png", "png");
+  const drawings = [
+    [heroSvg(), 1170, 1000, "assets/images/login_hero.jpg", "jpeg"],
+    [crestSvg(256), 256, 256, "assets/images/crest.png", "png"],
+    [iconSvg(192, false), 192, 192, "icons/icon-192.png", "png"],
+    [iconSvg(512, false), 512, 512, "icons/icon-512.png", "png"],
+    [iconSvg(512, true), 512, 512, "icons/icon-maskable-512.png", "png"],
+  ];
+  for (const [svg, width, height, file, type] of drawings)
+    if (wanted(file)) await render(page, svg, width, height, file, type);
+  for (const width of HERO_WIDTHS) {
+    const file = `assets/images/login_hero-${width}.webp`;
+    if (wanted(file)) await encodeWebp(page, heroSvg(), width, Math.round((width * 1000) / 1170), file, 0.8);
+  }
 } finally {
   await browser.close();
 }

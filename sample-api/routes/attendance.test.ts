@@ -2,12 +2,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { createApp } from "../app";
 import { indiaDay } from "../db";
-import { demoPassword } from "../demoLogins";
 import { registerAddress } from "../seed/staffAttendance";
+import { ADMIN, caller as callStandIn, GREENFIELD, RIVERSIDE } from "../testCaller";
 
-const GREENFIELD = "greenfield.school.example";
-const RIVERSIDE = "riverside.school.example";
-const ADMIN = "anita.deshpande@greenfield.example";
 const AARAV = 1001; // class 5 A (51), on route 1
 let app: ReturnType<typeof createApp>;
 
@@ -15,33 +12,7 @@ beforeEach(() => {
   app = createApp({ testMode: true });
 });
 
-async function token(login: string, site = GREENFIELD): Promise<string> {
-  const res = await app.request("/api/auth/login", {
-    method: "POST",
-    headers: { "X-Site": site, "Content-Type": "application/json" },
-    body: JSON.stringify({ login, password: demoPassword }),
-  });
-  expect(res.status).toBe(200);
-  return ((await res.json()) as { token: string }).token;
-}
-
-/** A signed-in caller of the stand-in: answers come back as status and JSON body. */
-async function caller(login = ADMIN, site = GREENFIELD) {
-  const t = await token(login, site);
-  return async (method: string, path: string, body?: unknown) => {
-    const res = await app.request(`/api${path}`, {
-      method,
-      headers: {
-        "X-Site": site,
-        Authorization: `Bearer ${t}`,
-        ...(body === undefined ? {} : { "Content-Type": "application/json" }),
-      },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    // biome-ignore lint/suspicious/noExplicitAny: answers are read by key in the assertions
-    return { status: res.status, json: (await res.json()) as any };
-  };
-}
+const caller = (login = ADMIN, site = GREENFIELD) => callStandIn(app, login, site);
 
 async function cardLink(call: Awaited<ReturnType<typeof caller>>, studentId: number): Promise<string> {
   const { json } = await call("GET", `/students/${studentId}/qr-token`);

@@ -1,18 +1,16 @@
 import type { Hono } from "hono";
-import { staffSchool } from "../access";
+import { classAttendanceRoles, schoolFor } from "../access";
 import type { Env } from "../auth";
 import type { Db } from "../db";
 import { fail, readJson } from "../http";
-import type { Role } from "../model";
 
 const classMarkCodes = new Set(["P", "A", "L", "LV"]);
-const markingRoles = new Set<Role>(["school_admin", "principal", "teacher"]);
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
 export function register(api: Hono<Env>, db: Db): void {
   /** The active students of a class with the day's mark of each (none when not marked). */
   api.get("/attendance", (c) => {
-    const school = staffSchool(c);
+    const school = schoolFor(c, classAttendanceRoles);
     const classId = Number(c.req.query("class_section_id"));
     const day = c.req.query("day") ?? db.today();
     if (!DAY.test(day)) fail(422, "The day must be a yyyy-MM-dd date");
@@ -38,9 +36,8 @@ export function register(api: Hono<Env>, db: Db): void {
 
   /** Records marks of the class's active students for a day. */
   api.put("/attendance", async (c) => {
-    const school = staffSchool(c);
+    const school = schoolFor(c, classAttendanceRoles);
     const user = c.get("user");
-    if (!markingRoles.has(user.role)) fail(403, "Not allowed");
     const body = await readJson(c);
     const classId = Number(body.class_section_id);
     const day = String(body.day ?? "");

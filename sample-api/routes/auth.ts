@@ -10,6 +10,8 @@ const FAILURE_WINDOW_MS = 60_000;
 const MAX_FAILURES = 10;
 const RESET_CODE_LIFETIME_MS = 10 * 60_000;
 const RESET_CODE_TRIES = 5;
+const RESET_SEND_WINDOW_MS = 15 * 60_000;
+const RESET_SENDS = 3;
 
 const wrongCode = "That code is not right or has expired";
 
@@ -91,12 +93,21 @@ export function register(api: Hono<Env>, db: Db): void {
     if (!parent || mobile === null)
       return c.json({ sent: false, reason: "No parent sign-in on this number." });
 
+    // At most three codes a number in a quarter of an hour, and a new code keeps the wrong guesses
+    // made against the last one, so asking again never buys more guesses.
+    const key = `${schoolId}:${mobile}`;
+    const now = db.now();
+    const sends = (db.resetSends.get(key) ?? []).filter((t) => t > now - RESET_SEND_WINDOW_MS);
+    if (sends.length >= RESET_SENDS) fail(429, "Too many codes for this number; try again in 15 minutes");
+    db.resetSends.set(key, [...sends, now]);
+    const previous = db.resetCodes.get(key);
+    const previousSentAt = previous ? previous.expiresAt - RESET_CODE_LIFETIME_MS : 0;
     const code = String(randomInt(0, 1_000_000)).padStart(6, "0");
-    db.resetCodes.set(`${schoolId}:${mobile}`, {
+    db.resetCodes.set(key, {
       code,
       userId: parent.id,
-      expiresAt: db.now() + RESET_CODE_LIFETIME_MS,
-      wrongTries: 0,
+      expiresAt: now + RESET_CODE_LIFETIME_MS,
+      wrongTries: previous && previousSentAt > now - RESET_SEND_WINDOW_MS ? previous.wrongTries : 0,
     });
     db.lastResetCode = code;
     // Stands in for the SMS gateway: the code goes to this console only.

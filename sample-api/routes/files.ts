@@ -1,26 +1,10 @@
 import type { Hono } from "hono";
 import type { Db } from "../db";
+import { imageKind } from "../fileKinds";
 
-export interface ImageKind {
-  type: string;
-  extension: string;
-}
-
-function startsWith(bytes: Uint8Array, prefix: number[], offset = 0): boolean {
-  return prefix.every((b, i) => bytes[offset + i] === b);
-}
-
-/** The picture format that a file's first bytes show; none for anything else. */
-export function imageKind(bytes: Uint8Array): ImageKind | null {
-  if (startsWith(bytes, [0xff, 0xd8, 0xff])) return { type: "image/jpeg", extension: "jpg" };
-  if (startsWith(bytes, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) {
-    return { type: "image/png", extension: "png" };
-  }
-  // "RIFF" <size> "WEBP"
-  if (startsWith(bytes, [0x52, 0x49, 0x46, 0x46]) && startsWith(bytes, [0x57, 0x45, 0x42, 0x50], 8)) {
-    return { type: "image/webp", extension: "webp" };
-  }
-  return null;
+/** The last part of a stored path, with anything but plain name characters replaced. */
+function downloadName(path: string): string {
+  return (path.split("/").pop() ?? "file").replace(/[^A-Za-z0-9._-]/g, "_") || "file";
 }
 
 /** Serves the files the store made, by their exact path; nothing is read from disk. */
@@ -28,11 +12,17 @@ export function register(app: Hono, db: Db): void {
   app.get("/files/*", (c) => {
     const file = db.files.get(c.req.path);
     if (!file) return c.json({ detail: "Not found" }, 404);
-    return c.body(file.bytes.slice().buffer, 200, {
-      "Content-Type": file.type,
+    // A stored file never runs as a page of this origin: no sniffing, a sandbox, and anything but a
+    // picture its own bytes prove is served as a download.
+    const picture = imageKind(file.bytes);
+    const headers: Record<string, string> = {
+      "Content-Type": picture?.type ?? file.type,
       "Content-Length": String(file.bytes.byteLength),
       "X-Content-Type-Options": "nosniff",
+      "Content-Security-Policy": "sandbox",
       "Cache-Control": "private, max-age=3600",
-    });
+    };
+    if (!picture) headers["Content-Disposition"] = `attachment; filename="${downloadName(c.req.path)}"`;
+    return c.body(file.bytes.slice().buffer, 200, headers);
   });
 }

@@ -1,5 +1,5 @@
 import type { Hono } from "hono";
-import { staffRoles } from "../access";
+import { staffRoles, staffSchool } from "../access";
 import type { Env } from "../auth";
 import type { Db } from "../db";
 import { classView } from "./setup/classes";
@@ -20,8 +20,9 @@ export function register(api: Hono<Env>, db: Db): void {
     return c.json(db.subjects.filter((s) => s.school_id === id).map(subjectView));
   });
 
+  // Staff e-mails and mobiles are for the school's own staff: a parent is refused.
   api.get("/users", (c) => {
-    const id = schoolId(c.get("school"));
+    const id = staffSchool(c).id;
     return c.json(
       db.users
         .filter((u) => u.school_id === id && staffRoles.has(u.role))

@@ -26,6 +26,17 @@ function nameOf(db: Db, id: number | undefined): string | null {
   return id === undefined ? null : (db.userById(id)?.name ?? null);
 }
 
+/** Approved leave asked for in the app, as the register shows leave. */
+function leaveOfRequest(
+  db: Db,
+  userId: number,
+  day: string,
+): { kind: string; half_day: boolean } | undefined {
+  const request = db.messages.approvedLeaveOn(userId, day);
+  if (!request) return undefined;
+  return { kind: request.kind.charAt(0).toUpperCase() + request.kind.slice(1), half_day: request.half_day };
+}
+
 export function register(api: Hono<Env>, db: Db): void {
   api.get("/staff-attendance", (c) => {
     const school = registerSchool(c);
@@ -35,7 +46,9 @@ export function register(api: Hono<Env>, db: Db): void {
     return c.json(
       staffOf(db, school.id).map((u) => {
         const mark = db.staffMarks.find((m) => m.user_id === u.id && m.day === day);
-        const leave = db.staffLeaves.find((l) => l.user_id === u.id && l.from <= day && day <= l.to);
+        const leave =
+          db.staffLeaves.find((l) => l.user_id === u.id && l.from <= day && day <= l.to) ??
+          leaveOfRequest(db, u.id, day);
         return {
           id: u.id,
           name: u.name,

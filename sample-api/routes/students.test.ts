@@ -2,23 +2,15 @@
 import ExcelJS from "exceljs";
 import { beforeEach, describe, expect, it } from "vitest";
 import { createApp } from "../app";
-import { demoPassword } from "../demoLogins";
+import { GREENFIELD as SITE, tokenFor } from "../testCaller";
 
-const SITE = "greenfield.school.example";
 let app: ReturnType<typeof createApp>;
 
 beforeEach(() => {
   app = createApp({ testMode: true });
 });
 
-async function token(login: string): Promise<string> {
-  const res = await app.request("/api/auth/login", {
-    method: "POST",
-    headers: { "X-Site": SITE, "Content-Type": "application/json" },
-    body: JSON.stringify({ login, password: demoPassword }),
-  });
-  return ((await res.json()) as { token: string }).token;
-}
+const token = (login: string) => tokenFor(app, login, SITE);
 
 const auth = (t: string) => ({ "X-Site": SITE, Authorization: `Bearer ${t}` });
 

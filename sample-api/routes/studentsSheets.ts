@@ -2,16 +2,24 @@ import { Readable } from "node:stream";
 import ExcelJS from "exceljs";
 import type { Hono } from "hono";
 import { bodyLimit } from "hono/body-limit";
-import { isAdminOrPrincipal, staffSchool } from "../access";
+import { isAdminOrPrincipal, rollExportRoles, schoolFor, staffSchool } from "../access";
+import { type AdmissionFields, admitStudent } from "../admissions";
 import type { Env } from "../auth";
 import type { Db } from "../db";
 import { ApiError, fail } from "../http";
 import { studentView } from "../views";
-import { type AdmissionFields, admitStudent } from "./studentsRecords";
 
 const MAX_SHEET_BYTES = 5 * 1024 * 1024;
 const MAX_ROWS = 2000;
 const XLSX = "application/vnd.openxmlformats-officedocument.spreadsheetml.sheet";
+
+/**
+ * A text that a spreadsheet would read as a formula (=, +, -, @, a tab or a carriage return first)
+ * goes out behind an apostrophe, so opening the roll never runs what someone typed into a name.
+ */
+export function safeCell<T>(value: T): T | string {
+  return typeof value === "string" && /^[=+\-@\t\r]/.test(value) ? `'${value}` : value;
+}
 
 /** The template's headings, and the field each one fills. */
 export const sheetHeadings = [
@@ -101,7 +109,7 @@ export function register(api: Hono<Env>, db: Db): void {
   });
 
   api.get("/students.xlsx", async (c) => {
-    const school = staffSchool(c);
+    const school = schoolFor(c, rollExportRoles);
     const book = new ExcelJS.Workbook();
     const sheet = book.addWorksheet("Students");
     const keys = [
@@ -132,7 +140,7 @@ export function register(api: Hono<Env>, db: Db): void {
     ]).font = { bold: true };
     for (const s of db.students.filter((s) => s.school_id === school.id)) {
       const view = studentView(db, s);
-      sheet.addRow(keys.map((k) => view[k] ?? ""));
+      sheet.addRow(keys.map((k) => safeCell(view[k] ?? "")));
     }
     const bytes = await book.xlsx.writeBuffer();
     return c.body(new Uint8Array(bytes), 200, {

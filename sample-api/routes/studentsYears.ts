@@ -164,32 +164,7 @@ export function register(api: Hono<Env>, db: Db): void {
  * Lists the student pages read that other areas own. Registered after every other module, so a
  * module that serves the same path answers first.
  */
-export function registerFallbacks(api: Hono<Env>, db: Db): void {
-  api.get("/fees/structures", (c) => {
-    const school = staffSchool(c);
-    const periodId = c.req.query("period_id");
-    return c.json(
-      db.feeStructures
-        .filter((f) => f.school_id === school.id && (!periodId || f.period_id === Number(periodId)))
-        .map((f) => ({
-          id: f.id,
-          name: f.name,
-          class_name: f.class_name,
-          period_id: f.period_id,
-          year: (db.periods.find((p) => p.id === f.period_id)?.name ?? "").replace(/^FY /, ""),
-          total: f.total,
-          open: f.open,
-        })),
-    );
-  });
-
-  for (const path of ["/fees/invoices", "/fees/payments", "/fees/concessions"]) {
-    api.get(path, (c) => {
-      staffSchool(c);
-      return c.json({ items: [], total: 0 });
-    });
-  }
-
+export function registerFallbacks(api: Hono<Env>, _db: Db): void {
   api.get("/transport/routes", (c) => {
     staffSchool(c);
     return c.json([]);

@@ -7,8 +7,21 @@ import { FieldReader, fail, readJson } from "../http";
 export function register(api: Hono<Env>, db: Db): void {
   api.get("/__test/health", (c) => c.json({ ok: true }));
   api.post("/__test/reset", (c) => {
+    db.now = () => Date.now();
     db.resetToSeed();
     return c.body(null, 204);
+  });
+
+  /** Pins the store's clock to an instant ({"now": ISO text}) and reseeds from it; {"now": null} lets it run. */
+  api.post("/__test/clock", async (c) => {
+    const r = new FieldReader(await readJson(c));
+    const now = r.optionalText("now");
+    r.done();
+    const ms = now === null ? null : Date.parse(now);
+    if (ms !== null && Number.isNaN(ms)) fail(422, "now: not a date-time");
+    db.now = ms === null ? () => Date.now() : () => ms;
+    db.resetToSeed();
+    return c.json({ today: db.today() });
   });
 
   api.post("/__test/revoke", async (c) => {
@@ -18,6 +31,17 @@ export function register(api: Hono<Env>, db: Db): void {
     const accounts = db.accountsFor(login);
     if (accounts.length === 0) fail(404, "No account with that login");
     for (const user of accounts) db.revokeSessions(user.id);
+    return c.body(null, 204);
+  });
+
+  /** Sets a school's report card layout and theme. */
+  api.post("/__test/report-card-design", async (c) => {
+    const r = new FieldReader(await readJson(c));
+    const schoolId = Number(r.text("school_id"));
+    const layout = r.text("layout", false);
+    const theme = r.text("theme", false);
+    r.done();
+    db.exams.setCardDesign(schoolId, layout, theme);
     return c.body(null, 204);
   });
 

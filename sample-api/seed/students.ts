@@ -227,6 +227,9 @@ function statusOf(i: number): StudentStatus {
   return "active";
 }
 
+/** A child whose name the office writes in Devanagari. */
+const HINDI_NAMED = 1100;
+
 function generated(): Student[] {
   const list: Student[] = [];
   let id = 1004;
@@ -244,7 +247,10 @@ function generated(): Student[] {
       list.push(
         student({
           id,
-          name: `${first} ${sibling ? sibling.full_name.split(" ")[1] : last}`,
+          name:
+            id === HINDI_NAMED
+              ? "अनन्या शर्मा"
+              : `${first} ${sibling ? sibling.full_name.split(" ")[1] : last}`,
           erp: `GPS${id}`,
           classSectionId: unplaced ? null : cls.id,
           rollNo: status === "awaiting_confirmation" ? null : roll,

@@ -134,4 +134,14 @@ export const users: SeedUser[] = [
     erp_no: "RVA0007",
     phone: "9822000103",
   },
+  {
+    ...staff,
+    school_id: 2,
+    id: 303,
+    name: "Sunita Rao",
+    role: "principal",
+    email: "sunita.rao@riverside.example",
+    erp_no: "RVA0002",
+    phone: "9922000303",
+  },
 ];

@@ -50,6 +50,23 @@ describe("headers", () => {
     expect(calls[2].headers["Content-Type"]).toBeUndefined();
     expect(calls[2].body).toBeUndefined();
   });
+
+  it.each([
+    [
+      "with a site given",
+      "other.school.example",
+      { Accept: "application/json", "X-Site": "other.school.example" },
+    ],
+    ["without a site", undefined, { Accept: "application/json" }],
+    ["with an empty site", "", { Accept: "application/json" }],
+  ])("a public call %s sends no token and only the site it is given", async (_name, site, headers) => {
+    const { http, calls } = fakeHttp({ "GET /students/public/v1.x": {} });
+    const client = new ApiClient(http);
+    client.site = "greenfield.school.example";
+    client.token = "t0k";
+    await apiGetPublic(client, "/students/public/v1.x", site);
+    expect(calls[0].headers).toEqual(headers);
+  });
 });
 
 describe("caching", () => {

@@ -1,12 +1,10 @@
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { MemoryRouter } from "react-router";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { SessionContext } from "../app/contexts";
-import { OverlayHost } from "../kit/feedback/OverlayHost";
 import { closeAllOverlays } from "../kit/feedback/overlays";
 import { todayIso } from "../kit/format";
 import { type FakeScanner, fakeScanner } from "../platform/scanFakes";
-import { fakeSession, type RecordedCall } from "../test/fakeApi";
+import type { RecordedCall } from "../test/fakeApi";
+import { renderScreen } from "../test/renderScreen";
 import ClassAttendanceScreen from "./ClassAttendanceScreen";
 import { ScannerContext } from "./scanServices";
 
@@ -45,7 +43,7 @@ const link = (token: string) => `https://greenfield.school.example/student/${tok
 
 type Rows = object[] | ((call: RecordedCall) => unknown);
 
-async function renderScreen(rows: Rows, role = "school_admin") {
+async function openClassScreen(rows: Rows, role = "school_admin") {
   const routes: Record<string, unknown> = {
     "GET /me": {
       user: { id: 1, name: "Staff", role },
@@ -63,19 +61,11 @@ async function renderScreen(rows: Rows, role = "school_admin") {
   for (const [token, s] of Object.entries(students)) {
     routes[`GET /students/public/${token}`] = { erp_no: (s as { erp_no: string }).erp_no };
   }
-  const fake = fakeSession(routes, { token: "t", site: "greenfield" });
-  await fake.session.loadSession();
   const scanner = fakeScanner();
-  render(
-    <SessionContext.Provider value={fake.session}>
-      <ScannerContext.Provider value={scanner}>
-        <MemoryRouter>
-          <ClassAttendanceScreen />
-          <OverlayHost />
-        </MemoryRouter>
-      </ScannerContext.Provider>
-    </SessionContext.Provider>,
-  );
+  const fake = await renderScreen(<ClassAttendanceScreen />, {
+    routes,
+    wrap: (inside) => <ScannerContext.Provider value={scanner}>{inside}</ScannerContext.Provider>,
+  });
   await screen.findByText("Choose a class to see its attendance.");
   return { ...fake, scanner };
 }
@@ -90,7 +80,7 @@ const attendanceCalls = (calls: RecordedCall[]) =>
 
 describe("ClassAttendanceScreen counts", () => {
   it("loads nothing and offers no scan until a class is chosen", async () => {
-    const { calls } = await renderScreen([]);
+    const { calls } = await openClassScreen([]);
     expect(attendanceCalls(calls)).toEqual([]);
     expect(screen.queryByRole("button", { name: /Scan ID cards/ })).toBeNull();
     await chooseClass(1);
@@ -126,7 +116,7 @@ describe("ClassAttendanceScreen counts", () => {
       true,
     ],
   ])("counts %s", async (_, rows, heading, scanned, count, share, canScan) => {
-    await renderScreen(rows);
+    await openClassScreen(rows);
     await chooseClass(0);
     expect(screen.getByRole("heading", { name: heading })).toBeVisible();
     expect(screen.getByText(scanned)).toBeVisible();
@@ -137,7 +127,7 @@ describe("ClassAttendanceScreen counts", () => {
   });
 
   it("shows an unmarked row as not scanned and a marked one by its label", async () => {
-    await renderScreen([
+    await openClassScreen([
       { id: 1, roll_no: 4, full_name: "Aarav Mehta", status: "LV" },
       { id: 2, roll_no: 5, full_name: "Kabir Rao" },
     ]);
@@ -151,7 +141,7 @@ describe("ClassAttendanceScreen counts", () => {
   });
 
   it("shows another day's marks but records nothing for it", async () => {
-    const { calls } = await renderScreen([{ id: 1, full_name: "Aarav Mehta", status: "A" }]);
+    const { calls } = await openClassScreen([{ id: 1, full_name: "Aarav Mehta", status: "A" }]);
     await chooseClass(0);
     const dateInput = document.querySelector("input[type=date]") as HTMLInputElement;
     fireEvent.change(dateInput, { target: { value: "2026-01-05" } });
@@ -172,7 +162,7 @@ async function openScanner(scanner: FakeScanner) {
 describe("ClassAttendanceScreen scanning", () => {
   it("records the mark picked in the scanner for a card of the class, and refuses the others", async () => {
     let marked = false;
-    const { calls, scanner } = await renderScreen(() => [
+    const { calls, scanner } = await openClassScreen(() => [
       { id: 1001, roll_no: 21, full_name: "Aarav Mehta", status: marked ? "L" : null },
     ]);
     await chooseClass(0);
@@ -208,7 +198,7 @@ describe("ClassAttendanceScreen scanning", () => {
   });
 
   it("gives a teacher no Details button", async () => {
-    const { scanner } = await renderScreen([{ id: 1001, full_name: "Aarav Mehta" }], "teacher");
+    const { scanner } = await openClassScreen([{ id: 1001, full_name: "Aarav Mehta" }], "teacher");
     await chooseClass(0);
     const sheet = await openScanner(scanner);
     await act(async () => scanner.detect(link("v1.aarav1")));
@@ -218,7 +208,7 @@ describe("ClassAttendanceScreen scanning", () => {
 
   it("reports a saved scan as recorded when the list then fails to load, and the list shows the error", async () => {
     let loads = 0;
-    const { scanner } = await renderScreen(() => {
+    const { scanner } = await openClassScreen(() => {
       loads++;
       return loads === 1
         ? [{ id: 1001, full_name: "Aarav Mehta" }]

@@ -1,5 +1,5 @@
 import { ClipboardCheck, QrCode } from "lucide-react";
-import { useMemo, useRef, useState } from "react";
+import { useMemo, useState } from "react";
 import { useNavigate } from "react-router";
 import { apiGet } from "../api/ApiClient";
 import { useApiClient, useSession } from "../app/contexts";
@@ -117,9 +117,9 @@ function ClassDay({ classId, className, day, isToday, load }: ClassDayProps) {
   const choice = useMemo(() => new MarkChoice(), []);
   useNotifier(choice);
   const [scanning, setScanning] = useState(false);
-  const reloadRef = useRef<(() => Promise<void>) | null>(null);
 
-  const scan = async () => {
+  // The loader's reload comes with each answer; the sheet's scans refresh the rows through it.
+  const scan = async (reload: () => Promise<void>) => {
     setScanning(true);
     try {
       await openScanSheet(ctx, {
@@ -134,9 +134,7 @@ function ClassDay({ classId, className, day, isToday, load }: ClassDayProps) {
           day,
           currentMark: () => choice.mark,
           role: session.role,
-          reload: async () => {
-            await reloadRef.current?.();
-          },
+          reload,
           openStudent: (id) => void navigate(`/students/${id}`),
         }),
       });
@@ -149,9 +147,9 @@ function ClassDay({ classId, className, day, isToday, load }: ClassDayProps) {
 
   return (
     <AsyncLoader
+      keepPrevious
       load={load}
       builder={(rows, reload) => {
-        reloadRef.current = reload;
         const counts = classCounts(rows);
         const canScan = rows.length > 0 && isToday && !scanning;
         return (
@@ -188,7 +186,7 @@ function ClassDay({ classId, className, day, isToday, load }: ClassDayProps) {
                 type="button"
                 className="vk-filled-button at-scan-button"
                 disabled={!canScan}
-                onClick={() => void scan()}
+                onClick={() => void scan(reload)}
               >
                 <QrCode size={18} aria-hidden="true" />
                 {scanning ? "Scanning…" : `Scan ID cards · ${current.label}`}

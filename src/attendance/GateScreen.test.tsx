@@ -1,11 +1,9 @@
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { MemoryRouter } from "react-router";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { SessionContext } from "../app/contexts";
-import { OverlayHost } from "../kit/feedback/OverlayHost";
 import { closeAllOverlays } from "../kit/feedback/overlays";
 import { fakeScanner } from "../platform/scanFakes";
-import { fakeSession, type RecordedCall } from "../test/fakeApi";
+import type { RecordedCall } from "../test/fakeApi";
+import { renderScreen } from "../test/renderScreen";
 import GateScreen from "./GateScreen";
 import { ScannerContext } from "./scanServices";
 
@@ -38,9 +36,10 @@ const routeToday = {
   ],
 };
 
-async function renderScreen(modules: string[]) {
-  const fake = fakeSession(
-    {
+async function openGate(modules: string[]) {
+  const scanner = fakeScanner();
+  const fake = await renderScreen(<GateScreen />, {
+    routes: {
       "GET /me": {
         user: { id: 1, name: "Gate", role: "school_admin" },
         school: { id: 1, modules },
@@ -53,20 +52,8 @@ async function renderScreen(modules: string[]) {
       "GET /gate": gateToday,
       "GET /bus/7": routeToday,
     },
-    { token: "t", site: "greenfield" },
-  );
-  await fake.session.loadSession();
-  const scanner = fakeScanner();
-  render(
-    <SessionContext.Provider value={fake.session}>
-      <ScannerContext.Provider value={scanner}>
-        <MemoryRouter>
-          <GateScreen />
-          <OverlayHost />
-        </MemoryRouter>
-      </ScannerContext.Provider>
-    </SessionContext.Provider>,
-  );
+    wrap: (inside) => <ScannerContext.Provider value={scanner}>{inside}</ScannerContext.Provider>,
+  });
   await screen.findByText("1 in · 0 gone home · 300 on roll");
   return { ...fake, scanner };
 }
@@ -83,14 +70,14 @@ describe("GateScreen", () => {
     ],
     ["without transport", ["attendance"], ["Gate · in", "Gate · out"], false],
   ])("offers the modes %s", async (_, modules, labels, asksRoutes) => {
-    const { calls } = await renderScreen(modules);
+    const { calls } = await openGate(modules);
     const chips = within(screen.getByRole("group", { name: "Scan mode" })).getAllByRole("button");
     expect(chips.map((c) => c.textContent)).toEqual(labels);
     expect(gets(calls).includes("/transport/routes")).toBe(asksRoutes);
   });
 
   it("loads the gate panel again for another gate mode and after the scanner closes", async () => {
-    const { calls } = await renderScreen(["attendance"]);
+    const { calls } = await openGate(["attendance"]);
     expect(screen.getByRole("list", { name: "At the gate today" })).toHaveTextContent(
       "Aarav MehtaClass 5 AIn 8:05 am",
     );
@@ -103,7 +90,7 @@ describe("GateScreen", () => {
   });
 
   it("starts no bus scan before a route is chosen, then shows the route's riders", async () => {
-    const { calls } = await renderScreen(["attendance", "transport"]);
+    const { calls } = await openGate(["attendance", "transport"]);
     fireEvent.click(screen.getByRole("button", { name: "Bus · on" }));
     expect(screen.getByRole("button", { name: "Scan ID cards · Bus · on" })).toBeDisabled();
     expect(gets(calls)).not.toContain("/bus/7");

@@ -1,14 +1,10 @@
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { MemoryRouter } from "react-router";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { SessionContext } from "../app/contexts";
-import { OverlayHost } from "../kit/feedback/OverlayHost";
 import { closeAllOverlays } from "../kit/feedback/overlays";
-import { SnackHost } from "../kit/feedback/SnackHost";
 import { hideSnack } from "../kit/feedback/snack";
 import { todayIso } from "../kit/format";
 import { type FakeLocationOptions, fakeLocation } from "../platform/scanFakes";
-import { fakeSession } from "../test/fakeApi";
+import { renderScreen } from "../test/renderScreen";
 import StaffAttendanceScreen from "./StaffAttendanceScreen";
 import { LocationContext } from "./scanServices";
 
@@ -25,9 +21,10 @@ const rows = [
   { id: 106, name: "Kavita Nair", role: "teacher", leave_kind: "Sick", leave_half_day: true },
 ];
 
-async function renderScreen(options: FakeLocationOptions = {}, dayRows: object[] = rows) {
-  const fake = fakeSession(
-    {
+async function openStaffScreen(options: FakeLocationOptions = {}, dayRows: object[] = rows) {
+  const location = fakeLocation(options);
+  const fake = await renderScreen(<StaffAttendanceScreen />, {
+    routes: {
       "GET /me": {
         user: { id: 1, name: "Anita", role: "school_admin" },
         school: { id: 1, modules: [] },
@@ -36,21 +33,8 @@ async function renderScreen(options: FakeLocationOptions = {}, dayRows: object[]
       "GET /staff-attendance": dayRows,
       "PUT /staff-attendance": { saved: 3 },
     },
-    { token: "t", site: "greenfield" },
-  );
-  await fake.session.loadSession();
-  const location = fakeLocation(options);
-  render(
-    <SessionContext.Provider value={fake.session}>
-      <LocationContext.Provider value={location}>
-        <MemoryRouter>
-          <StaffAttendanceScreen />
-          <OverlayHost />
-          <SnackHost />
-        </MemoryRouter>
-      </LocationContext.Provider>
-    </SessionContext.Provider>,
-  );
+    wrap: (inside) => <LocationContext.Provider value={location}>{inside}</LocationContext.Provider>,
+  });
   await screen.findByText(/^\d+ staff members?$/);
   return { ...fake, location };
 }
@@ -65,7 +49,7 @@ function markFor(name: string, label: string) {
 
 describe("StaffAttendanceScreen register", () => {
   it("starts each row at its default mark and shows the leave", async () => {
-    await renderScreen();
+    await openStaffScreen();
     expect(screen.getByText("on Casual leave")).toBeVisible();
     expect(screen.getByText("on Sick leave · half day")).toBeVisible();
     const pressed = screen
@@ -76,7 +60,7 @@ describe("StaffAttendanceScreen register", () => {
   });
 
   it("saves every row with the position and counts the absent ones", async () => {
-    const { calls } = await renderScreen({ position: { latitude: 18.5, longitude: 73.8, accuracy: 5 } });
+    const { calls } = await openStaffScreen({ position: { latitude: 18.5, longitude: 73.8, accuracy: 5 } });
     markFor("Anita Deshpande", "Absent");
     markFor("Priya Sharma", "Absent");
     fireEvent.click(screen.getByRole("button", { name: "Save register" }));
@@ -108,7 +92,7 @@ describe("StaffAttendanceScreen register", () => {
       "Couldn't get this device's location. Try again.",
     ],
   ])("sends nothing with %s and keeps the edits", async (_, options, message) => {
-    const { calls } = await renderScreen(options);
+    const { calls } = await openStaffScreen(options);
     markFor("Anita Deshpande", "Late");
     fireEvent.click(screen.getByRole("button", { name: "Save register" }));
     expect(await screen.findByText(message)).toBeVisible();
@@ -122,7 +106,7 @@ describe("StaffAttendanceScreen register", () => {
   });
 
   it("shows a marked register's place and who marked it, and offers an update", async () => {
-    await renderScreen({}, [
+    await openStaffScreen({}, [
       {
         id: 101,
         name: "Anita Deshpande",
@@ -142,7 +126,7 @@ describe("StaffAttendanceScreen register", () => {
   });
 
   it("makes a past day view-only", async () => {
-    await renderScreen();
+    await openStaffScreen();
     fireEvent.change(document.querySelector("input[type=date]") as HTMLInputElement, {
       target: { value: "2026-01-05" },
     });

@@ -1,7 +1,7 @@
 import { type ApiClient, apiGet, apiGetPublic } from "../api/ApiClient";
 import { siteDomain } from "../api/config";
 import { asJsonMap, itemsOf, type JsonMap, textOf } from "../kit/json";
-import { checkCardToken, publicStudentPath } from "../students/cardToken";
+import { checkCardToken, publicStudentPath } from "../students";
 
 /** What a card gave: the token of its QR link, or an ERP number typed by the operator. */
 export type CardCode = { token: string; plainCode?: undefined } | { plainCode: string; token?: undefined };

@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { classCounts, defaultStaffMark, staffAbsentCount, staffRegisterBody, stepMonth } from "./marks";
+import {
+  classCounts,
+  defaultStaffMark,
+  monthTableOrder,
+  staffAbsentCount,
+  staffRegisterBody,
+  stepMonth,
+} from "./marks";
 
 describe("classCounts", () => {
   it.each([
@@ -80,5 +87,20 @@ describe("stepMonth", () => {
     ["2026-01", -1, "2025-12"],
   ])("%s moved by %i is %s", (month, by, expected) => {
     expect(stepMonth(month, by)).toBe(expected);
+  });
+});
+
+describe("monthTableOrder", () => {
+  const rows = [
+    { name: "Anita", absent: 1, on_leave: 3 },
+    { name: "Priya", absent: 4, on_leave: 0 },
+    { name: "Suresh", absent: 1, on_leave: 3 },
+    { name: "Ravi", absent: "2", on_leave: null },
+  ];
+  it.each([
+    ["absent", ["Priya", "Ravi", "Anita", "Suresh"]],
+    ["on_leave", ["Anita", "Suresh", "Priya", "Ravi"]],
+  ] as const)("puts the most days %s first and keeps ties in the server's order", (key, names) => {
+    expect(monthTableOrder(rows, key).map((r) => r.name)).toEqual(names);
   });
 });

@@ -1,4 +1,4 @@
-import { type JsonMap, textOf } from "../kit/json";
+import { type JsonMap, textOf, toIntOr0 } from "../kit/json";
 
 export interface Mark {
   code: string;
@@ -114,4 +114,12 @@ export function stepMonth(month: string, by: number): string {
   const [y, m] = month.split("-").map(Number);
   const date = new Date(Date.UTC(y, m - 1 + by, 1));
   return `${String(date.getUTCFullYear()).padStart(4, "0")}-${String(date.getUTCMonth() + 1).padStart(2, "0")}`;
+}
+
+/** The month table's order: most days of the chosen count first; ties keep the server's order. */
+export function monthTableOrder(rows: readonly JsonMap[], key: "absent" | "on_leave"): JsonMap[] {
+  return rows
+    .map((row, index) => ({ row, index }))
+    .sort((a, b) => toIntOr0(b.row[key]) - toIntOr0(a.row[key]) || a.index - b.index)
+    .map((x) => x.row);
 }

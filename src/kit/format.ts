@@ -175,6 +175,11 @@ function parseInstant(value: unknown): number | null {
   return base.getTime() - offsetMin * 60_000;
 }
 
+/** A timestamp text as an instant in ms (a text without an offset is UTC); null when unreadable. */
+export function instantMs(value: unknown): number | null {
+  return parseInstant(value);
+}
+
 function inIndia(instant: number): TZDate {
   return new TZDate(instant, INDIA_OFFSET);
 }

@@ -5,6 +5,7 @@ import {
   firstItemOrNull,
   itemsOf,
   jsonMapList,
+  listOf,
   parseNumText,
   toIntOr0,
   toNumOr0,
@@ -115,5 +116,16 @@ describe("list helpers", () => {
     ];
     expect(distinctClassNames(classes)).toEqual(["5", "LKG", "10"]);
     expect(distinctClassNames(undefined)).toEqual([]);
+  });
+});
+
+describe("listOf", () => {
+  it.each([
+    ["a bare list, a stray entry read as an empty record", [{ id: 1 }, 2], [{ id: 1 }, {}]],
+    ["a page", { items: [{ id: 4 }], total: 9 }, [{ id: 4 }]],
+    ["a map without items", { id: 5 }, []],
+    ["nothing", null, []],
+  ])("reads %s", (_what, answer, records) => {
+    expect(listOf(answer)).toEqual(records);
   });
 });

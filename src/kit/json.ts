@@ -74,3 +74,8 @@ export function textOf(value: unknown): string {
     return String(value);
   return "";
 }
+
+/** The records of a list answer, whether it is a bare list or a page ({"items": [...]}). */
+export function listOf(answer: unknown): JsonMap[] {
+  return Array.isArray(answer) ? jsonMapList(answer) : itemsOf(answer);
+}

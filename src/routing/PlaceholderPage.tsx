@@ -6,8 +6,8 @@ import { useShellEntry } from "./shellEntry";
 export default function PlaceholderPage() {
   const entry = useShellEntry();
   return (
-    <div className="vk-page">
-      <h1 className="vk-page__title">{entry?.label ?? "Varnelio ERP"}</h1>
+    <div className="vk-placeholder">
+      <h1 className="vk-placeholder__title">{entry?.label ?? "Varnelio ERP"}</h1>
       <EmptyState icon={Hourglass} message="This part of the app is on its way." />
     </div>
   );

@@ -1,7 +1,7 @@
 import { Dialog } from "@base-ui/react/dialog";
 import { Bell, LogOut, Menu as MenuIcon } from "lucide-react";
 import { Fragment, useState } from "react";
-import { NavLink, Outlet, useLocation, useNavigate } from "react-router";
+import { NavLink, useLocation, useNavigate } from "react-router";
 import { fileUrl } from "../api/config";
 import { useNotifications, useSession } from "../app/contexts";
 import { PersonAvatar } from "../kit/elements";
@@ -15,6 +15,7 @@ import { AcademicYearSwitcher } from "../setup/AcademicYearSwitcher";
 import { ChildSwitcher } from "./ChildSwitcher";
 import { MenuPanelHeader } from "./MenuPanelHeader";
 import type { MenuEntry } from "./menuTables";
+import { OverPageLayer, useOverPage } from "./overPage";
 import "./shell.css";
 import { bottomBarEntries, currentEntry, unreadBadgeText, visibleMenu } from "./visibleMenu";
 
@@ -31,6 +32,7 @@ export function Shell() {
   const session = useSession();
   const location = useLocation();
   const [menuOpen, setMenuOpen] = useState(false);
+  const page = useOverPage();
   const visible = visibleMenu(session.role, session.access, session.isPlatformAdmin);
   if (visible.length === 0) return <div className="vk-shell" />;
 
@@ -39,32 +41,33 @@ export function Shell() {
   const band = !session.isPlatformAdmin && session.school?.header_style === "band";
 
   return (
-    <div className="vk-shell">
-      <ShellAppBar band={band} onMenu={() => setMenuOpen(true)} />
-      <main className="vk-shell__content">
-        <Outlet />
-      </main>
-      <nav className="vk-bottom-bar" aria-label="Quick links">
-        {bar.map((e) => {
-          const Icon = e.icon;
-          const active = current?.path === e.path;
-          return (
-            <NavLink
-              key={e.path}
-              to={e.path}
-              className={active ? "vk-bottom-bar__item vk-bottom-bar__item--active" : "vk-bottom-bar__item"}
-              aria-current={active ? "page" : undefined}
-            >
-              <span className="vk-bottom-bar__icon">
-                <Icon size={22} />
-              </span>
-              <span className="vk-bottom-bar__label">{e.shortLabel ?? e.label}</span>
-            </NavLink>
-          );
-        })}
-      </nav>
-      <MenuPanel open={menuOpen} onClose={() => setMenuOpen(false)} entries={visible} current={current} />
-    </div>
+    <>
+      <div className={page.over ? "vk-shell vk-shell--beneath" : "vk-shell"} inert={page.over !== null}>
+        <ShellAppBar band={band} onMenu={() => setMenuOpen(true)} />
+        <main className="vk-shell__content">{page.screen}</main>
+        <nav className="vk-bottom-bar" aria-label="Quick links">
+          {bar.map((e) => {
+            const Icon = e.icon;
+            const active = current?.path === e.path;
+            return (
+              <NavLink
+                key={e.path}
+                to={e.path}
+                className={active ? "vk-bottom-bar__item vk-bottom-bar__item--active" : "vk-bottom-bar__item"}
+                aria-current={active ? "page" : undefined}
+              >
+                <span className="vk-bottom-bar__icon">
+                  <Icon size={22} />
+                </span>
+                <span className="vk-bottom-bar__label">{e.shortLabel ?? e.label}</span>
+              </NavLink>
+            );
+          })}
+        </nav>
+        <MenuPanel open={menuOpen} onClose={() => setMenuOpen(false)} entries={visible} current={current} />
+      </div>
+      {page.over && <OverPageLayer>{page.over}</OverPageLayer>}
+    </>
   );
 }
 

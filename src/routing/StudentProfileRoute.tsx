@@ -1,5 +1,6 @@
 import { useParams } from "react-router";
 import { StudentProfilePage } from "../students/StudentProfilePage";
+import "./profileSlots";
 import { wholeNumberParam } from "./routeParams";
 
 export function StudentProfileRoute() {

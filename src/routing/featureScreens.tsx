@@ -11,7 +11,17 @@ export const staffScreens: Readonly<Record<string, FeatureScreen>> = {
   "/attendance": lazy(() => import("../attendance/ClassAttendanceScreen")),
   "/gate": lazy(() => import("../attendance/GateScreen")),
   "/staff-attendance": lazy(() => import("../attendance/StaffAttendanceScreen")),
+  "/calendar": lazy(() => import("../classwork/TimetableScreen")),
+  "/lesson-plans": lazy(() => import("../classwork/LessonPlansScreen")),
+  "/class-tests": lazy(() => import("../classwork/ClassTestsPage")),
+  "/homework": lazy(() => import("../classwork/AssignmentsPage")),
+  "/fees": lazy(() => import("../finance/FeesPage")),
+  "/exams": lazy(() => import("../exams/ExamsScreen")),
   "/setup": lazy(() => import("../setup/SchoolSettingsScreen")),
+  "/notifications": lazy(() => import("../messages/NotificationsPage")),
+  "/notices": lazy(() => import("../messages/NoticeBoardPage")),
+  "/leave": lazy(() => import("../messages/LeavePage")),
+  "/whatsapp": lazy(() => import("../messages/WhatsappPage")),
   "/payroll": lazy(() => import("../finance/PayrollPage")),
   "/payslips": lazy(() => import("../finance/MyPayslipsPage")),
   "/transport": lazy(() => import("../transport/TransportPage")),
@@ -19,7 +29,9 @@ export const staffScreens: Readonly<Record<string, FeatureScreen>> = {
 };
 
 /** Parent screens by route path. */
-export const parentScreens: Readonly<Record<string, FeatureScreen>> = {};
+export const parentScreens: Readonly<Record<string, FeatureScreen>> = {
+  "/notifications": lazy(() => import("../messages/NotificationsPage")),
+};
 
 /** The platform operator's school list at "/". */
 export const platformHome: FeatureScreen = lazy(() => import("../setup/SchoolsPage"));

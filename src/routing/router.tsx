@@ -1,6 +1,9 @@
+import { lazy, Suspense } from "react";
 import { createBrowserRouter, type RouteObject } from "react-router";
+import { SignInScreen } from "../session/SignInScreen";
 import { menuTable, parentRoutes } from "./menuTables";
 import { NotFoundPage } from "./NotFoundPage";
+import { overPageHandle } from "./overPage";
 import { RootLayout, SplashScreen } from "./RootLayout";
 
 /** Every shell path: the staff paths in table order, then the parent paths not already present. */
@@ -9,12 +12,25 @@ export const shellPaths: readonly string[] = [
   ...parentRoutes.map((e) => e.path).filter((p) => !menuTable.some((e) => e.path === p)),
 ];
 
-const lazyShellPage =
-  (path: string): RouteObject["lazy"] =>
-  async () => {
-    const { ShellPage } = await import("./ShellPage");
-    return { element: <ShellPage path={path} /> };
-  };
+// The shell and its pages load when first drawn, not when their address is matched: a signed-out visit to
+// a shell address is sent to the sign-in page before any of the shell's code is fetched.
+// The shell's page is asked for together with the shell, so the two load side by side.
+const loadShellPage = () => import("./ShellPage");
+const Shell = lazy(async () => {
+  void loadShellPage();
+  return { default: (await import("./Shell")).Shell };
+});
+const ShellPage = lazy(async () => ({ default: (await loadShellPage()).ShellPage }));
+const StudentProfileRoute = lazy(async () => ({
+  default: (await import("./StudentProfileRoute")).StudentProfileRoute,
+}));
+const RouteDetailRoute = lazy(async () => ({
+  default: (await import("../transport/RouteDetailRoute")).RouteDetailRoute,
+}));
+const SchoolDetailRoute = lazy(async () => ({
+  default: (await import("../setup/SchoolDetailRoute")).SchoolDetailRoute,
+}));
+const waiting = <div className="vk-waiting" />;
 
 export const routeTable: RouteObject[] = [
   {
@@ -23,10 +39,8 @@ export const routeTable: RouteObject[] = [
     HydrateFallback: SplashScreen,
     children: [
       { path: "/splash", element: <SplashScreen /> },
-      {
-        path: "/login",
-        lazy: async () => ({ Component: (await import("../session/SignInScreen")).SignInScreen }),
-      },
+      // Part of the first download: most visits start signed out, and the page then paints a round trip sooner.
+      { path: "/login", Component: SignInScreen },
       {
         path: "/new-password",
         lazy: async () => ({ Component: (await import("../session/NewPasswordScreen")).NewPasswordScreen }),
@@ -37,22 +51,44 @@ export const routeTable: RouteObject[] = [
       },
       { path: "/scan", lazy: async () => ({ Component: (await import("./ScanRoute")).ScanRoute }) },
       {
-        path: "/students/:id",
-        lazy: async () => ({ Component: (await import("./StudentProfileRoute")).StudentProfileRoute }),
-      },
-      {
         path: "/schools/:id",
-        lazy: async () => ({ Component: (await import("../setup/SchoolDetailRoute")).SchoolDetailRoute }),
+        element: (
+          <Suspense fallback={<SplashScreen />}>
+            <SchoolDetailRoute />
+          </Suspense>
+        ),
       },
       {
-        lazy: async () => ({ Component: (await import("./Shell")).Shell }),
+        element: (
+          <Suspense fallback={<SplashScreen />}>
+            <Shell />
+          </Suspense>
+        ),
         children: [
-          ...shellPaths.map((path) => ({ path, lazy: lazyShellPage(path) })),
+          ...shellPaths.map((path) => ({
+            path,
+            element: (
+              <Suspense fallback={waiting}>
+                <ShellPage path={path} />
+              </Suspense>
+            ),
+          })),
+          {
+            path: "/students/:id",
+            handle: overPageHandle,
+            element: (
+              <Suspense fallback={waiting}>
+                <StudentProfileRoute />
+              </Suspense>
+            ),
+          },
           {
             path: "/transport/routes/:id",
-            lazy: async () => ({
-              Component: (await import("../transport/RouteDetailRoute")).RouteDetailRoute,
-            }),
+            element: (
+              <Suspense fallback={waiting}>
+                <RouteDetailRoute />
+              </Suspense>
+            ),
           },
         ],
       },

@@ -120,6 +120,10 @@ export class SessionState extends ChangeNotifier {
       for (const key of ["name", "city", "logo", "app_theme", "tagline", "header_style", "established"]) {
         settings[key] = this.school[key] ?? null;
       }
+      // The school's own fee reminder wording, where it has saved one.
+      for (const key of ["fee_reminder_en", "fee_reminder_hi"]) {
+        if (typeof this.school[key] === "string") settings[key] = this.school[key];
+      }
       this.settings = settings;
     } else {
       this.settings = null;

@@ -17,6 +17,9 @@ const NO_ERRORS: SignInFieldErrors = { identifier: null, password: null };
 /** A failure that carries its own text for the user. */
 export class SignInProblem extends Error {}
 
+/** The hero in the widths a phone asks for at 1x to 3x; the JPEG stays for browsers without WebP. */
+const HERO_WEBP = [480, 800, 1170].map((w) => `/assets/images/login_hero-${w}.webp ${w}w`).join(", ");
+
 /** One sign-in screen for staff and parents; the school is found from the identifier. */
 export function SignInScreen() {
   const session = useSessionRef();
@@ -68,12 +71,18 @@ export function SignInScreen() {
     <div className="vk-signin">
       <div className={heroFailed ? "vk-signin__hero vk-signin__hero--fallback" : "vk-signin__hero"}>
         {!heroFailed && (
-          <img
-            className="vk-signin__hero-image"
-            src="/assets/images/login_hero.jpg"
-            alt=""
-            onError={() => setHeroFailed(true)}
-          />
+          <picture>
+            <source type="image/webp" srcSet={HERO_WEBP} sizes="100vw" />
+            <img
+              className="vk-signin__hero-image"
+              src="/assets/images/login_hero.jpg"
+              alt=""
+              width={1170}
+              height={1000}
+              fetchPriority="high"
+              onError={() => setHeroFailed(true)}
+            />
+          </picture>
         )}
         <div className="vk-signin__hero-shade" />
         <div className="vk-signin__brand">
@@ -81,7 +90,13 @@ export function SignInScreen() {
             {crestFailed ? (
               <span className="vk-signin__monogram">VL</span>
             ) : (
-              <img src="/assets/images/crest.png" alt="" onError={() => setCrestFailed(true)} />
+              <img
+                src="/assets/images/crest.png"
+                alt=""
+                width={42}
+                height={42}
+                onError={() => setCrestFailed(true)}
+              />
             )}
           </div>
           <div className="vk-signin__brand-text">

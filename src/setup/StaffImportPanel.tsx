@@ -7,7 +7,7 @@ import { NoticeBox } from "../kit/elements";
 import { type ScreenContext, useScreenContext } from "../kit/feedback/mounted";
 import { runWithFeedback } from "../kit/feedback/runWithFeedback";
 import { asJsonMap, type JsonMap } from "../kit/json";
-import { browserFileSharer, type FileSharer } from "../platform/fileShare";
+import type { DocumentService } from "../platform/documents";
 import type { PhotoPicker } from "../platform/photoPicker";
 import {
   importProblemRows,
@@ -18,14 +18,15 @@ import {
   XLSX_TYPE,
 } from "./staffImport";
 
+/** The staff template to the share sheet, with the file "staff.xlsx", else a download. */
 export function downloadStaffTemplate(
   ctx: ScreenContext,
   client: ApiClient,
-  share: FileSharer,
+  documents: DocumentService,
 ): Promise<boolean> {
   return runWithFeedback(ctx, async () => {
     const bytes = await apiDownload(client, "/users/import/template");
-    await share(bytes, "staff.xlsx", XLSX_TYPE, "Staff template");
+    await documents.shareFile(bytes, "staff.xlsx", XLSX_TYPE, ".xlsx");
   });
 }
 
@@ -49,16 +50,10 @@ export async function uploadStaffSheet(
 }
 
 /** The template and the upload of a filled sheet; the outcome stays until the next upload. */
-export function StaffImportPanel({
-  close,
-  share = browserFileSharer,
-}: {
-  close: (done: boolean) => void;
-  share?: FileSharer;
-}) {
+export function StaffImportPanel({ close }: { close: (done: boolean) => void }) {
   const client = useApiClient();
   const ctx = useScreenContext();
-  const { photoPicker } = usePlatform();
+  const { photoPicker, documents } = usePlatform();
   const [busy, setBusy] = useState(false);
   const [answer, setAnswer] = useState<JsonMap | null>(null);
   const [error, setError] = useState<string | null>(null);
@@ -67,7 +62,7 @@ export function StaffImportPanel({
 
   const template = async () => {
     setBusy(true);
-    await downloadStaffTemplate(ctx, client, share);
+    await downloadStaffTemplate(ctx, client, documents);
     if (ctx.isMounted()) setBusy(false);
   };
 

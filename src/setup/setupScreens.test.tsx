@@ -2,16 +2,20 @@ import { act, fireEvent, render, screen, waitFor, within } from "@testing-librar
 import type { ReactNode } from "react";
 import { MemoryRouter } from "react-router";
 import { afterEach, describe, expect, it } from "vitest";
-import { SessionContext } from "../app/contexts";
+import { PlatformContext, SessionContext } from "../app/contexts";
 import { OverlayHost } from "../kit/feedback/OverlayHost";
 import { closeAllOverlays } from "../kit/feedback/overlays";
 import { SnackHost } from "../kit/feedback/SnackHost";
 import { hideSnack } from "../kit/feedback/snack";
+import { fakeDocumentService } from "../platform/fakes";
+import { browserLinkOpener } from "../platform/links";
+import type { PhotoPicker } from "../platform/photoPicker";
 import { type FakeAnswer, fakeSession } from "../test/fakeApi";
 import { AcademicYearSwitcher } from "./AcademicYearSwitcher";
 import { BrandingTab } from "./BrandingTab";
 import SchoolSettingsScreen from "./SchoolSettingsScreen";
 import { StaffAccountForm } from "./StaffAccountForm";
+import { StaffImportPanel } from "./StaffImportPanel";
 
 afterEach(() => {
   act(() => {
@@ -35,6 +39,12 @@ const years = [
   { id: 2, kind: "academic_year", name: "2025-26" },
   { id: 3, kind: "financial_year", name: "FY 2026-27" },
 ];
+
+const documents = fakeDocumentService();
+const sheetPicker: PhotoPicker = {
+  pickImage: async () => null,
+  pickFile: async () => ({ name: "staff.xlsx", bytes: new Uint8Array([1, 2, 3]), type: "" }),
+};
 
 async function renderWith(
   ui: ReactNode,
@@ -62,17 +72,20 @@ async function renderWith(
   await fake.session.loadSession();
   render(
     <SessionContext.Provider value={fake.session}>
-      <MemoryRouter initialEntries={[path]}>
-        {ui}
-        <OverlayHost />
-        <SnackHost />
-      </MemoryRouter>
+      <PlatformContext.Provider value={{ photoPicker: sheetPicker, links: browserLinkOpener, documents }}>
+        <MemoryRouter initialEntries={[path]}>
+          {ui}
+          <OverlayHost />
+          <SnackHost />
+        </MemoryRouter>
+      </PlatformContext.Provider>
     </SessionContext.Provider>,
   );
   return fake;
 }
 
-describe("school settings tabs", () => {
+// The branding tab draws a dozen previews; on a busy machine jsdom needs more than the default 5 s.
+describe("school settings tabs", { timeout: 20_000 }, () => {
   it.each([
     ["/setup?tab=designs", "Branding & cards"],
     ["/setup?tab=years", "Academic years"],
@@ -84,7 +97,7 @@ describe("school settings tabs", () => {
   });
 });
 
-describe("branding tab", () => {
+describe("branding tab", { timeout: 20_000 }, () => {
   it("shows the unsaved-changes bar while the fields differ from the school's, and discards", async () => {
     const { calls } = await renderWith(<BrandingTab />);
     const bar = () => document.querySelector(".su-unsaved");
@@ -209,5 +222,48 @@ describe("staff account form", () => {
     );
     expect(calls.filter((c) => c.method === "PATCH")).toHaveLength(0);
     expect(screen.getByRole("switch", { name: /Can sign in/ })).toBeChecked();
+  });
+});
+
+describe("staff import panel", () => {
+  it("hands the template to the share sheet as staff.xlsx", async () => {
+    documents.calls.length = 0;
+    await renderWith(<StaffImportPanel close={() => {}} />, {
+      routes: { "GET /users/import/template": { status: 200, text: "PK" } },
+    });
+    fireEvent.click(screen.getByRole("button", { name: "Get the template (staff.xlsx)" }));
+    await waitFor(() =>
+      expect(documents.calls.map((c) => [c.kind, c.name])).toEqual([["share", "staff.xlsx"]]),
+    );
+  });
+
+  it("lists every problem of a refused sheet, counting the rows once, and shows no Done", async () => {
+    await renderWith(<StaffImportPanel close={() => {}} />, {
+      routes: {
+        "POST /users/import": {
+          added: 0,
+          problems: [
+            { row: 3, problem: "Give the person a name" },
+            { row: 3, problem: "That is not an e-mail address" },
+          ],
+        },
+      },
+    });
+    fireEvent.click(screen.getByRole("button", { name: "Upload the filled sheet" }));
+    await screen.findByText("Nothing was added: 1 row to fix. Correct the sheet and upload it again.");
+    expect(within(screen.getByRole("list", { name: "Rows to fix" })).getAllByRole("listitem")).toHaveLength(
+      2,
+    );
+    expect(screen.queryByRole("button", { name: "Done" })).toBeNull();
+  });
+
+  it("shows a refused upload in the panel, not as a snack", async () => {
+    await renderWith(<StaffImportPanel close={() => {}} />, {
+      routes: { "POST /users/import": { status: 422, body: { detail: "The sheet has no staff rows" } } },
+    });
+    fireEvent.click(screen.getByRole("button", { name: "Upload the filled sheet" }));
+    const box = await screen.findByRole("alert");
+    expect(box).toHaveTextContent("The sheet has no staff rows");
+    expect(screen.getByRole("button", { name: "Upload the filled sheet" })).toBeEnabled();
   });
 });

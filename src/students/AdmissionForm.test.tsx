@@ -1,11 +1,9 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { SessionContext } from "../app/contexts";
-import { SnackHost } from "../kit/feedback/SnackHost";
 import { hideSnack } from "../kit/feedback/snack";
 import type { JsonMap } from "../kit/json";
-import { fakeSession, staffMe } from "../test/fakeApi";
+import { renderScreen } from "../test/renderScreen";
 import { AdmissionForm } from "./AdmissionForm";
 
 afterEach(() => {
@@ -28,26 +26,15 @@ const structures = [
 const saved = { id: 1200, full_name: "Ira Sen", erp_no: "GPS260001" };
 
 async function renderForm(role: string, props: { student?: JsonMap; structures?: JsonMap[] }) {
-  const fake = fakeSession(
-    {
-      "GET /me": {
-        ...staffMe,
-        user: { ...staffMe.user, role },
-        school: { ...staffMe.school, modules: ["students", "fees"] },
-      },
+  const close = vi.fn();
+  const fake = await renderScreen(<AdmissionForm classes={classes} close={close} {...props} />, {
+    role,
+    modules: ["students", "fees"],
+    routes: {
       "POST /students": { status: 201, body: saved },
       "PATCH /students/4": { status: 200, body: saved },
     },
-    { token: "t", site: "greenfield" },
-  );
-  await fake.session.loadSession();
-  const close = vi.fn();
-  render(
-    <SessionContext.Provider value={fake.session}>
-      <AdmissionForm classes={classes} close={close} {...props} />
-      <SnackHost />
-    </SessionContext.Provider>,
-  );
+  });
   const sent = () => fake.calls.filter((c) => c.method !== "GET");
   return { close, sent };
 }

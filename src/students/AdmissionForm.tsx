@@ -8,10 +8,12 @@ import { confirmAction } from "../kit/feedback/confirmAction";
 import { type ScreenContext, useScreenContext } from "../kit/feedback/mounted";
 import { openFormSheet } from "../kit/feedback/openFormSheet";
 import { runWithFeedback } from "../kit/feedback/runWithFeedback";
+import { SavingFlag } from "../kit/feedback/SavingFlag";
+import { SheetSaveButton } from "../kit/feedback/SheetSaveButton";
 import { showSnack } from "../kit/feedback/snack";
 import { ChoiceDropdown, DateField } from "../kit/fields";
 import { todayIso } from "../kit/format";
-import { asJsonMap, type JsonMap, jsonMapList, textOf, toNumOrNone } from "../kit/json";
+import { asJsonMap, type JsonMap, jsonMapList, listOf, textOf, toNumOrNone } from "../kit/json";
 import { classLabel, filterMobileInput, mobileInputFilters } from "../kit/labels";
 import { goToRoute } from "../kit/navigation";
 import type { SessionState } from "../session/SessionState";
@@ -27,8 +29,6 @@ import {
   structureHint,
   structureLabel,
 } from "./admission";
-import { listOf } from "./profileLoad";
-import { SavingFlag, SheetSaveButton } from "./SheetSaveButton";
 import { genderLabel } from "./studentRecords";
 
 export const ADMISSION_FORM_ID = "st-admission-form";

@@ -1,10 +1,8 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { SessionContext } from "../app/contexts";
-import { SnackHost } from "../kit/feedback/SnackHost";
 import { hideSnack } from "../kit/feedback/snack";
-import { fakeSession, staffMe } from "../test/fakeApi";
+import { renderScreen } from "../test/renderScreen";
 import { PromotionForm } from "./PromotionScreen";
 
 afterEach(() => {
@@ -50,24 +48,16 @@ const structures = [
 ];
 
 async function renderPromotion(reply: object, extra: Record<string, unknown> = {}) {
-  const fake = fakeSession(
-    {
-      "GET /me": { ...staffMe, school: { ...staffMe.school, modules: ["students", "fees"] } },
+  const onClose = vi.fn();
+  const fake = await renderScreen(<PromotionForm periods={periods} classes={classes} onClose={onClose} />, {
+    routes: {
       "GET /students/promotion": preview,
       "GET /fees/structures": structures,
       "POST /students/promotion": reply,
       ...extra,
     },
-    { token: "t", site: "greenfield" },
-  );
-  await fake.session.loadSession();
-  const onClose = vi.fn();
-  render(
-    <SessionContext.Provider value={fake.session}>
-      <PromotionForm periods={periods} classes={classes} onClose={onClose} />
-      <SnackHost />
-    </SessionContext.Provider>,
-  );
+    modules: ["students", "fees"],
+  });
   await userEvent.selectOptions(screen.getByLabelText("Class"), "5 A");
   await screen.findByText("Aarav Mehta");
   return { fake, onClose };

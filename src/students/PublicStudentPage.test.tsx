@@ -1,8 +1,6 @@
-import { render, screen } from "@testing-library/react";
-import { MemoryRouter } from "react-router";
+import { screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { SessionContext } from "../app/contexts";
-import { fakeSession, staffMe } from "../test/fakeApi";
+import { renderScreen } from "../test/renderScreen";
 import { PublicStudentPage } from "./PublicStudentPage";
 
 const TOKEN = "v1.2G2hnyq4gTyUopH8wfs7FDKD";
@@ -26,13 +24,12 @@ const own = {
 };
 
 async function renderCard(role: string | null, search = "", extra: Record<string, unknown> = {}) {
-  const fake = fakeSession(
-    {
-      "GET /me": {
-        ...staffMe,
-        user: { ...staffMe.user, role },
-        school: { ...staffMe.school, modules: ["students", "fees"] },
-      },
+  const fake = await renderScreen(<PublicStudentPage token={TOKEN} />, {
+    signedOut: role === null,
+    role: role ?? undefined,
+    modules: ["students", "fees"],
+    entry: `/student/${TOKEN}${search}`,
+    routes: {
       // answers that hold a "status" key are wrapped, so the fake does not read them as a status code
       [`GET /students/public/${TOKEN}`]: { status: 200, body: card },
       "GET /students": { status: 200, body: { items: [own], total: 1 } },
@@ -41,16 +38,7 @@ async function renderCard(role: string | null, search = "", extra: Record<string
       "GET /fees/payments": { items: [] },
       ...extra,
     },
-    role === null ? {} : { token: "t", site: "greenfield" },
-  );
-  if (role !== null) await fake.session.loadSession();
-  render(
-    <SessionContext.Provider value={fake.session}>
-      <MemoryRouter initialEntries={[`/student/${TOKEN}${search}`]}>
-        <PublicStudentPage token={TOKEN} />
-      </MemoryRouter>
-    </SessionContext.Provider>,
-  );
+  });
   await screen.findByText("Aarav Mehta");
   return fake;
 }
@@ -88,15 +76,8 @@ describe("PublicStudentPage", () => {
   });
 
   it.each(["v1.abc%2F..%2Fme", "v2.abc", "v1.a/b"])("refuses %j before any call", async (token) => {
-    const fake = fakeSession({});
-    render(
-      <SessionContext.Provider value={fake.session}>
-        <MemoryRouter>
-          <PublicStudentPage token={token} />
-        </MemoryRouter>
-      </SessionContext.Provider>,
-    );
+    const fake = await renderScreen(<PublicStudentPage token={token} />, { signedOut: true });
     expect(await screen.findByText("This is not a student ID link.")).toBeInTheDocument();
-    expect(fake.calls).toEqual([]);
+    expect(fake.calls.map((c) => c.url)).toEqual([]);
   });
 });

@@ -1,15 +1,11 @@
-import { act, render, screen, within } from "@testing-library/react";
+import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { MemoryRouter } from "react-router";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { PlatformContext, SessionContext } from "../app/contexts";
-import { OverlayHost } from "../kit/feedback/OverlayHost";
 import { closeAllOverlays } from "../kit/feedback/overlays";
-import { SnackHost } from "../kit/feedback/SnackHost";
 import { hideSnack } from "../kit/feedback/snack";
 import { formatRupees } from "../kit/format";
 import { fakeDocumentService } from "../platform/fakes";
-import { fakeSession } from "../test/fakeApi";
+import { renderScreen } from "../test/renderScreen";
 import { StudentProfilePage } from "./StudentProfilePage";
 
 afterEach(() => {
@@ -70,19 +66,10 @@ async function renderProfile(role: string, modules: string[], extra: Record<stri
     "GET /transport/routes": [],
     ...extra,
   };
-  const fake = fakeSession(routes, { token: "t", site: "greenfield" });
-  await fake.session.loadSession();
-  render(
-    <SessionContext.Provider value={fake.session}>
-      <PlatformContext.Provider value={{ links, photoPicker: noPicker, documents: fakeDocumentService() }}>
-        <MemoryRouter>
-          <StudentProfilePage id="1001" />
-          <OverlayHost />
-          <SnackHost />
-        </MemoryRouter>
-      </PlatformContext.Provider>
-    </SessionContext.Provider>,
-  );
+  const fake = await renderScreen(<StudentProfilePage id="1001" />, {
+    routes,
+    platform: { links, photoPicker: noPicker, documents: fakeDocumentService() },
+  });
   await screen.findByText("Aarav Mehta");
   return fake;
 }
@@ -134,8 +121,8 @@ describe("StudentProfilePage", () => {
   });
 
   it("fails the whole page when one part fails", async () => {
-    const fake = fakeSession(
-      {
+    await renderScreen(<StudentProfilePage id="1001" />, {
+      routes: {
         "GET /me": {
           user: { id: 1, name: "Staff", role: "teacher" },
           school: { id: 1, modules: [] },
@@ -146,16 +133,7 @@ describe("StudentProfilePage", () => {
         "GET /students/1001/documents": { status: 500, body: { detail: "Storage is down" } },
         "GET /students/1001/classes": [],
       },
-      { token: "t", site: "greenfield" },
-    );
-    await fake.session.loadSession();
-    render(
-      <SessionContext.Provider value={fake.session}>
-        <MemoryRouter>
-          <StudentProfilePage id="1001" />
-        </MemoryRouter>
-      </SessionContext.Provider>,
-    );
+    });
     expect(await screen.findByText(/Storage is down/)).toBeInTheDocument();
     expect(screen.queryByText("Aarav Mehta")).toBeNull();
   });

@@ -1,11 +1,9 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { MemoryRouter } from "react-router";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { SessionContext } from "../app/contexts";
 import { closeAllOverlays } from "../kit/feedback/overlays";
 import { hideSnack } from "../kit/feedback/snack";
-import { fakeSession, staffMe } from "../test/fakeApi";
+import { renderScreen } from "../test/renderScreen";
 import StudentsScreen from "./StudentsScreen";
 
 afterEach(() => {
@@ -29,27 +27,16 @@ const row = {
 };
 
 async function renderList(role: string, entry = "/students") {
-  const fake = fakeSession(
-    {
-      "GET /me": {
-        ...staffMe,
-        user: { ...staffMe.user, role },
-        school: { ...staffMe.school, modules: ["students", "fees"] },
-      },
+  await renderScreen(<StudentsScreen />, {
+    role,
+    modules: ["students", "fees"],
+    entry,
+    routes: {
       "GET /classes": [{ id: 51, class_name: "5", section: "A" }],
       // answers that hold a "status" key are wrapped, so the fake does not read them as a status code
       "GET /students": { status: 200, body: { items: [{ ...row, status: "active" }], total: 1, counts: {} } },
     },
-    { token: "t", site: "greenfield" },
-  );
-  await fake.session.loadSession();
-  render(
-    <SessionContext.Provider value={fake.session}>
-      <MemoryRouter initialEntries={[entry]}>
-        <StudentsScreen />
-      </MemoryRouter>
-    </SessionContext.Provider>,
-  );
+  });
   await screen.findByText("Aarav Mehta");
 }
 
@@ -96,22 +83,11 @@ async function renderRoll() {
     }));
     return { status: 200, body: { items, total: 60, counts: { active: 60 } } };
   };
-  const fake = fakeSession(
-    {
-      "GET /me": staffMe,
-      "GET /classes": [{ id: 51, class_name: "5", section: "A" }],
-      "GET /students": page,
-    },
-    { token: "t", site: "greenfield" },
-  );
-  await fake.session.loadSession();
-  const view = render(
-    <SessionContext.Provider value={fake.session}>
-      <MemoryRouter initialEntries={["/students"]}>
-        <StudentsScreen />
-      </MemoryRouter>
-    </SessionContext.Provider>,
-  );
+  const fake = await renderScreen(<StudentsScreen />, {
+    entry: "/students",
+    routes: { "GET /classes": [{ id: 51, class_name: "5", section: "A" }], "GET /students": page },
+  });
+  const view = fake.view;
   await screen.findByText("Student 1");
   const queries = () =>
     fake.calls.filter((c) => c.path === "/students").map((c) => new URL(c.url).searchParams);
@@ -161,5 +137,36 @@ describe("StudentsScreen search and paging", () => {
     expect(page?.get("page")).toBe("1");
     expect(screen.queryByText("Student 50")).toBeNull();
     expect(screen.getByText("Student 25")).toBeInTheDocument();
+  });
+});
+
+describe("StudentsScreen links from other screens", () => {
+  const routes = {
+    "GET /classes": [{ id: 51, class_name: "5", section: "A" }],
+    "GET /students": { status: 200, body: { items: [{ ...row, status: "active" }], total: 1, counts: {} } },
+    "GET /fees/structures": [],
+  };
+
+  it("loads the first page already filtered by the address's status and search", async () => {
+    const { calls } = await renderScreen(<StudentsScreen />, {
+      routes,
+      entry: "/students?status=withdrawn&q=mehta",
+    });
+    await screen.findByText("Aarav Mehta");
+    const pages = calls
+      .filter((c) => c.path === "/students" && new URL(c.url).searchParams.get("per_page") === "25")
+      .map((c) => new URL(c.url).searchParams);
+    expect(pages.map((q) => [q.get("status"), q.get("q")])).toEqual([["withdrawn", "mehta"]]);
+    expect(screen.getByLabelText("Search students")).toHaveValue("mehta");
+  });
+
+  it("opens the new-admission form once and takes the key out of the address", async () => {
+    const { location } = await renderScreen(<StudentsScreen />, {
+      routes,
+      entry: "/students?add=1&status=active",
+    });
+    expect(await screen.findByRole("dialog", { name: "New admission" })).toBeInTheDocument();
+    await waitFor(() => expect(location().search).toBe("?status=active"));
+    expect(screen.getAllByRole("dialog", { name: "New admission" })).toHaveLength(1);
   });
 });

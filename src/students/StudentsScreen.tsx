@@ -1,14 +1,15 @@
 import { Download, FileSpreadsheet, ScanLine, TrendingUp, Users } from "lucide-react";
-import { useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useNavigate, useSearchParams } from "react-router";
 import { apiGet } from "../api/ApiClient";
 import { fileUrl } from "../api/config";
 import { usePlatform, useSession } from "../app/contexts";
 import { AddButton, EmptyState, ErrorBox, PageHeading, PersonRow, StatusPill } from "../kit/elements";
 import { useScreenContext } from "../kit/feedback/mounted";
-import { ChoiceChips, ChoiceDropdown } from "../kit/fields";
-import { type JsonMap, jsonMapList, textOf, toNumOrNone } from "../kit/json";
+import { ChoiceChips, ChoiceDropdown, SearchField } from "../kit/fields";
+import { type JsonMap, textOf, toNumOrNone } from "../kit/json";
 import { classLabel } from "../kit/labels";
+import { AsyncLoader } from "../kit/loader/AsyncLoader";
 import { PagedListLoader } from "../kit/loader/PagedList";
 import { goToRoute } from "../kit/navigation";
 import { openNewAdmission } from "./AdmissionForm";
@@ -17,23 +18,20 @@ import { PromotionScreen } from "./PromotionScreen";
 import { attendanceLine, feeLine, studentStatusBadge } from "./studentRecords";
 import {
   countLine,
-  countQuery,
   countsKey,
   emptyListText,
+  filterFor,
   listKey,
   listRequest,
+  loadRollCounts,
   noFilter,
   pageQuery,
+  type RollCounts,
   SEARCH_WAIT_MS,
   type StudentFilter,
   statusFilterOptions,
 } from "./studentsList";
 import "./students.css";
-
-type Counts =
-  | { status: "waiting" }
-  | { status: "done"; classes: JsonMap[]; counts: JsonMap }
-  | { status: "failed"; error: unknown };
 
 /** The school's roll: counts, class chips, status filter, search and the paged list. */
 export default function StudentsScreen() {
@@ -41,11 +39,10 @@ export default function StudentsScreen() {
   const ctx = useScreenContext();
   const navigate = useNavigate();
   const [params, setParams] = useSearchParams();
-  const [filter, setFilter] = useState<StudentFilter>(noFilter);
-  const [searchText, setSearchText] = useState("");
-  const [counts, setCounts] = useState<Counts>({ status: "waiting" });
+  // The address's status and search are read on the first render, so the first load is already filtered.
+  const [filter, setFilter] = useState<StudentFilter>(() => filterFor(noFilter, listRequest(params)));
+  const [searchKey, setSearchKey] = useState(0);
   const [reloads, setReloads] = useState(0);
-  const wait = useRef<ReturnType<typeof setTimeout> | null>(null);
   const handledQuery = useRef<string | null>(null);
   const client = session.client;
   const { documents } = usePlatform();
@@ -54,49 +51,30 @@ export default function StudentsScreen() {
   // Only an admin or principal may promote; anyone else opening the address gets the roll.
   const promoting = adminOrPrincipal && params.get("promote") === "1";
 
-  // Counts and classes: one load for each search and class.
-  const key = countsKey(filter);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the key names everything the load reads
-  useEffect(() => {
-    let live = true;
-    Promise.all([apiGet(client, "/classes"), apiGet(client, "/students", countQuery(filter))]).then(
-      ([classes, answer]) =>
-        live && setCounts({ status: "done", classes: jsonMapList(classes), counts: answer as JsonMap }),
-      (error: unknown) => live && setCounts({ status: "failed", error }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [key, client, reloads]);
-
-  useEffect(
-    () => () => {
-      if (wait.current) clearTimeout(wait.current);
-    },
-    [],
-  );
-
-  // Links from other screens: a status, a search, or the new-admission form.
+  // Links from other screens: a status, a search, or the new-admission form, each acted on once.
   useEffect(() => {
     const text = params.toString();
     if (promoting || handledQuery.current === text) return;
+    const first = handledQuery.current === null;
     handledQuery.current = text;
     const request = listRequest(params);
-    if (request.status || request.q !== null) {
-      setFilter((f) => ({ ...f, status: request.status ?? f.status, q: request.q ?? f.q }));
-      if (request.q !== null) setSearchText(request.q);
+    if (!first && (request.status || request.q !== null)) {
+      setFilter((f) => filterFor(f, request));
+      if (request.q !== null) setSearchKey((n) => n + 1);
     }
-    if (request.add) void openNewAdmission(ctx, session, navigate);
-  }, [params, promoting, ctx, session, navigate]);
-
-  const onSearch = (text: string) => {
-    setSearchText(text);
-    if (wait.current) clearTimeout(wait.current);
-    wait.current = setTimeout(() => {
-      wait.current = null;
-      setFilter((f) => ({ ...f, q: text.trim() }));
-    }, SEARCH_WAIT_MS);
-  };
+    if (request.add) {
+      // The key leaves the address, so going back to this entry never opens the form again.
+      setParams(
+        (before) => {
+          const next = new URLSearchParams(before);
+          next.delete("add");
+          return next;
+        },
+        { replace: true },
+      );
+      void openNewAdmission(ctx, session, navigate);
+    }
+  }, [params, setParams, promoting, ctx, session, navigate]);
 
   if (promoting) {
     return (
@@ -109,8 +87,6 @@ export default function StudentsScreen() {
     );
   }
 
-  const classes = counts.status === "done" ? counts.classes : [];
-  const answer = counts.status === "done" ? counts.counts : null;
   const showFees = role !== "teacher" && session.hasModule("fees");
   const showAttendance = role !== "accountant";
   const actions = (
@@ -157,22 +133,110 @@ export default function StudentsScreen() {
       )}
     </>
   );
+  // One element, placed by every state of the counts load, so the box keeps its text and focus.
+  const search = (
+    <SearchField
+      key={searchKey}
+      className="st-search"
+      label="Search students"
+      placeholder="Name, ERP no, parent mobile"
+      initial={filter.q}
+      waitMs={SEARCH_WAIT_MS}
+      onSearch={(q) => setFilter((f) => (f.q === q ? f : { ...f, q }))}
+    />
+  );
+  const top = (counts: RollCounts | null, error?: { error: unknown; retry: () => void }) => (
+    <RollFilters
+      counts={counts}
+      error={error}
+      actions={actions}
+      search={search}
+      filter={filter}
+      onFilter={setFilter}
+    />
+  );
+
+  const renderStudent = (s: JsonMap) => {
+    const badge = studentStatusBadge(s.status);
+    const roll = textOf(s.roll_no);
+    const attendance = showAttendance ? attendanceLine(s) : null;
+    return (
+      <PersonRow
+        name={textOf(s.full_name)}
+        photoUrl={fileUrl(s.photo)}
+        onClick={() => goToRoute(navigate, `/students/${textOf(s.id)}`)}
+        subtitle={
+          <>
+            <span>
+              {textOf(s.erp_no)}
+              {textOf(s.class_name) !== "" && ` · ${classLabel(s)}`}
+              {roll !== "" && ` · Roll ${roll}`}
+            </span>
+            {(showFees || attendance) && (
+              <span className="st-row-lines">
+                {showFees && <span>{feeLine(s)}</span>}
+                {attendance && <span>{attendance}</span>}
+              </span>
+            )}
+          </>
+        }
+        trailing={<StatusPill compact label={badge.label} tone={badge.tone} />}
+      />
+    );
+  };
 
   return (
     <div className="st-page">
+      <AsyncLoader
+        keepPrevious
+        cacheKey={`${countsKey(filter)}-${reloads}`}
+        load={() => loadRollCounts(client, filter)}
+        waiting={top(null)}
+        failed={(error, retry) => top(null, { error, retry })}
+        builder={(counts) => top(counts)}
+      />
+      <PagedListLoader
+        listKey={`${listKey(filter)}-${reloads}`}
+        noun="student"
+        fetchPage={(page) => apiGet(client, "/students", pageQuery(filter, page))}
+        builder={(view) =>
+          view.items.length === 0 ? (
+            <EmptyState icon={Users} message={emptyListText(filter, session.currentAcademicYear)} />
+          ) : (
+            view.rows({ className: "st-list", renderItem: renderStudent, estimateSize: 76 })
+          )
+        }
+      />
+      <AddButton label="New admission" onClick={() => void openNewAdmission(ctx, session, navigate)} />
+    </div>
+  );
+}
+
+/** The heading with its counts, the search, the class chips and the status filter. */
+function RollFilters({
+  counts,
+  error,
+  actions,
+  search,
+  filter,
+  onFilter,
+}: {
+  counts: RollCounts | null;
+  error?: { error: unknown; retry: () => void };
+  actions: ReactNode;
+  search: ReactNode;
+  filter: StudentFilter;
+  onFilter: (change: (f: StudentFilter) => StudentFilter) => void;
+}) {
+  const classes = counts?.classes ?? [];
+  const answer = counts?.counts ?? null;
+  const options = statusFilterOptions(answer);
+  return (
+    <>
       <PageHeading title="Students" subtitle={answer ? countLine(answer) : " "} actions={actions} />
-      <div className="vk-input st-search">
-        <input
-          className="vk-input__control"
-          type="search"
-          aria-label="Search students"
-          placeholder="Name, ERP no, parent mobile"
-          value={searchText}
-          onChange={(e) => onSearch(e.target.value)}
-        />
-      </div>
-      {counts.status === "failed" ? (
-        <ErrorBox error={counts.error} onRetry={() => setReloads((n) => n + 1)} />
+      {search}
+      {error ? (
+        <ErrorBox error={error.error} onRetry={error.retry} />
       ) : (
         <>
           <ChoiceChips
@@ -182,16 +246,16 @@ export default function StudentsScreen() {
               ...classes.map((c) => ({ value: toNumOrNone(c.id), label: classLabel(c) })),
             ]}
             selected={filter.classId}
-            onSelected={(id) => setFilter((f) => ({ ...f, classId: id }))}
+            onSelected={(id) => onFilter((f) => ({ ...f, classId: id }))}
           />
           <div className="st-status-filter">
             <ChoiceDropdown
               id="st-status"
-              items={statusFilterOptions(answer).map((o) => o.key ?? "")}
-              itemLabel={(k) => statusFilterOptions(answer).find((o) => (o.key ?? "") === k)?.label ?? ""}
+              items={options.map((o) => o.key ?? "")}
+              itemLabel={(k) => options.find((o) => (o.key ?? "") === k)?.label ?? ""}
               selected={filter.status ?? ""}
               onChanged={(k) =>
-                setFilter((f) => ({
+                onFilter((f) => ({
                   ...f,
                   status: k === "" || k === null ? null : (k as StudentFilter["status"]),
                 }))
@@ -200,50 +264,6 @@ export default function StudentsScreen() {
           </div>
         </>
       )}
-      <PagedListLoader
-        listKey={`${listKey(filter)}-${reloads}`}
-        noun="student"
-        fetchPage={(page) => apiGet(client, "/students", pageQuery(filter, page))}
-        builder={(view) =>
-          view.items.length === 0 ? (
-            <EmptyState icon={Users} message={emptyListText(filter, session.currentAcademicYear)} />
-          ) : (
-            <div className="st-list">
-              {view.items.map((s) => {
-                const badge = studentStatusBadge(s.status);
-                const roll = textOf(s.roll_no);
-                const attendance = showAttendance ? attendanceLine(s) : null;
-                return (
-                  <PersonRow
-                    key={textOf(s.id)}
-                    name={textOf(s.full_name)}
-                    photoUrl={fileUrl(s.photo)}
-                    onClick={() => goToRoute(navigate, `/students/${textOf(s.id)}`)}
-                    subtitle={
-                      <>
-                        <span>
-                          {textOf(s.erp_no)}
-                          {textOf(s.class_name) !== "" && ` · ${classLabel(s)}`}
-                          {roll !== "" && ` · Roll ${roll}`}
-                        </span>
-                        {(showFees || attendance) && (
-                          <span className="st-row-lines">
-                            {showFees && <span>{feeLine(s)}</span>}
-                            {attendance && <span>{attendance}</span>}
-                          </span>
-                        )}
-                      </>
-                    }
-                    trailing={<StatusPill compact label={badge.label} tone={badge.tone} />}
-                  />
-                );
-              })}
-              {view.footer}
-            </div>
-          )
-        }
-      />
-      <AddButton label="New admission" onClick={() => void openNewAdmission(ctx, session, navigate)} />
-    </div>
+    </>
   );
 }

@@ -1,11 +1,6 @@
 import { type ApiClient, apiGet } from "../api/ApiClient";
-import { asJsonMap, itemsOf, type JsonMap, jsonMapList } from "../kit/json";
+import { asJsonMap, listOf } from "../kit/json";
 import type { StudentProfileParts } from "./profileSections";
-
-/** The records of a list answer, whether it is a bare list or a page ({"items": [...]}). */
-export function listOf(answer: unknown): JsonMap[] {
-  return Array.isArray(answer) ? jsonMapList(answer) : itemsOf(answer);
-}
 
 export interface ProfileAccess {
   role: string;

@@ -1,5 +1,6 @@
+import { type ApiClient, apiGet } from "../api/ApiClient";
 import type { QueryMap } from "../api/config";
-import { asJsonMap, type JsonMap, textOf, toNumOr0 } from "../kit/json";
+import { asJsonMap, type JsonMap, jsonMapList, textOf, toNumOr0 } from "../kit/json";
 import { isStudentStatus, type StudentStatusKey } from "./studentRecords";
 
 export const PAGE_SIZE = 25;
@@ -16,6 +17,20 @@ export const noFilter: StudentFilter = { q: "", classId: null, status: null };
 /** The query of the count call: the search and class, one record per page. */
 export function countQuery(filter: StudentFilter): QueryMap {
   return { q: filter.q, class_section_id: filter.classId, per_page: 1 };
+}
+
+/** The classes for the chips and the counts for the heading and the status filter. */
+export interface RollCounts {
+  classes: JsonMap[];
+  counts: JsonMap;
+}
+
+export async function loadRollCounts(client: ApiClient, filter: StudentFilter): Promise<RollCounts> {
+  const [classes, counts] = await Promise.all([
+    apiGet(client, "/classes"),
+    apiGet(client, "/students", countQuery(filter)),
+  ]);
+  return { classes: jsonMapList(classes), counts: asJsonMap(counts) };
 }
 
 export function pageQuery(filter: StudentFilter, page: number): QueryMap {
@@ -83,4 +98,9 @@ export function listRequest(params: URLSearchParams): {
     q: params.get("q"),
     add: params.get("add") === "1",
   };
+}
+
+/** The filter with what an address asks for laid over it. */
+export function filterFor(filter: StudentFilter, request: ReturnType<typeof listRequest>): StudentFilter {
+  return { ...filter, status: request.status ?? filter.status, q: request.q ?? filter.q };
 }

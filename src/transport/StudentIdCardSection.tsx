@@ -4,7 +4,7 @@ import { SectionCard } from "../kit/elements";
 import { useScreenContext } from "../kit/feedback/mounted";
 import { useDocumentActions } from "../kit/feedback/runDocumentAction";
 import { toIntOr0 } from "../kit/json";
-import type { ProfileSectionProps } from "../students/profileSections";
+import type { ProfileSectionProps } from "../students";
 import { printStudentIdCard } from "./printIdCards";
 import { useCardPrintDeps } from "./useCardPrint";
 

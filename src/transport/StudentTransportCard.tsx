@@ -8,7 +8,7 @@ import { openFormSheet } from "../kit/feedback/openFormSheet";
 import { runWithFeedback } from "../kit/feedback/runWithFeedback";
 import { showSnack } from "../kit/feedback/snack";
 import { asJsonMap, type JsonMap, textOf, toNumOrNone } from "../kit/json";
-import type { ProfileSectionProps } from "../students/profileSections";
+import type { ProfileSectionProps } from "../students";
 import { type RouteChoice, RouteStopPicker } from "./RouteStopPicker";
 import { putOnMessage, riderEditorRoles, studentRoutePill, studentTimesLine } from "./transportRules";
 import "./transport.css";

@@ -3,7 +3,7 @@ import { type JsonMap, textOf, toIntOr0 } from "../kit/json";
 import { PDF_FONT, type PdfWriter, pdfBytes } from "../kit/pdf";
 import { cardLayout, printsCardBack } from "../kit/theme/cardLayouts";
 import { themePreset } from "../kit/theme/themePresets";
-import { cardLink, checkCardToken } from "../students/cardToken";
+import { cardLink, checkCardToken } from "../students";
 import { type CardPhoto, IdCardFace } from "./idCardFace";
 import { mm, sheetGrid, sheetPages } from "./idCardRules";
 

@@ -1,7 +1,7 @@
 import { type ApiClient, apiGet } from "../api/ApiClient";
 import { asJsonMap, type JsonMap } from "../kit/json";
 import type { DocumentService } from "../platform/documents";
-import { loadCardPhotos, loadCardToken } from "../students/cardLoads";
+import { loadCardPhotos, loadCardToken } from "../students";
 import { drawablePhotos } from "./cardPhotos";
 import { idCardJobName } from "./idCardRules";
 

@@ -12,7 +12,8 @@ export function classView(db: Db, k: ClassSection) {
     id: k.id,
     class_name: k.class_name,
     section: k.section,
-    students: k.students,
+    // the class's active students, as the class's pages count them
+    students: db.students.filter((s) => s.class_section_id === k.id && s.status === "active").length,
     class_teacher_id: teacher ? teacher.id : null,
     class_teacher: teacher ? teacher.name : null,
   };

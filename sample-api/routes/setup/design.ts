@@ -3,9 +3,9 @@ import { bodyLimit } from "hono/body-limit";
 import { schoolAdminRoles, schoolFor } from "../../access";
 import type { Env } from "../../auth";
 import type { Db } from "../../db";
+import { imageKind } from "../../fileKinds";
 import { ApiError, FieldReader, fail, readJson } from "../../http";
 import type { School } from "../../model";
-import { imageKind } from "../files";
 import { emailPattern } from "./shared";
 
 const MAX_LOGO_BYTES = 5 * 1024 * 1024;
@@ -91,7 +91,9 @@ export function register(api: Hono<Env>, db: Db): void {
         else if (key === "city") school.city = text.trim();
         else school.tagline = text;
       } else {
-        school.design = { ...school.design, [key]: value };
+        // a saved wording is kept without outer blanks, as every typed text is
+        const kept = typeof value === "string" && key.startsWith("fee_reminder_") ? value.trim() : value;
+        school.design = { ...school.design, [key]: kept };
       }
     }
     school.app_theme = appThemeInForce(school);

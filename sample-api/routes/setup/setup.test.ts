@@ -50,6 +50,16 @@ async function caller(who = ADMIN, site = GREENFIELD, password = demoPassword) {
   };
 }
 
+type Call = Awaited<ReturnType<typeof caller>>;
+
+/** The ERP number the school gives its next account: one past the highest of its staff. */
+async function nextErpNo(call: Call, ahead = 0): Promise<string> {
+  const numbers = (await call("GET", "/users")).json.map((u: { erp_no: string }) =>
+    Number(u.erp_no.slice(3)),
+  );
+  return `GPS${String(Math.max(...numbers) + 1 + ahead).padStart(4, "0")}`;
+}
+
 async function sheetForm(rows: (string | number)[][], name = "staff.xlsx"): Promise<FormData> {
   const book = new ExcelJS.Workbook();
   const sheet = book.addWorksheet("Staff");
@@ -266,10 +276,11 @@ describe("design settings", () => {
 describe("staff accounts", () => {
   it("makes an account that signs in with its ERP number, and refuses a repeat e-mail", async () => {
     const call = await caller();
+    const erp = await nextErpNo(call);
     const made = await call("POST", "/users", newAccount);
-    expect(made).toMatchObject({ status: 201, json: { erp_no: "GPS0007", role: "teacher" } });
+    expect(made).toMatchObject({ status: 201, json: { erp_no: erp, role: "teacher" } });
     expect(made.json.password_hash).toBeUndefined();
-    expect((await login("GPS0007", GREENFIELD, GOOD_PASSWORD)).status).toBe(200);
+    expect((await login(erp, GREENFIELD, GOOD_PASSWORD)).status).toBe(200);
     const again = await call("POST", "/users", newAccount);
     expect(again.status).toBe(422);
   });
@@ -331,19 +342,16 @@ describe("staff import", () => {
       ["Neha Joshi", "neha@greenfield.example", "9822012345", "", GOOD_PASSWORD],
       ["Amit Rao", "amit@greenfield.example", "", "Accountant", GOOD_PASSWORD],
     ]);
+    const [first, last] = [await nextErpNo(call), await nextErpNo(call, 1)];
     const answer = await call("POST", "/users/import", form);
-    expect(answer.json).toMatchObject({
-      added: 2,
-      first_erp_no: "GPS0007",
-      last_erp_no: "GPS0008",
-      problems: [],
-    });
+    expect(answer.json).toMatchObject({ added: 2, first_erp_no: first, last_erp_no: last, problems: [] });
     const roles = (await call("GET", "/users")).json.slice(-2).map((u: { role: string }) => u.role);
     expect(roles).toEqual(["teacher", "accountant"]);
   });
 
   it("adds nobody when a row has a problem and lists the rows", async () => {
     const call = await caller();
+    const before = (await call("GET", "/users")).json.length;
     const form = await sheetForm([
       heading,
       ["Neha Joshi", "neha@greenfield.example", "", "teacher", GOOD_PASSWORD],
@@ -352,7 +360,7 @@ describe("staff import", () => {
     const answer = await call("POST", "/users/import", form);
     expect(answer.json.added).toBe(0);
     expect(answer.json.problems.map((p: { row: number }) => p.row)).toEqual([3, 3, 3, 3]);
-    expect((await call("GET", "/users")).json).toHaveLength(6);
+    expect((await call("GET", "/users")).json).toHaveLength(before);
   });
 
   it("refuses an empty sheet and a non-admin", async () => {

@@ -3,9 +3,9 @@ import { bodyLimit } from "hono/body-limit";
 import { adminRoles, schoolAdminRoles, schoolFor, staffRoles } from "../../access";
 import { type Env, hashPassword, passwordProblem } from "../../auth";
 import type { Db } from "../../db";
+import { imageKind } from "../../fileKinds";
 import { ApiError, FieldReader, fail, readJson } from "../../http";
 import type { Role, School, User } from "../../model";
-import { imageKind } from "../files";
 import { emailPattern, mobilePattern, pathId } from "./shared";
 
 const MAX_PHOTO_BYTES = 5 * 1024 * 1024;

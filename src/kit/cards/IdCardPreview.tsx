@@ -215,7 +215,7 @@ function PortraitFront({ ctx, layoutKey }: { ctx: FaceContext; layoutKey: string
           {cityLine || "ID CARD"}
         </span>
       </At>
-      <At style={{ top: mm(look.photoTop), left: mm((54 - frameWidth) / 2) }}>
+      <At className="vk-idcard__at--free" style={{ top: mm(look.photoTop), left: mm((54 - frameWidth) / 2) }}>
         <PortraitPhoto ctx={ctx} look={look} />
       </At>
       <At style={{ top: mm(look.detailsTop), bottom: mm(look.detailsBottom), left: mm(4.5), right: mm(4.5) }}>

@@ -40,10 +40,11 @@ export interface ProgressRowProps {
 export function ProgressRow({ done, total, unit }: ProgressRowProps) {
   const fraction = total > 0 ? done / total : 0;
   const incomplete = total >= 1 && done < total;
+  const text = `${done} / ${total} · ${unit}`;
   return (
     <div className="vk-progress-row">
-      <ProgressBar value={fraction} height={6} warn={incomplete} />
-      <span className="vk-progress-row__text">{`${done} / ${total} · ${unit}`}</span>
+      <ProgressBar value={fraction} height={6} warn={incomplete} label={text} />
+      <span className="vk-progress-row__text">{text}</span>
     </div>
   );
 }

@@ -87,6 +87,8 @@ function TapField({
         defaultValue=""
         onChange={(event) => {
           const picked = event.target.value;
+          // Emptied again, so that an old pick never holds the form back once "min" or "max" moves.
+          event.target.value = "";
           if (picked !== "") onPicked(picked);
         }}
       />

@@ -14,4 +14,6 @@ export {
 } from "./PickerField";
 export { type PasswordRule, passwordRuleList, passwordRulesMet } from "./passwordRules";
 export { ClassPicker, type ClassPickerProps, SubjectPicker, type SubjectPickerProps } from "./pickers";
+export { SearchField, type SearchFieldProps } from "./SearchField";
 export { SubjectListEditor, type SubjectListEditorProps } from "./SubjectListEditor";
+export { SwitchRow, type SwitchRowProps } from "./SwitchRow";

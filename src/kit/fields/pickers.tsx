@@ -22,6 +22,8 @@ export interface ClassPickerProps {
   /** Passed to the drop-down as it is. */
   disabled?: boolean;
   id?: string;
+  /** The field's label, "Class" unless given. */
+  label?: string;
 }
 
 /** A choice of a class by its id, each shown as "Class " and its label. */
@@ -33,10 +35,11 @@ export function ClassPicker({
   noneLabel = "All classes",
   disabled,
   id,
+  label = "Class",
 }: ClassPickerProps) {
   return (
     <ChoiceDropdown
-      label="Class"
+      label={label}
       items={idsOf(classes)}
       itemLabel={(classId) => `Class ${classLabel(byId(classes, classId))}`}
       selected={selected}

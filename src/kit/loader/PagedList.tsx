@@ -4,6 +4,7 @@ import { runWithFeedback } from "../feedback/runWithFeedback";
 import { itemsOf, type JsonMap, toNumOr0 } from "../json";
 import { countLabel } from "../labels";
 import { AsyncLoader } from "./AsyncLoader";
+import { VirtualRows } from "./VirtualRows";
 
 /** "Load all" stops once this many records are held, whatever the total says. */
 export const LOAD_ALL_LIMIT = 2000;
@@ -17,7 +18,19 @@ export interface PageView<X = undefined> {
   loadMore: () => Promise<void>;
   loadAll: () => Promise<void>;
   reload: () => Promise<void>;
+  /** The held items as rows, only those in view drawn, the footer under them; the end loads more. */
+  rows: (options: RowsOptions) => ReactNode;
 }
+
+export interface RowsOptions {
+  renderItem: (item: JsonMap, index: number) => ReactNode;
+  itemKey?: (item: JsonMap, index: number) => string | number;
+  estimateSize?: number;
+  className?: string;
+}
+
+const keyOfItem = (item: JsonMap, index: number): string | number =>
+  typeof item.id === "number" || typeof item.id === "string" ? item.id : `row-${index}`;
 
 export interface PagedListProps<X> {
   fetchPage: (page: number) => Promise<unknown>;
@@ -47,11 +60,9 @@ export function PagedList<X = undefined>({
   const [loadingMore, setLoadingMore] = useState(false);
   const busy = useRef(false);
   const lastPage = useRef(1);
-  const held = useRef<JsonMap[]>([]);
 
   const firstItems = itemsOf(firstPage);
   const items = [...firstItems, ...extraItems];
-  held.current = items;
   const total = toNumOr0(firstPage.total);
 
   const loadMore = async (all = false): Promise<void> => {
@@ -59,7 +70,7 @@ export function PagedList<X = undefined>({
     busy.current = true;
     setLoadingMore(true);
     await runWithFeedback(ctx, async () => {
-      let count = held.current.length;
+      let count = items.length;
       for (;;) {
         const page = itemsOf(await fetchPage(lastPage.current + 1));
         if (page.length === 0) break;
@@ -102,6 +113,17 @@ export function PagedList<X = undefined>({
         loadMore: () => loadMore(false),
         loadAll: () => loadMore(true),
         reload: reload ?? (async () => {}),
+        rows: (options) => (
+          <VirtualRows
+            items={items}
+            itemKey={options.itemKey ?? keyOfItem}
+            renderItem={options.renderItem}
+            estimateSize={options.estimateSize}
+            className={options.className}
+            footer={footer}
+            onEnd={state === "more" && !loadingMore ? () => void loadMore() : undefined}
+          />
+        ),
       })}
     </>
   );

@@ -2,10 +2,13 @@ import { type ReactNode, useRef, useState } from "react";
 
 const TRIGGER_PX = 64;
 
+/** How far the nearest scrolling box around the element (else the window) is scrolled. */
 function scrollTopOf(element: HTMLElement | null): number {
   let node: HTMLElement | null = element;
   while (node) {
     if (node.scrollTop > 0) return node.scrollTop;
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow === "auto" || overflow === "scroll") return 0;
     node = node.parentElement;
   }
   return window.scrollY;

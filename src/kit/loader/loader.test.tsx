@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ApiException } from "../../api/errors";
@@ -6,7 +6,7 @@ import { SnackHost } from "../feedback/SnackHost";
 import { hideSnack } from "../feedback/snack";
 import type { JsonMap } from "../json";
 import { AsyncLoader } from "./AsyncLoader";
-import { PagedList, pagedFooterState } from "./PagedList";
+import { LOAD_ALL_LIMIT, PagedList, PagedListLoader, pagedFooterState } from "./PagedList";
 
 afterEach(() => act(() => hideSnack()));
 
@@ -138,5 +138,100 @@ describe("PagedList", () => {
     );
     await act(() => loadAll());
     expect(fetchPage).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("PagedList: loading everything and starting again", () => {
+  const pageOf = (n: number, size: number, total: number): JsonMap =>
+    page(
+      Array.from({ length: size }, (_, i) => (n - 1) * size + i + 1),
+      total,
+    );
+
+  it("stops loading all at 2000 held records though the total says more", async () => {
+    const fetchPage = vi.fn(async (n: number) => pageOf(n, 100, 5000));
+    let loadAll: () => Promise<void> = async () => {};
+    let held = 0;
+    render(
+      <PagedList
+        firstPage={pageOf(1, 100, 5000)}
+        fetchPage={fetchPage}
+        noun="student"
+        builder={(view) => {
+          loadAll = view.loadAll;
+          held = view.items.length;
+          return view.footer;
+        }}
+      />,
+    );
+    await act(() => loadAll());
+    expect(held).toBe(LOAD_ALL_LIMIT);
+    expect(fetchPage).toHaveBeenCalledTimes(19);
+    expect(fetchPage).toHaveBeenLastCalledWith(20);
+  });
+
+  it("pulling to refresh asks page 1 again and drops the later pages", async () => {
+    const fetchPage = vi.fn(async (n: number) => pageOf(n, 2, 6));
+    render(
+      <PagedListLoader
+        listKey="roll"
+        noun="student"
+        fetchPage={fetchPage}
+        builder={(view) => (
+          <div>
+            <ul>
+              {view.items.map((item) => (
+                <li key={String(item.id)}>{String(item.id)}</li>
+              ))}
+            </ul>
+            {view.footer}
+          </div>
+        )}
+      />,
+    );
+    await userEvent.click(await screen.findByRole("button", { name: "Load more · 4 left" }));
+    await screen.findByRole("button", { name: "Load more · 2 left" });
+    expect(screen.getAllByRole("listitem")).toHaveLength(4);
+
+    const pull = document.querySelector(".vk-pull") as HTMLElement;
+    fireEvent.touchStart(pull, { touches: [{ clientY: 10 }] });
+    fireEvent.touchMove(pull, { touches: [{ clientY: 100 }] });
+    fireEvent.touchEnd(pull);
+    await screen.findByRole("button", { name: "Load more · 4 left" });
+    expect(screen.getAllByRole("listitem")).toHaveLength(2);
+    expect(fetchPage.mock.calls.map(([n]) => n)).toEqual([1, 2, 1]);
+    // the next page after the refresh is page 2 again
+    await userEvent.click(screen.getByRole("button", { name: "Load more · 4 left" }));
+    await screen.findByRole("button", { name: "Load more · 2 left" });
+    expect(fetchPage.mock.calls.map(([n]) => n)).toEqual([1, 2, 1, 2]);
+  });
+});
+
+describe("AsyncLoader keeping the last answer", () => {
+  it("shows the last answer while a new key loads, then the new one, never an older one", async () => {
+    const answers: Record<string, ReturnType<typeof deferred<string>>> = {
+      a: deferred<string>(),
+      b: deferred<string>(),
+      c: deferred<string>(),
+    };
+    const view = (key: string) => (
+      <AsyncLoader
+        keepPrevious
+        cacheKey={key}
+        load={() => answers[key].promise}
+        waiting={<p>first wait</p>}
+        builder={(text) => <p>{text}</p>}
+      />
+    );
+    const { rerender } = render(view("a"));
+    expect(screen.getByText("first wait")).toBeInTheDocument();
+    await act(async () => answers.a.resolve("Class 5 A"));
+    rerender(view("b"));
+    rerender(view("c"));
+    expect(screen.getByText("Class 5 A")).toBeInTheDocument();
+    await act(async () => answers.c.resolve("Class 6 A"));
+    await act(async () => answers.b.resolve("Class 5 B"));
+    expect(screen.getByText("Class 6 A")).toBeInTheDocument();
+    expect(screen.queryByText("Class 5 B")).toBeNull();
   });
 });

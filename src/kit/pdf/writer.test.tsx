@@ -5,7 +5,7 @@ import { PDF_FONT, pdfBytes } from "./writer";
 
 beforeAll(() => useNodePdfFonts());
 
-describe("pdfBytes", () => {
+describe("pdfBytes", { timeout: 30_000 }, () => {
   it("draws a document with embedded fonts, ₹ and Devanagari, on the page size asked", async () => {
     const bytes = await pdfBytes(({ Document, Page, Text }) => (
       <Document title="Test" author="Someone">

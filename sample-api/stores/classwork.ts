@@ -1,0 +1,105 @@
+import type { Student } from "../model";
+import {
+  classworkSeed,
+  type SeedAssignment,
+  type SeedClassTest,
+  type SeedHandIn,
+  type SeedTestMark,
+} from "../seed/classwork";
+
+export type ClassTest = SeedClassTest;
+export type TestMark = SeedTestMark;
+export type Assignment = SeedAssignment;
+export type HandIn = SeedHandIn;
+
+/** What a mark entry says of one student: a mark, or absent. */
+export type MarkEntry =
+  { student_id: number; marks: number; absent: false } | { student_id: number; marks: null; absent: true };
+
+/** Class tests with each student's mark or absence, and assignments with who handed them in. */
+export class ClassworkStore {
+  private tests: ClassTest[] = [];
+  private marks: TestMark[] = [];
+  private assignments: Assignment[] = [];
+  private handIns: HandIn[] = [];
+  private classTeachers = new Map<number, number>();
+  private nextTestId = 1;
+  private nextAssignmentId = 1;
+
+  reset(today: string, students: readonly Student[]): void {
+    const seed = classworkSeed(today, students);
+    this.tests = seed.tests;
+    this.marks = seed.marks;
+    this.assignments = seed.assignments;
+    this.handIns = seed.handIns;
+    this.classTeachers = seed.classTeachers;
+    this.nextTestId = Math.max(0, ...this.tests.filter((t) => t.id < 6999).map((t) => t.id)) + 1;
+    this.nextAssignmentId = Math.max(0, ...this.assignments.filter((a) => a.id < 7999).map((a) => a.id)) + 1;
+  }
+
+  classTeacherOf(classId: number): number | null {
+    return this.classTeachers.get(classId) ?? null;
+  }
+
+  // Class tests
+
+  testsOf(schoolId: number): ClassTest[] {
+    return this.tests.filter((t) => t.school_id === schoolId);
+  }
+
+  testById(schoolId: number, id: number): ClassTest | undefined {
+    return this.tests.find((t) => t.id === id && t.school_id === schoolId);
+  }
+
+  addTest(fields: Omit<ClassTest, "id">): ClassTest {
+    const test = { ...fields, id: this.nextTestId++ };
+    this.tests.push(test);
+    return test;
+  }
+
+  removeTest(id: number): void {
+    this.tests = this.tests.filter((t) => t.id !== id);
+    this.marks = this.marks.filter((m) => m.test_id !== id);
+  }
+
+  marksOf(testId: number): TestMark[] {
+    return this.marks.filter((m) => m.test_id === testId);
+  }
+
+  /** The whole sheet of a test: the students named get their entry, every other student none. */
+  setMarks(testId: number, entries: readonly MarkEntry[]): void {
+    this.marks = this.marks.filter((m) => m.test_id !== testId);
+    for (const e of entries) this.marks.push({ test_id: testId, ...e });
+  }
+
+  // Assignments
+
+  assignmentsOf(schoolId: number): Assignment[] {
+    return this.assignments.filter((a) => a.school_id === schoolId);
+  }
+
+  assignmentById(schoolId: number, id: number): Assignment | undefined {
+    return this.assignments.find((a) => a.id === id && a.school_id === schoolId);
+  }
+
+  addAssignment(fields: Omit<Assignment, "id">): Assignment {
+    const assignment = { ...fields, id: this.nextAssignmentId++ };
+    this.assignments.push(assignment);
+    return assignment;
+  }
+
+  removeAssignment(id: number): void {
+    this.assignments = this.assignments.filter((a) => a.id !== id);
+    this.handIns = this.handIns.filter((h) => h.assignment_id !== id);
+  }
+
+  handedIn(assignmentId: number): Set<number> {
+    return new Set(this.handIns.filter((h) => h.assignment_id === assignmentId).map((h) => h.student_id));
+  }
+
+  /** Who handed the assignment in, in full: everyone else has not. */
+  setHandIns(assignmentId: number, studentIds: readonly number[]): void {
+    this.handIns = this.handIns.filter((h) => h.assignment_id !== assignmentId);
+    for (const id of new Set(studentIds)) this.handIns.push({ assignment_id: assignmentId, student_id: id });
+  }
+}

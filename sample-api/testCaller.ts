@@ -1,0 +1,53 @@
+import type { Hono } from "hono";
+import { expect } from "vitest";
+import { demoPassword } from "./demoLogins";
+
+export const GREENFIELD = "greenfield.school.example";
+export const RIVERSIDE = "riverside.school.example";
+export const ADMIN = "anita.deshpande@greenfield.example";
+
+// biome-ignore lint/suspicious/noExplicitAny: the app's routes are typed by their own environments
+type App = Hono<any>;
+
+/** Signs a demo account in at a school's site and gives its token. */
+export async function tokenFor(app: App, login: string, site = GREENFIELD): Promise<string> {
+  const res = await app.request("/api/auth/login", {
+    method: "POST",
+    headers: { "X-Site": site, "Content-Type": "application/json" },
+    body: JSON.stringify({ login, password: demoPassword }),
+  });
+  expect(res.status).toBe(200);
+  return ((await res.json()) as { token: string }).token;
+}
+
+export interface Answer {
+  status: number;
+  headers: Headers;
+  // biome-ignore lint/suspicious/noExplicitAny: answers are read by key in the assertions
+  json: any;
+  res: Response;
+}
+
+export type Call = (method: string, path: string, body?: unknown) => Promise<Answer>;
+
+/**
+ * A caller of the stand-in at a school's site: signed in as `login`, or signed out with null.
+ * Paths are under /api unless they start with /files; a FormData body goes as it is, any other as JSON.
+ */
+export async function caller(app: App, login: string | null = ADMIN, site = GREENFIELD): Promise<Call> {
+  const token = login === null ? null : await tokenFor(app, login, site);
+  return async (method, path, body) => {
+    const headers: Record<string, string> = { "X-Site": site };
+    if (token) headers.Authorization = `Bearer ${token}`;
+    const form = body instanceof FormData;
+    if (body !== undefined && !form) headers["Content-Type"] = "application/json";
+    const res = await app.request(path.startsWith("/files/") ? path : `/api${path}`, {
+      method,
+      headers,
+      body: body === undefined ? undefined : form ? body : JSON.stringify(body),
+    });
+    const type = res.headers.get("Content-Type") ?? "";
+    const json = type.includes("json") ? await res.clone().json() : null;
+    return { status: res.status, headers: res.headers, json, res };
+  };
+}

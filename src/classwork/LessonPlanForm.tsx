@@ -1,0 +1,131 @@
+import { useState } from "react";
+import { useApiClient } from "../app/contexts";
+import { LabeledField } from "../kit/elements";
+import { useScreenContext } from "../kit/feedback/mounted";
+import { runWithFeedback } from "../kit/feedback/runWithFeedback";
+import { showSnack } from "../kit/feedback/snack";
+import { ClassPicker, DateField, SubjectListEditor } from "../kit/fields";
+import { formatDateShort } from "../kit/format";
+import type { JsonMap } from "../kit/json";
+import type { ReferenceLists } from "../kit/referenceLists";
+import {
+  type PlanFormState,
+  planFormBody,
+  planFormCheck,
+  planFormIntro,
+  planFormStart,
+} from "./lessonPlanRules";
+import { saveLessonPlan } from "./lessonPlansApi";
+import "./timetable.css";
+
+export interface LessonPlanFormProps {
+  lists: ReferenceLists;
+  /** The plan to edit; none for a new one. */
+  plan: JsonMap | null;
+  /** The day a new plan is for. */
+  day: string | null;
+  onSaved: () => void;
+}
+
+const PLAN_HINT = [
+  "Aim: solve equations of the form ax + b = c",
+  "Activity: balance-scale examples on the board",
+  "Materials: textbook ch. 4, worksheet",
+].join("\n");
+
+/** Writes a new lesson plan or edits one; a plan on the calendar keeps its session's class, subject and day. */
+export function LessonPlanForm({ lists, plan, day, onSaved }: LessonPlanFormProps) {
+  const client = useApiClient();
+  const ctx = useScreenContext();
+  const [state, setState] = useState<PlanFormState>(() => planFormStart(lists, plan, day));
+  const [saving, setSaving] = useState(false);
+  const onCalendar = plan !== null && plan.session_id != null;
+  const set = (changes: Partial<PlanFormState>) => setState((current) => ({ ...current, ...changes }));
+
+  const save = async () => {
+    const problem = planFormCheck(state);
+    if (problem) {
+      showSnack(ctx, problem, true);
+      return;
+    }
+    setSaving(true);
+    const ok = await runWithFeedback(
+      ctx,
+      () => saveLessonPlan(client, plan, planFormBody(state, plan)),
+      plan ? "Saved" : `Lesson planned for ${formatDateShort(state.day)}`,
+    );
+    if (!ctx.isMounted()) return;
+    setSaving(false);
+    if (ok) onSaved();
+  };
+
+  return (
+    <form
+      className="cw-form"
+      onSubmit={(event) => {
+        event.preventDefault();
+        void save();
+      }}
+    >
+      <p className="cw-intro">{planFormIntro(plan)}</p>
+      {plan === null && (
+        <div className="vk-labeled">
+          <ClassPicker
+            classes={lists.classes}
+            selected={state.classSectionId}
+            onChanged={(id) => set({ classSectionId: id })}
+          />
+        </div>
+      )}
+      {!onCalendar && (
+        <>
+          <div className="vk-labeled">
+            <SubjectListEditor
+              subjects={lists.subjects}
+              selected={state.subjectId}
+              onChanged={(id) => set({ subjectId: id })}
+            />
+          </div>
+          <LabeledField label="Day" htmlFor="cw-lesson-day">
+            <DateField
+              id="cw-lesson-day"
+              value={state.day}
+              onChanged={(value) => value && set({ day: value })}
+              hint="Pick a date"
+            />
+          </LabeledField>
+        </>
+      )}
+      <LabeledField label="Topic" htmlFor="cw-lesson-topic">
+        <div className="vk-input">
+          <input
+            id="cw-lesson-topic"
+            className="vk-input__control"
+            autoCapitalize="sentences"
+            placeholder="Linear equations in one variable"
+            // biome-ignore lint/a11y/noAutofocus: a new plan starts at its topic
+            autoFocus={plan === null}
+            value={state.topic}
+            onChange={(event) => set({ topic: event.target.value })}
+          />
+        </div>
+      </LabeledField>
+      <LabeledField label="Plan (optional)" htmlFor="cw-lesson-plan">
+        <div className="vk-input cw-textarea-box">
+          <textarea
+            id="cw-lesson-plan"
+            className="cw-textarea cw-textarea--4-10"
+            autoCapitalize="sentences"
+            rows={4}
+            placeholder={PLAN_HINT}
+            value={state.plan}
+            onChange={(event) => set({ plan: event.target.value })}
+          />
+        </div>
+      </LabeledField>
+      <button type="submit" className="vk-filled-button cw-save" disabled={saving}>
+        {saving ? "Saving…" : plan ? "Save" : "Add plan"}
+      </button>
+    </form>
+  );
+}

@@ -1,0 +1,196 @@
+import type { ReactNode } from "react";
+import type { JsonMap } from "../../kit/json";
+import { asJsonMap, jsonMapList, textOf } from "../../kit/json";
+import type { PdfWriter } from "../../kit/pdf";
+import { inkColour, mutedColour, ruleColour } from "./cardColours";
+import { type CardRow, cellShares, rowHeight } from "./cardTable";
+import { dashText, gradingRowTexts, isFilledText } from "./cardTexts";
+
+/** What every block needs: the writer's elements and the card's fonts. */
+export interface Draw {
+  w: PdfWriter;
+  regular: string | string[];
+}
+
+/** A text style: size, colour, bold, letter spacing. */
+export function cardTextStyle(d: Draw, size: number, colour = inkColour, bold = false, spacing?: number) {
+  return {
+    fontFamily: d.regular,
+    fontSize: size,
+    color: colour,
+    fontWeight: bold ? 700 : 400,
+    ...(spacing === undefined ? {} : { letterSpacing: spacing }),
+  } as const;
+}
+
+export function detailField(
+  d: Draw,
+  label: string,
+  value: string,
+  labelColour = mutedColour,
+  valueSize = 11,
+) {
+  const { View, Text } = d.w;
+  return (
+    <View style={{ flexDirection: "column", alignItems: "flex-start" }}>
+      <Text style={cardTextStyle(d, 8, labelColour)}>{label}</Text>
+      <Text style={{ ...cardTextStyle(d, valueSize, inkColour, true), marginTop: 1 }}>{value}</Text>
+    </View>
+  );
+}
+
+export function studentPhotoBox(d: Draw, card: JsonMap, radius = 8, size = 52): ReactNode {
+  const photo = card._photo;
+  const format = photo instanceof Uint8Array ? photoFormat(photo) : null;
+  if (!(photo instanceof Uint8Array) || format === null) return null;
+  const { View, Image } = d.w;
+  return (
+    <View
+      style={{
+        width: size,
+        height: size,
+        borderRadius: radius,
+        borderWidth: 0.5,
+        borderColor: ruleColour,
+        overflow: "hidden",
+      }}
+    >
+      <Image
+        src={photoDataUri(photo, format)}
+        style={{ width: size, height: size, objectFit: "cover", objectPosition: "center" }}
+      />
+    </View>
+  );
+}
+
+function photoDataUri(bytes: Uint8Array, format: "jpg" | "png"): string {
+  let binary = "";
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return `data:image/${format === "jpg" ? "jpeg" : "png"};base64,${btoa(binary)}`;
+}
+
+/** JPEG or PNG by its first bytes; anything else is no photo. */
+export function photoFormat(bytes: Uint8Array): "jpg" | "png" | null {
+  if (bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return "jpg";
+  if (bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47) return "png";
+  return null;
+}
+
+export function noMarksNotice(d: Draw, year: unknown, hasExams: boolean) {
+  const { View, Text } = d.w;
+  const lead = hasExams
+    ? "No marks have been entered for this class in "
+    : "No exam results have been published for ";
+  return (
+    <View style={{ borderWidth: 0.6, borderColor: ruleColour, borderRadius: 4, paddingVertical: 18 }}>
+      <Text style={{ ...cardTextStyle(d, 9, mutedColour), textAlign: "center" }}>
+        {`${lead}${dashText(asJsonMap(year).name)} yet.`}
+      </Text>
+    </View>
+  );
+}
+
+export function remarksBlock(d: Draw, exams: unknown, remarks: unknown) {
+  const { View, Text } = d.w;
+  const names = jsonMapList(exams).map((e) => textOf(e.name));
+  const list = Array.isArray(remarks) ? remarks : [];
+  const shown = names.map((name, i) => ({ name, remark: list[i] })).filter((r) => isFilledText(r.remark));
+  if (shown.length === 0) return <View />;
+  return (
+    <View style={{ flexDirection: "column", alignItems: "flex-start" }}>
+      {shown.map((r, i) => (
+        <Text key={i} style={{ ...cardTextStyle(d, 9), marginBottom: 3 }}>
+          <Text style={cardTextStyle(d, 9, inkColour, true)}>{`${r.name}  `}</Text>
+          {textOf(r.remark)}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+export function gradingScaleBlock(d: Draw, grades: unknown) {
+  const { View, Text } = d.w;
+  return (
+    <View style={{ flexDirection: "row", flexWrap: "wrap", columnGap: 12, rowGap: 4 }}>
+      {jsonMapList(grades).map((row, i) => {
+        const t = gradingRowTexts(row);
+        return (
+          <Text key={i} style={cardTextStyle(d, 9, mutedColour)}>
+            <Text style={cardTextStyle(d, 9, inkColour, true)}>{t.grade}</Text>
+            {t.range}
+          </Text>
+        );
+      })}
+    </View>
+  );
+}
+
+export function signatureRow(
+  d: Draw,
+  lineColour: string,
+  labels: readonly string[] = ["Class teacher", "Principal", "Parent / guardian"],
+) {
+  const { View, Text } = d.w;
+  return (
+    <View style={{ flexDirection: "row", marginTop: 30, columnGap: 24 }}>
+      {labels.map((label) => (
+        <View key={label} style={{ flex: 1, borderTopWidth: 0.8, borderTopColor: lineColour, paddingTop: 5 }}>
+          <Text style={{ ...cardTextStyle(d, 8, mutedColour), textAlign: "center" }}>{label}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** The marks grid: rows of cells sized by column weights, lines on each cell's right and bottom. */
+export function cardTable(
+  d: Draw,
+  weights: readonly number[],
+  rows: readonly CardRow[],
+  lineColour: string,
+  edgeColour: string,
+  padding = 6,
+) {
+  const { View, Text } = d.w;
+  return (
+    <View
+      style={{ borderTopWidth: 0.5, borderLeftWidth: 0.5, borderColor: edgeColour, flexDirection: "column" }}
+    >
+      {rows.map((row, r) => {
+        const shares = cellShares(weights, row.cells);
+        const height = rowHeight(row.cells, padding);
+        return (
+          <View key={r} style={{ flexDirection: "row", height }}>
+            {row.cells.map((cell, c) => (
+              <View
+                key={c}
+                style={{
+                  flexGrow: shares[c],
+                  flexBasis: 0,
+                  paddingHorizontal: padding,
+                  paddingVertical: 0.8 * padding,
+                  backgroundColor: row.fill,
+                  borderRightWidth: 0.5,
+                  borderBottomWidth: 0.5,
+                  borderColor: lineColour,
+                  overflow: "hidden",
+                }}
+              >
+                <Text
+                  style={{
+                    ...cardTextStyle(d, cell.size ?? 9.5, cell.colour ?? inkColour, cell.bold),
+                    textAlign: cell.align ?? "left",
+                    maxLines: 2,
+                  }}
+                >
+                  {cell.text}
+                </Text>
+              </View>
+            ))}
+          </View>
+        );
+      })}
+    </View>
+  );
+}

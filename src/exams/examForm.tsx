@@ -1,0 +1,132 @@
+import { useState } from "react";
+import { useApiClient } from "../app/contexts";
+import { LabeledField } from "../kit/elements";
+import { type ScreenContext, useScreenContext } from "../kit/feedback/mounted";
+import { openFormSheet } from "../kit/feedback/openFormSheet";
+import { runWithFeedback } from "../kit/feedback/runWithFeedback";
+import { showSnack } from "../kit/feedback/snack";
+import { DateField } from "../kit/fields";
+import { type JsonMap, textOf } from "../kit/json";
+import { examBody, examFormFrom } from "./examRules";
+import { addExam, patchExam } from "./examsApi";
+import { weightInputRule } from "./numberText";
+import { RuleInput } from "./RuleInput";
+
+/** Words capitalised as they are typed ("half yearly" → "Half Yearly"). */
+export function capitalised(text: string): string {
+  return text.replace(/(^|\s)(\p{Ll})/gu, (_, gap: string, letter: string) => gap + letter.toUpperCase());
+}
+
+/** The sheet of a new exam in a year, or of an edit; true when the exam was saved. */
+export async function openExamForm(
+  ctx: ScreenContext,
+  year: JsonMap,
+  exam: JsonMap | null,
+): Promise<boolean> {
+  const saved = await openFormSheet<boolean>(ctx, {
+    title: exam ? `Edit ${textOf(exam.name)}` : `New exam in ${textOf(year.name)}`,
+    body: (close) => <ExamForm year={year} exam={exam} close={close} />,
+  });
+  return saved === true;
+}
+
+function ExamForm({
+  year,
+  exam,
+  close,
+}: {
+  year: JsonMap;
+  exam: JsonMap | null;
+  close: (saved: boolean) => void;
+}) {
+  const client = useApiClient();
+  const ctx = useScreenContext();
+  const [form, setForm] = useState(() => examFormFrom(exam));
+  const [saving, setSaving] = useState(false);
+  const set = (change: Partial<typeof form>) => setForm((before) => ({ ...before, ...change }));
+  const yearStart = textOf(year.starts_on) || undefined;
+  const yearEnd = textOf(year.ends_on) || undefined;
+
+  const save = async () => {
+    const read = examBody(form);
+    if ("problem" in read) {
+      showSnack(ctx, read.problem, true);
+      return;
+    }
+    const name = textOf(read.body.name);
+    setSaving(true);
+    const ok = await runWithFeedback(
+      ctx,
+      () =>
+        exam ? patchExam(client, exam.id, read.body) : addExam(client, { ...read.body, period_id: year.id }),
+      exam ? "Saved" : `${name} added`,
+    );
+    if (!ctx.isMounted()) return;
+    setSaving(false);
+    if (ok) close(true);
+  };
+
+  return (
+    <form
+      className="ex-form"
+      onSubmit={(event) => {
+        event.preventDefault();
+        void save();
+      }}
+    >
+      <p className="ex-note">
+        Periodic Test 1, Half Yearly, Annual… Its weight is its share of the year's overall on the report
+        card; leave every exam at 0 for equal shares.
+      </p>
+      <LabeledField label="Name" htmlFor="ex-exam-name">
+        <div className="vk-input">
+          <input
+            id="ex-exam-name"
+            className="vk-input__control"
+            placeholder="Half Yearly"
+            autoCapitalize="words"
+            value={form.name}
+            onChange={(e) => set({ name: capitalised(e.target.value) })}
+          />
+        </div>
+      </LabeledField>
+      <div className="ex-form__pair">
+        <LabeledField label="Starts" htmlFor="ex-exam-starts">
+          <DateField
+            id="ex-exam-starts"
+            value={form.startsOn}
+            onChanged={(startsOn) => set({ startsOn })}
+            hint="Pick a date"
+            clearable
+            firstDate={yearStart}
+            lastDate={yearEnd}
+          />
+        </LabeledField>
+        <LabeledField label="Ends" htmlFor="ex-exam-ends">
+          <DateField
+            id="ex-exam-ends"
+            value={form.endsOn}
+            onChanged={(endsOn) => set({ endsOn })}
+            hint="Pick a date"
+            clearable
+            firstDate={form.startsOn ?? yearStart}
+            lastDate={yearEnd}
+          />
+        </LabeledField>
+      </div>
+      <LabeledField label="Weight in the year's overall (%)" htmlFor="ex-exam-weight">
+        <div className="vk-input">
+          <RuleInput
+            id="ex-exam-weight"
+            rule={weightInputRule}
+            value={form.weight}
+            onText={(weight) => set({ weight })}
+          />
+        </div>
+      </LabeledField>
+      <button type="submit" className="vk-filled-button ex-form__save" disabled={saving}>
+        {saving ? "Saving…" : exam ? "Save" : "Add exam"}
+      </button>
+    </form>
+  );
+}

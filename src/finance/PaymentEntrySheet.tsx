@@ -1,0 +1,154 @@
+import { useRef, useState } from "react";
+import { useApiClient } from "../app/contexts";
+import { LabeledField } from "../kit/elements";
+import type { ScreenContext } from "../kit/feedback/mounted";
+import { useScreenContext } from "../kit/feedback/mounted";
+import { openFormSheet } from "../kit/feedback/openFormSheet";
+import { runWithFeedback } from "../kit/feedback/runWithFeedback";
+import { showSnack } from "../kit/feedback/snack";
+import { ChoiceChips, DateField } from "../kit/fields";
+import { formatRupees, todayIso } from "../kit/format";
+import type { JsonMap } from "../kit/json";
+import { paymentModeLabel } from "./feeRules";
+import {
+  amountInputFilter,
+  checkPayment,
+  formModes,
+  initialPaymentForm,
+  type PaymentFormState,
+  paymentHeading,
+  postPayment,
+  recordButtonText,
+  recordedText,
+} from "./payments";
+
+const modeOptions = formModes.map((mode) => ({ value: mode, label: paymentModeLabel(mode) }));
+
+/** The form that records money received against one invoice; closes with the payment recorded. */
+export function PaymentEntrySheet({
+  invoice,
+  student,
+  close,
+}: {
+  invoice: JsonMap;
+  student: JsonMap;
+  close: (payment: JsonMap) => void;
+}) {
+  const client = useApiClient();
+  const ctx = useScreenContext();
+  const [state, setState] = useState<PaymentFormState>(() => initialPaymentForm(invoice));
+  const [saving, setSaving] = useState(false);
+  const busy = useRef(false);
+  const set = (change: Partial<PaymentFormState>) => setState((before) => ({ ...before, ...change }));
+  const [who, what] = paymentHeading(invoice, student);
+
+  const save = async () => {
+    if (busy.current) return;
+    const checked = checkPayment(state, invoice);
+    if ("error" in checked) {
+      showSnack(ctx, checked.error, true);
+      return;
+    }
+    busy.current = true;
+    setSaving(true);
+    let payment: JsonMap | null = null;
+    await runWithFeedback(ctx, async () => {
+      payment = await postPayment(client, checked.body);
+    });
+    busy.current = false;
+    if (!ctx.isMounted()) return;
+    setSaving(false);
+    if (payment) {
+      showSnack(ctx, recordedText(checked.amount, payment));
+      close(payment);
+    }
+  };
+
+  return (
+    <form
+      className="fn-form"
+      onSubmit={(event) => {
+        event.preventDefault();
+        void save();
+      }}
+    >
+      <p className="fn-form__heading">
+        <strong>{who}</strong>
+        <br />
+        <span className="fn-muted">{what}</span>
+      </p>
+      <div className="fn-form__pair">
+        <LabeledField label="Amount ₹" htmlFor="fn-amount">
+          <div className="vk-input">
+            <input
+              id="fn-amount"
+              className="vk-input__control"
+              inputMode="decimal"
+              value={state.amount}
+              onChange={(e) => set({ amount: amountInputFilter(e.target.value) })}
+            />
+          </div>
+        </LabeledField>
+        <LabeledField label="Discount ₹" htmlFor="fn-discount">
+          <div className="vk-input">
+            <input
+              id="fn-discount"
+              className="vk-input__control"
+              inputMode="decimal"
+              value={state.discount}
+              onChange={(e) => set({ discount: amountInputFilter(e.target.value) })}
+            />
+          </div>
+        </LabeledField>
+      </div>
+      <LabeledField label="Paid by">
+        <ChoiceChips
+          aria-label="Paid by"
+          options={modeOptions}
+          selected={state.mode}
+          onSelected={(mode) => set({ mode: mode ?? "cash" })}
+        />
+      </LabeledField>
+      <LabeledField label="Reference / UTR / cheque no" htmlFor="fn-reference">
+        <div className="vk-input">
+          <input
+            id="fn-reference"
+            className="vk-input__control"
+            value={state.reference}
+            onChange={(e) => set({ reference: e.target.value })}
+          />
+        </div>
+      </LabeledField>
+      <LabeledField label="Paid on" htmlFor="fn-paid-on">
+        <DateField
+          id="fn-paid-on"
+          hint="Pick a date"
+          value={state.paidOn}
+          onChanged={(day) => set({ paidOn: day || todayIso() })}
+        />
+      </LabeledField>
+      <button type="submit" className="vk-filled-button fn-wide-button" disabled={saving}>
+        {saving ? "Saving…" : recordButtonText(state)}
+      </button>
+    </form>
+  );
+}
+
+/** Collect on an invoice: the payment sheet, then the reload, then the new payment's receipt. */
+export async function collectInvoice(
+  ctx: ScreenContext,
+  invoice: JsonMap,
+  student: JsonMap,
+  reload: () => Promise<void>,
+  openReceipt: (paymentId: number) => Promise<unknown>,
+): Promise<void> {
+  const payment = await openFormSheet<JsonMap>(ctx, {
+    title: `Collect ${formatRupees(invoice.balance)}`,
+    body: (close) => <PaymentEntrySheet invoice={invoice} student={student} close={close} />,
+  });
+  if (!payment || !ctx.isMounted()) return;
+  await reload();
+  if (!ctx.isMounted()) return;
+  const id = Number(payment.id);
+  if (Number.isInteger(id) && id > 0) void openReceipt(id);
+}
