@@ -1,12 +1,12 @@
 import QRCode from "qrcode";
 import type { ReactElement } from "react";
-import { cardHeaderShapes, headerHeights } from "../kit/cards";
+import { headerHeights, PrintCardHeader } from "../kit/cards";
 import { type JsonMap, textOf } from "../kit/json";
 import { nameInitials, personInitials } from "../kit/labels";
 import type { PdfWriter } from "../kit/pdf";
 import { type CardLayout, cardSizeMm, cardTerms, validityLabel } from "../kit/theme/cardLayouts";
 import type { ThemePreset } from "../kit/theme/themePresets";
-import { backRows, cardEllipse, detailRows, mm } from "./idCardRules";
+import { backRows, detailRows, mm } from "./idCardRules";
 
 const INK = "#1D1B18";
 const MUTED = "#6A6257";
@@ -131,7 +131,7 @@ export function qrPath(text: string): { d: string; size: number } {
 
 /** One face of one person's card, front or back, at the card's real size. */
 export function IdCardFace(writer: PdfWriter, props: IdCardFaceProps): ReactElement {
-  const { View, Text, Svg, Path, Rect, Circle, Image } = writer;
+  const { View, Text, Svg, Path, Image } = writer;
   const { person, school, isStaff, year, photo, qrText, back, preset, layout } = props;
   const minimal = preset.key === "minimal";
   const size = cardSizeMm(layout);
@@ -391,40 +391,18 @@ export function IdCardFace(writer: PdfWriter, props: IdCardFaceProps): ReactElem
   const key = looks[layout.key] ? layout.key : "arc";
   const look = looks[key];
   const H = back ? headerHeights[key].back : headerHeights[key].front;
-  const shapes = cardHeaderShapes(preset, key, H, "print", size.width, size.height);
   const crest = key === "crest";
   const titleColor = crest ? "#FFFFFF" : preset.onPrimary;
   const painter = (
-    <Svg
-      key="painter"
-      viewBox={`0 0 ${size.width} ${size.height}`}
-      style={{ position: "absolute", left: 0, top: 0, width: mm(size.width), height: mm(size.height) }}
-    >
-      {shapes.map((s, i) => {
-        const k = `s${i}`;
-        if (s.kind === "rect")
-          return <Rect key={k} x={s.x} y={s.y} width={s.width} height={s.height} fill={s.fill} />;
-        if (s.kind === "circle") return <Circle key={k} cx={s.cx} cy={s.cy} r={s.r} fill={s.fill} />;
-        // On paper the card keeps its y downwards, so the turn is reversed to lower the right end.
-        if (s.kind === "ellipse")
-          return <Path key={k} d={cardEllipse(s.cx, s.cy, s.rx, s.ry, -s.turn)} fill={s.fill} />;
-        if (s.kind === "frame")
-          return (
-            <Rect
-              key={k}
-              x={s.inset}
-              y={s.inset}
-              width={size.width - 2 * s.inset}
-              height={size.height - 2 * s.inset}
-              fill="none"
-              stroke={s.stroke}
-              strokeWidth={s.strokeWidth}
-            />
-          );
-        const d = s.steps.map((st) => (st[0] === "Z" ? "Z" : `${st[0]}${st.slice(1).join(" ")}`)).join(" ");
-        return <Path key={k} d={d} fill={s.fill ?? "none"} stroke={s.stroke} strokeWidth={s.strokeWidth} />;
+    <View key="painter" style={{ position: "absolute", left: 0, top: 0 }}>
+      {PrintCardHeader(writer, {
+        preset,
+        layout: key,
+        headerHeight: H,
+        width: size.width,
+        height: size.height,
       })}
-    </Svg>
+    </View>
   );
   const wave = key === "wave";
   const cityLine =

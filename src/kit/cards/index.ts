@@ -1,6 +1,7 @@
 export { CardHeaderPainter, type CardHeaderPainterProps } from "./CardHeaderPainter";
 export {
   type CardShape,
+  cardEllipse,
   cardHeaderShapes,
   headerHeights,
   type PainterTarget,
@@ -9,3 +10,4 @@ export {
 } from "./cardHeaderShapes";
 export { IdCardPreview, type IdCardPreviewProps, sampleStudent, studentDetailRows } from "./IdCardPreview";
 export { LayoutThumbnail, type LayoutThumbnailProps, overWhite } from "./LayoutThumbnail";
+export { PrintCardHeader, type PrintCardHeaderProps } from "./PrintCardHeader";
