@@ -18,6 +18,7 @@ import type {
   User,
 } from "./model";
 import * as seed from "./seed";
+import { photoStaffIds, photoStudentsOfClass, seedPhotoFiles } from "./seed/photos";
 import { pastMarkPattern, registerAddress, staffLeavesFor } from "./seed/staffAttendance";
 import { studentPeriods } from "./seed/students";
 import { ClassworkStore } from "./stores/classwork";
@@ -162,6 +163,24 @@ export class Db {
     this.failedLogins.clear();
     this.setup.reset(this.today(), this.periods);
     this.transport.reset(this.today(), this.students);
+    this.seedPhotos();
+  }
+
+  /** Gives the demo school's first students of a class and a few staff a photo, the kinds in turn. */
+  private seedPhotos(): void {
+    const { classSectionId, count } = photoStudentsOfClass;
+    const students = this.students
+      .filter((s) => s.class_section_id === classSectionId && s.status === "active")
+      .sort((a, b) => (a.roll_no ?? 999) - (b.roll_no ?? 999))
+      .slice(0, count);
+    const people: { photo: string | null }[] = [
+      ...students,
+      ...this.users.filter((u) => photoStaffIds.includes(u.id)),
+    ];
+    people.forEach((person, i) => {
+      const file = seedPhotoFiles[i % seedPhotoFiles.length];
+      person.photo = this.storeFile("photos", file.extension, { bytes: file.bytes.slice(), type: file.type });
+    });
   }
 
   /** Today's India date by the store's clock. */

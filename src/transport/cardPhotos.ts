@@ -7,10 +7,35 @@ function base64(bytes: Uint8Array): string {
   return btoa(text);
 }
 
-/** The kind of image the PDF writer draws: JPEG or PNG, by their first bytes. */
+const ascii = (bytes: Uint8Array, from: number, to: number) =>
+  String.fromCharCode(...bytes.subarray(from, to));
+
+/** A JPEG whose segments lead to a frame header (the size the writer reads) and that ends as one. */
+function wholeJpeg(bytes: Uint8Array): boolean {
+  if (bytes.length < 4 || bytes[bytes.length - 2] !== 0xff || bytes[bytes.length - 1] !== 0xd9) return false;
+  for (let i = 2; i + 3 < bytes.length; ) {
+    if (bytes[i] !== 0xff) return false;
+    const marker = bytes[i + 1];
+    if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc)
+      return i + 8 < bytes.length;
+    i += 2 + ((bytes[i + 2] << 8) | bytes[i + 3]);
+  }
+  return false;
+}
+
+/** A PNG with its header chunk first and its end chunk last. */
+function wholePng(bytes: Uint8Array): boolean {
+  return (
+    bytes.length > 45 &&
+    ascii(bytes, 12, 16) === "IHDR" &&
+    ascii(bytes, bytes.length - 8, bytes.length - 4) === "IEND"
+  );
+}
+
+/** The kind of image the PDF writer draws, JPEG or PNG, when the bytes are whole; none otherwise. */
 export function drawableKind(bytes: Uint8Array): "jpeg" | "png" | null {
-  if (bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return "jpeg";
-  if (bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47) return "png";
+  if (bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return wholeJpeg(bytes) ? "jpeg" : null;
+  if (ascii(bytes, 0, 8) === "\x89PNG\r\n\x1a\n") return wholePng(bytes) ? "png" : null;
   return null;
 }
 

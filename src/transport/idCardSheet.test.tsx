@@ -1,7 +1,9 @@
 // @vitest-environment node
+import { readFileSync } from "node:fs";
 import { beforeAll, describe, expect, it } from "vitest";
 import type { JsonMap } from "../kit/json";
 import { readPdf, useNodePdfFonts } from "../test/pdfNode";
+import { drawablePhotos } from "./cardPhotos";
 import { cardQrText, type IdCardSheetInput, idCardSheetBytes, usableToken } from "./idCardSheet";
 
 beforeAll(() => useNodePdfFonts());
@@ -99,4 +101,29 @@ describe("the ID card sheet", () => {
   ])("takes the token %s: %s", (token, ok) => {
     expect(usableToken(token)).toBe(ok);
   });
+});
+
+describe("photos on the sheet", () => {
+  const file = (ext: string) => new Uint8Array(readFileSync(`sample-api/seed/photos/sample.${ext}`));
+
+  it("draws JPEG and PNG, leaves out WebP here and broken bytes, and still makes the sheet", async () => {
+    const photos = await drawablePhotos(
+      new Map([
+        [1, file("jpg")],
+        [2, file("png")],
+        [3, file("webp")],
+        [4, file("jpg").subarray(0, 900)],
+        [5, file("png").subarray(0, 900)],
+        [6, new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00])],
+      ]),
+    );
+    expect([...photos.keys()].sort()).toEqual([1, 2]);
+    expect(photos.get(1)?.src).toMatch(/^data:image\/jpeg;base64,/);
+    const people = [1, 2, 3, 4, 5, 6].map(student);
+    const read = await readPdf(
+      await idCardSheetBytes({ ...input(people, { id_card_layout: "chevron" }), photos }),
+    );
+    expect(read.pages).toHaveLength(2);
+    expect(read.pages[1].text).toContain("GPS1006");
+  }, 60_000);
 });
