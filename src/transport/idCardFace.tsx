@@ -187,7 +187,7 @@ export function IdCardFace(writer: PdfWriter, props: IdCardFaceProps): ReactElem
     photo ? (
       <Image
         src={photo.src}
-        style={{ width: mm(w * enlarge), height: mm(h * enlarge), objectFit: "cover" }}
+        style={{ width: mm(w * enlarge), height: mm(h * enlarge), objectFit: "cover", flexShrink: 0 }}
       />
     ) : (
       <View
@@ -202,6 +202,22 @@ export function IdCardFace(writer: PdfWriter, props: IdCardFaceProps): ReactElem
         {line(personInitials(name), { fontSize: w / 3.6 / 0.3528, color: MUTED, fontWeight: 700 })}
       </View>
     );
+
+  // The writer clips a box at its outer edge, over its own border, so a bordered frame holds a clip
+  // box of its own that keeps the photo inside the border.
+  const clip = (radius: number, content: ReactElement) => (
+    <View
+      style={{
+        flex: 1,
+        overflow: "hidden",
+        borderRadius: mm(radius),
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      {content}
+    </View>
+  );
 
   const photoBox = (shape: string, w: number, h: number, r: number) => {
     if (shape === "round") {
@@ -221,11 +237,10 @@ export function IdCardFace(writer: PdfWriter, props: IdCardFaceProps): ReactElem
               height: mm(w),
               borderRadius: mm(w),
               border: `${mm(1)} solid #FFFFFF`,
-              overflow: "hidden",
               backgroundColor: PHOTO_GROUND,
             }}
           >
-            {photoContent(w, w)}
+            {clip(w, photoContent(w, w))}
           </View>
         </View>
       );
@@ -248,12 +263,14 @@ export function IdCardFace(writer: PdfWriter, props: IdCardFaceProps): ReactElem
               height: mm(w),
               border: `${mm(0.8)} solid #FFFFFF`,
               borderRadius: mm(3.2),
-              overflow: "hidden",
-              alignItems: "center",
-              justifyContent: "center",
             }}
           >
-            <View style={{ transform: "rotate(-45deg)" }}>{photoContent(w, w, photo ? 1.45 : 1)}</View>
+            {clip(
+              2.4,
+              <View style={{ transform: "rotate(-45deg)", flexShrink: 0 }}>
+                {photoContent(w, w, photo ? 1.45 : 1)}
+              </View>,
+            )}
           </View>
         </View>
       );
@@ -267,10 +284,9 @@ export function IdCardFace(writer: PdfWriter, props: IdCardFaceProps): ReactElem
           backgroundColor: PHOTO_GROUND,
           borderRadius: mm(1.4),
           border: `${mm(tall ? 0.9 : 0.3)} solid ${tall ? preset.accent : FRAME}`,
-          overflow: "hidden",
         }}
       >
-        {photoContent(w, h)}
+        {clip(1, photoContent(w, h))}
       </View>
     );
   };
@@ -455,6 +471,7 @@ export function IdCardFace(writer: PdfWriter, props: IdCardFaceProps): ReactElem
           bottom: mm(look.termsBottom),
           left: mm(4),
           right: mm(4),
+          overflow: "hidden",
         }}
       >
         <Text style={{ ...text(2.6, INK, true, 0.2), marginBottom: mm(0.5) }}>TERMS AND CONDITIONS</Text>
@@ -498,6 +515,7 @@ export function IdCardFace(writer: PdfWriter, props: IdCardFaceProps): ReactElem
         bottom: mm(look.detailsBottom),
         left: mm(4.5),
         right: mm(4.5),
+        overflow: "hidden",
       }}
     >
       <View style={{ flexDirection: "row", alignItems: "center", marginBottom: mm(0.6) }}>
