@@ -1,11 +1,13 @@
 import { Phone } from "lucide-react";
 import { usePlatform } from "../app/contexts";
+import { useScreenContext } from "../kit/feedback/mounted";
 import { textOf } from "../kit/json";
 import { callPhone } from "./callPhone";
 
 /** "Driver Ramesh Jadhav 98220…": with a phone the line calls it. */
 export function ContactRow({ label, name, phone }: { label: string; name: unknown; phone: unknown }) {
   const { links } = usePlatform();
+  const ctx = useScreenContext();
   const tel = textOf(phone);
   const body = (
     <>
@@ -26,7 +28,7 @@ export function ContactRow({ label, name, phone }: { label: string; name: unknow
       aria-label={`Call ${label.toLowerCase()} ${textOf(name) || tel}`}
       onClick={(event) => {
         event.stopPropagation();
-        callPhone(links, tel);
+        callPhone(ctx, links, tel);
       }}
     >
       {body}

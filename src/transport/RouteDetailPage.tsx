@@ -198,6 +198,7 @@ function WhoRides({
   onPrint: () => void;
 }) {
   const navigate = useNavigate();
+  const ctx = useScreenContext();
   const { links } = usePlatform();
   const stops = Array.isArray(route.stops) ? (route.stops as JsonMap[]) : [];
   const any = riders.length > 0;
@@ -248,7 +249,7 @@ function WhoRides({
                         aria-label={`Call ${guardian}`}
                         onClick={(event) => {
                           event.stopPropagation();
-                          callPhone(links, phone);
+                          callPhone(ctx, links, phone);
                         }}
                       >
                         <Phone size={18} aria-hidden="true" />

@@ -30,7 +30,7 @@ export function RouteForm({ route, vehicles, close }: RouteFormProps) {
   const client = useApiClient();
   const adding = route === null;
   const [name, setName] = useState(textOf(route?.name));
-  const [fee, setFee] = useState(adding ? "" : formatNumber(route.fee).replace(/,/g, ""));
+  const [fee, setFee] = useState(adding || route.fee == null ? "" : formatNumber(route.fee));
   const [vehicleId, setVehicleId] = useState<number | null>(toNumOrNone(route?.vehicle_id));
   const [stops, setStops] = useState<StopEntry[]>(() => stopEntries(route));
   // Keys that follow each stop through moves, so inputs keep their place.

@@ -1,6 +1,13 @@
 import QRCode from "qrcode";
 import type { ReactElement } from "react";
-import { headerHeights, PrintCardHeader } from "../kit/cards";
+import {
+  cardInk,
+  headerHeights,
+  PrintCardHeader,
+  portraitBackLooks,
+  portraitFrontLooks,
+  portraitKey,
+} from "../kit/cards";
 import { type JsonMap, textOf } from "../kit/json";
 import { nameInitials, personInitials } from "../kit/labels";
 import type { PdfWriter } from "../kit/pdf";
@@ -8,12 +15,15 @@ import { type CardLayout, cardSizeMm, cardTerms, validityLabel } from "../kit/th
 import type { ThemePreset } from "../kit/theme/themePresets";
 import { backRows, detailRows, mm } from "./idCardRules";
 
-const INK = "#1D1B18";
-const MUTED = "#6A6257";
-const PHOTO_GROUND = "#F0EDE6";
-const FRAME = "#CFC9BD";
-const RING = "#C9C3B8";
-const BLACK = "#111111";
+const {
+  ink: INK,
+  muted: MUTED,
+  photoGround: PHOTO_GROUND,
+  frame: FRAME,
+  ring: RING,
+  black: BLACK,
+  signature: SIGNATURE,
+} = cardInk;
 
 /** A photo the writer can draw: JPEG or PNG bytes as a data address. */
 export interface CardPhoto {
@@ -31,80 +41,6 @@ export interface IdCardFaceProps {
   preset: ThemePreset;
   layout: CardLayout;
 }
-
-interface PortraitLook {
-  shape: "round" | "diamond" | "tall";
-  w: number;
-  h: number;
-  ring: number;
-  photoTop: number;
-  detailsTop: number;
-  detailsBottom: number;
-  validityBottom: number;
-  qrTop: number;
-  qrGap: number;
-  termsBottom: number;
-  signatureBottom: number;
-}
-
-const looks: Record<string, PortraitLook> = {
-  arc: {
-    shape: "round",
-    w: 24,
-    h: 24,
-    ring: 0.5,
-    photoTop: 21,
-    detailsTop: 48,
-    detailsBottom: 5,
-    validityBottom: 2.5,
-    qrTop: 17,
-    qrGap: 5,
-    termsBottom: 7,
-    signatureBottom: 5,
-  },
-  chevron: {
-    shape: "diamond",
-    w: 19,
-    h: 19,
-    ring: 0.7,
-    photoTop: 20.5,
-    detailsTop: 45.5,
-    detailsBottom: 5,
-    validityBottom: 2.5,
-    qrTop: 15,
-    qrGap: 7,
-    termsBottom: 7,
-    signatureBottom: 5,
-  },
-  wave: {
-    shape: "tall",
-    w: 22,
-    h: 26,
-    ring: 0,
-    photoTop: 21,
-    detailsTop: 49.5,
-    detailsBottom: 12,
-    validityBottom: 9,
-    qrTop: 19,
-    qrGap: 3,
-    termsBottom: 11,
-    signatureBottom: 9,
-  },
-  crest: {
-    shape: "tall",
-    w: 22,
-    h: 26,
-    ring: 0,
-    photoTop: 21,
-    detailsTop: 49.5,
-    detailsBottom: 8,
-    validityBottom: 1.5,
-    qrTop: 19,
-    qrGap: 3,
-    termsBottom: 13,
-    signatureBottom: 7,
-  },
-};
 
 /** The primary colour lightened 22 % towards white. */
 function lighten(hex: string, share: number): string {
@@ -404,8 +340,9 @@ export function IdCardFace(writer: PdfWriter, props: IdCardFaceProps): ReactElem
     ]);
   }
 
-  const key = looks[layout.key] ? layout.key : "arc";
-  const look = looks[key];
+  const key = portraitKey(layout.key);
+  const look = portraitFrontLooks[key];
+  const backLook = portraitBackLooks[key];
   const H = back ? headerHeights[key].back : headerHeights[key].front;
   const crest = key === "crest";
   const titleColor = crest ? "#FFFFFF" : preset.onPrimary;
@@ -426,7 +363,7 @@ export function IdCardFace(writer: PdfWriter, props: IdCardFaceProps): ReactElem
   const headerTexts = (
     <View
       key="head"
-      style={{ position: "absolute", left: mm(3), right: mm(3), top: mm(back ? 3 : 3), alignItems: "center" }}
+      style={{ position: "absolute", left: mm(3), right: mm(3), top: mm(3), alignItems: "center" }}
     >
       <View
         style={{
@@ -460,15 +397,18 @@ export function IdCardFace(writer: PdfWriter, props: IdCardFaceProps): ReactElem
     return card([
       painter,
       headerTexts,
-      <View key="qr" style={{ position: "absolute", top: mm(look.qrTop), left: mm((size.width - 16) / 2) }}>
+      <View
+        key="qr"
+        style={{ position: "absolute", top: mm(backLook.qrTop), left: mm((size.width - 16) / 2) }}
+      >
         {qrBox(16)}
       </View>,
       <View
         key="terms"
         style={{
           position: "absolute",
-          top: mm(look.qrTop + 16 + look.qrGap),
-          bottom: mm(look.termsBottom),
+          top: mm(backLook.qrTop + 16 + backLook.gapBelowQr),
+          bottom: mm(backLook.termsBottom),
           left: mm(4),
           right: mm(4),
           overflow: "hidden",
@@ -484,11 +424,11 @@ export function IdCardFace(writer: PdfWriter, props: IdCardFaceProps): ReactElem
           position: "absolute",
           left: 0,
           right: 0,
-          bottom: mm(look.signatureBottom),
+          bottom: mm(backLook.signatureBottom),
           alignItems: "center",
         }}
       >
-        <View style={{ width: mm(22), height: mm(0.3), backgroundColor: "#333333", marginBottom: mm(0.8) }} />
+        <View style={{ width: mm(22), height: mm(0.3), backgroundColor: SIGNATURE, marginBottom: mm(0.8) }} />
         <Text style={text(2, MUTED)}>Principal's signature</Text>
       </View>,
     ]);
@@ -502,10 +442,10 @@ export function IdCardFace(writer: PdfWriter, props: IdCardFaceProps): ReactElem
       style={{
         position: "absolute",
         top: mm(look.photoTop - look.ring),
-        left: mm((size.width - (look.w + 2 * look.ring)) / 2),
+        left: mm((size.width - (look.photoWidth + 2 * look.ring)) / 2),
       }}
     >
-      {photoBox(look.shape, look.w, look.h, look.ring)}
+      {photoBox(look.photoShape, look.photoWidth, look.photoHeight, look.ring)}
     </View>,
     <View
       key="details"

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { JsonMap } from "../kit/json";
+import { dialNumber } from "./callPhone";
 import {
   certificatePill,
   moveStop,
@@ -62,9 +63,20 @@ describe("stop and contact texts", () => {
   it.each([
     [{ route: "Route 1", pickup_time: null, drop_time: "14:30:00" }, "Pickup — · drop 14:30"],
     [{ route: "Route 1", pickup_time: null, drop_time: null }, null],
+    [{ route: "Route 1", pickup_time: "", drop_time: "" }, null],
     [{ route: null, pickup_time: "07:00", drop_time: null }, null],
   ])("the profile's times line of %o", (student, line) => {
     expect(studentTimesLine(student)).toBe(line);
+  });
+
+  it.each([
+    ["98220 12345", "9822012345"],
+    ["+91 98220-12345", "+919822012345"],
+    [9822012345, "9822012345"],
+    ["ext.", ""],
+    [null, ""],
+  ])("dialNumber %o", (phone, number) => {
+    expect(dialNumber(phone)).toBe(number);
   });
 
   it.each([

@@ -235,7 +235,7 @@ export function stopChoiceLabel(stop: JsonMap): string {
 /** The profile card's times line; none unless the student has a route and a time. */
 export function studentTimesLine(student: JsonMap): string | null {
   if (textOf(student.route) === "") return null;
-  if (student.pickup_time == null && student.drop_time == null) return null;
+  if (shortTimeOf(student.pickup_time) === "" && shortTimeOf(student.drop_time) === "") return null;
   return `Pickup ${shortTimeOf(student.pickup_time) || "—"} · drop ${shortTimeOf(student.drop_time) || "—"}`;
 }
 

@@ -1,5 +1,14 @@
 export { CardHeaderPainter, type CardHeaderPainterProps } from "./CardHeaderPainter";
 export {
+  type CardPhotoShape,
+  cardInk,
+  type PortraitBackLook,
+  type PortraitFrontLook,
+  portraitBackLooks,
+  portraitFrontLooks,
+  portraitKey,
+} from "./cardFaceLooks";
+export {
   type CardShape,
   cardEllipse,
   cardHeaderShapes,
