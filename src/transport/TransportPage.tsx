@@ -24,23 +24,25 @@ export default function TransportPage() {
         return { routes: jsonMapList(routes), vehicles: jsonMapList(vehicles) };
       }}
       builder={({ routes, vehicles }, reload) => (
-        <PageTabs
-          aria-label="Transport"
-          initial={tab}
-          onChange={setTab}
-          tabs={[
-            {
-              value: "routes",
-              label: "Routes",
-              view: <RoutesTab routes={routes} vehicles={vehicles} reload={reload} />,
-            },
-            {
-              value: "vehicles",
-              label: "Vehicles",
-              view: <VehiclesTab vehicles={vehicles} reload={reload} />,
-            },
-          ]}
-        />
+        <div className="tr-tabs">
+          <PageTabs
+            aria-label="Transport"
+            initial={tab}
+            onChange={setTab}
+            tabs={[
+              {
+                value: "routes",
+                label: "Routes",
+                view: <RoutesTab routes={routes} vehicles={vehicles} reload={reload} />,
+              },
+              {
+                value: "vehicles",
+                label: "Vehicles",
+                view: <VehiclesTab vehicles={vehicles} reload={reload} />,
+              },
+            ]}
+          />
+        </div>
       )}
     />
   );

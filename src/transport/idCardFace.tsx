@@ -227,6 +227,8 @@ export function IdCardFace(writer: PdfWriter, props: IdCardFaceProps): ReactElem
     );
   };
 
+  const radius = mm(minimal ? 1.5 : 3.2);
+  // The border is drawn last, over the header shapes, which reach the card's edges.
   const card = (children: ReactElement | (ReactElement | null)[]) => (
     <View
       style={{
@@ -234,12 +236,22 @@ export function IdCardFace(writer: PdfWriter, props: IdCardFaceProps): ReactElem
         width: mm(size.width),
         height: mm(size.height),
         backgroundColor: preset.paper,
-        border: `0.4 solid ${minimal ? BLACK : FRAME}`,
-        borderRadius: mm(minimal ? 1.5 : 3.2),
+        borderRadius: radius,
         overflow: "hidden",
       }}
     >
       {children}
+      <View
+        style={{
+          position: "absolute",
+          left: 0,
+          top: 0,
+          right: 0,
+          bottom: 0,
+          border: `0.4 solid ${minimal ? BLACK : FRAME}`,
+          borderRadius: radius,
+        }}
+      />
     </View>
   );
 
