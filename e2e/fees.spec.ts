@@ -3,6 +3,7 @@ import { readFile } from "node:fs/promises";
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { expect, logins, signIn, test } from "./fixtures";
+import { Shell } from "./pages/Shell";
 
 const TMP = "e2e/.tmp";
 
@@ -148,9 +149,7 @@ test("Hindi reminders reach the parent's bell; the admin keeps the wording", asy
   await expect(page.getByText("Reminders sent for 1 student · 1 on the app")).toBeVisible();
 
   await page.goto("/");
-  await page.getByRole("button", { name: "Menu" }).click();
-  await page.getByRole("button", { name: "Sign out" }).click();
-  await page.getByRole("dialog", { name: "Sign out?" }).getByRole("button", { name: "Sign out" }).click();
+  await new Shell(page).signOut();
   await signIn(page, logins.parent);
   await expect(page.getByRole("button", { name: /Notifications, \d+ unread/ })).toBeVisible();
 });

@@ -1,6 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { expectNoSeriousA11yViolations } from "./axe";
 import { API, expect, logins, signIn, test } from "./fixtures";
+import { Shell } from "./pages/Shell";
 
 // Wednesday 7 January 2026, 10:00 in India; the page and the stand-in share the instant.
 const WEDNESDAY = "2026-01-07T04:30:00Z";
@@ -252,12 +253,7 @@ test("lesson plans: a teacher plans a day and marks it taught; the admin deletes
   await page.keyboard.press("Escape");
 
   // The admin sees every plan's menu and deletes one.
-  await page.getByRole("button", { name: "Menu" }).click();
-  await page
-    .getByRole("dialog", { name: "Menu" })
-    .getByRole("button", { name: /Sign out/ })
-    .click();
-  await page.getByRole("dialog", { name: "Sign out?" }).getByRole("button", { name: "Sign out" }).click();
+  await new Shell(page).signOut();
   await signIn(page, logins.admin);
   await openMenu(page, "Lesson Plans");
   const fractions = page.locator(".cw-plan").filter({ hasText: "Fractions revision" });

@@ -37,6 +37,13 @@ export class ClassworkStore {
     this.nextAssignmentId = Math.max(0, ...this.assignments.filter((a) => a.id < 7999).map((a) => a.id)) + 1;
   }
 
+  /** Puts the tests and assignments of one subject under another (a merge of subjects). */
+  moveSubject(fromId: number, toId: number): void {
+    for (const record of [...this.tests, ...this.assignments]) {
+      if (record.subject_id === fromId) record.subject_id = toId;
+    }
+  }
+
   classTeacherOf(classId: number): number | null {
     return this.classTeachers.get(classId) ?? null;
   }
@@ -67,8 +74,9 @@ export class ClassworkStore {
   }
 
   /** The whole sheet of a test: the students named get their entry, every other student none. */
-  setMarks(testId: number, entries: readonly MarkEntry[]): void {
-    this.marks = this.marks.filter((m) => m.test_id !== testId);
+  /** Replaces the marks of the students on the sheet; anyone else on record (a student who left) keeps theirs. */
+  setMarks(testId: number, sheet: ReadonlySet<number>, entries: readonly MarkEntry[]): void {
+    this.marks = this.marks.filter((m) => m.test_id !== testId || !sheet.has(m.student_id));
     for (const e of entries) this.marks.push({ test_id: testId, ...e });
   }
 
@@ -98,8 +106,9 @@ export class ClassworkStore {
   }
 
   /** Who handed the assignment in, in full: everyone else has not. */
-  setHandIns(assignmentId: number, studentIds: readonly number[]): void {
-    this.handIns = this.handIns.filter((h) => h.assignment_id !== assignmentId);
+  /** Replaces the hand-ins of the students on the list, as setMarks does. */
+  setHandIns(assignmentId: number, sheet: ReadonlySet<number>, studentIds: readonly number[]): void {
+    this.handIns = this.handIns.filter((h) => h.assignment_id !== assignmentId || !sheet.has(h.student_id));
     for (const id of new Set(studentIds)) this.handIns.push({ assignment_id: assignmentId, student_id: id });
   }
 }

@@ -34,6 +34,7 @@ export default function SchoolSettingsScreen() {
       <PageTabs
         aria-label="School settings"
         scrollable
+        swipeable
         initial={initial}
         tabs={setupTabs.map((tab) => ({ value: tab.key, label: tab.label, view: views[tab.key] }))}
       />

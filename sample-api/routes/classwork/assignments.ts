@@ -161,7 +161,7 @@ export function register(api: Hono<Env>, db: Db): void {
           ],
     );
     if (strangers.length > 0) throw new ApiError(422, strangers);
-    db.classwork.setHandIns(assignment.id, ids ?? []);
+    db.classwork.setHandIns(assignment.id, active, ids ?? []);
     return c.json({ submitted: new Set(ids).size });
   });
 }

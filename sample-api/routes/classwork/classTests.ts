@@ -196,7 +196,7 @@ export function register(api: Hono<Env>, db: Db): void {
       return [{ student_id: student.id, marks: n, absent: false }];
     });
     if (issues.length > 0) throw new ApiError(422, issues);
-    db.classwork.setMarks(test.id, entries);
+    db.classwork.setMarks(test.id, new Set(active.keys()), entries);
     return c.json({ saved: entries.length });
   });
 }

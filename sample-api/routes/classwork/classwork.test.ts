@@ -152,6 +152,50 @@ describe("class tests stand-in", () => {
     ]);
   });
 
+  it("keeps the mark and hand-in of a student who left the class when the sheet is saved without them", async () => {
+    const teacher = await caller(PRIYA);
+    const admin = await caller();
+    const [leaver, stayer] = await marksOf(teacher, PRIYA_TEST_TODAY);
+    await teacher("PUT", `/class-tests/${PRIYA_TEST_TODAY}/marks`, {
+      marks: [
+        { student_id: leaver.id, marks: 9 },
+        { student_id: stayer.id, marks: 7 },
+      ],
+    });
+    const homework = (
+      await teacher("POST", "/assignments", {
+        kind: "homework",
+        subject_id: 4,
+        title: "Exercise 4.3",
+        details: "",
+        due_date: "2026-03-12",
+        class_section_id: PRIYA_CLASS,
+      })
+    ).json.id;
+    await teacher("PUT", `/assignments/${homework}/submissions`, { student_ids: [leaver.id] });
+
+    expect((await admin("PATCH", `/students/${leaver.id}`, { status: "transferred" })).status).toBe(200);
+    await teacher("PUT", `/class-tests/${PRIYA_TEST_TODAY}/marks`, {
+      marks: [{ student_id: stayer.id, marks: 8 }],
+    });
+    await teacher("PUT", `/assignments/${homework}/submissions`, { student_ids: [stayer.id] });
+    expect((await admin("PATCH", `/students/${leaver.id}`, { status: "active" })).status).toBe(200);
+
+    const marks = await marksOf(teacher, PRIYA_TEST_TODAY);
+    expect(marks.find((m) => m.id === leaver.id)).toMatchObject({ marks: 9 });
+    expect(marks.find((m) => m.id === stayer.id)).toMatchObject({ marks: 8 });
+    const handIns = (await teacher("GET", `/assignments/${homework}/submissions`)).json as {
+      id: number;
+      submitted: boolean;
+    }[];
+    expect(
+      handIns
+        .filter((r) => r.submitted)
+        .map((r) => r.id)
+        .sort(),
+    ).toEqual([leaver.id, stayer.id].sort());
+  });
+
   it("sets a test for the caller, changes it and deletes it with its marks", async () => {
     const call = await caller(PRIYA);
     const made = await call("POST", "/class-tests", newTest);

@@ -195,8 +195,19 @@ describe("subjects", () => {
     const made = await call("POST", "/subjects", { name: "  robotics  lab " });
     expect(made.json).toMatchObject({ name: "robotics lab", uses: 0 });
     expect((await call("DELETE", "/subjects/1")).status).toBe(422);
+    const tests = async () =>
+      (await call("GET", "/class-tests?start=2000-01-01&end=2100-12-31&per_page=2000")).json.items as {
+        id: number;
+        subject_id: number;
+        subject: string;
+      }[];
+    const before = (await tests()).filter((t) => t.subject_id === 1).map((t) => t.id);
+    expect(before.length).toBeGreaterThan(0);
     const merged = await call("POST", "/subjects/1/merge", { into_id: 4 });
     expect(merged.json.moved).toBe(14);
+    const keptName = merged.json.into.name;
+    const after = (await tests()).filter((t) => before.includes(t.id));
+    expect(after.map((t) => [t.subject_id, t.subject])).toEqual(before.map(() => [4, keptName]));
     const list = (await call("GET", "/subjects")).json;
     expect(list.find((s: { id: number }) => s.id === 4).uses).toBe(35);
     expect(list.some((s: { id: number }) => s.id === 1)).toBe(false);

@@ -63,6 +63,11 @@ export function register(api: Hono<Env>, db: Db): void {
     if (kept === gone) fail(422, "A subject can't be merged into itself");
     const moved = gone.uses ?? 0;
     kept.uses = (kept.uses ?? 0) + moved;
+    // What used the merged subject now names the kept one, so nothing points at a subject that is gone.
+    for (const record of [...db.timetable.sessions, ...db.timetable.plans, ...db.exams.papers]) {
+      if (record.subject_id === gone.id) record.subject_id = kept.id;
+    }
+    db.classwork.moveSubject(gone.id, kept.id);
     db.subjects = db.subjects.filter((s) => s !== gone);
     return c.json({ moved, into: subjectView(kept) });
   });

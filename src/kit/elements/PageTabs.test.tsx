@@ -1,8 +1,9 @@
-import { render, screen } from "@testing-library/react";
+import { fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { describe, expect, it } from "vitest";
 import { PageTabs } from "./PageTabs";
+import { swipeStep } from "./swipe";
 
 function Typed() {
   const [text, setText] = useState("");
@@ -32,5 +33,48 @@ describe("PageTabs", () => {
     await user.click(screen.getByRole("tab", { name: "Results" }));
     await user.click(screen.getByRole("tab", { name: "Marks" }));
     expect(screen.getByRole("textbox", { name: "Marks" })).toHaveValue("42");
+  });
+});
+
+describe("swipeStep", () => {
+  it.each([
+    [-80, 10, 1],
+    [80, -10, -1],
+    [-59, 0, 0],
+    [-80, 60, 0],
+    [0, 200, 0],
+  ])("a touch that moved %i across and %i down steps %i", (dx, dy, step) => {
+    expect(swipeStep(dx, dy)).toBe(step);
+  });
+});
+
+describe("PageTabs swiped", () => {
+  const swipe = (target: Element, fromX: number, toX: number) => {
+    fireEvent.touchStart(target, { touches: [{ clientX: fromX, clientY: 100 }] });
+    fireEvent.touchEnd(target, { changedTouches: [{ clientX: toX, clientY: 104 }] });
+  };
+  const selected = () => screen.getByRole("tab", { selected: true }).textContent;
+
+  it("moves to the next and previous tab, and stops at the ends", () => {
+    render(<PageTabs tabs={tabs} swipeable />);
+    const view = screen.getByText("Papers view");
+    swipe(view, 300, 100);
+    expect(selected()).toBe("Marks");
+    swipe(screen.getByRole("textbox", { name: "Marks" }).parentElement as Element, 300, 100);
+    expect(selected()).toBe("Results");
+    swipe(screen.getByText("Results view"), 300, 100);
+    expect(selected()).toBe("Results");
+    swipe(screen.getByText("Results view"), 100, 300);
+    expect(selected()).toBe("Marks");
+  });
+
+  it("leaves a swipe that starts in a field to the field, and ignores swipes when not asked for", () => {
+    const { unmount } = render(<PageTabs tabs={tabs} initial="marks" swipeable />);
+    swipe(screen.getByRole("textbox", { name: "Marks" }), 300, 100);
+    expect(selected()).toBe("Marks");
+    unmount();
+    render(<PageTabs tabs={tabs} />);
+    swipe(screen.getByText("Papers view"), 300, 100);
+    expect(selected()).toBe("Papers");
   });
 });

@@ -1,7 +1,8 @@
 import { Tabs } from "@base-ui/react/tabs";
-import type { ReactNode } from "react";
-import { useState } from "react";
+import type { ReactNode, TouchEvent } from "react";
+import { useEffect, useRef, useState } from "react";
 import "./elements.css";
+import { swipeStep, touchHasOwnUse } from "./swipe";
 
 export interface PageTab {
   /** The tab's key, as the caller names it (a "tab" query, say). */
@@ -18,29 +19,72 @@ export interface PageTabsProps {
   scrollable?: boolean;
   /** Keeps every view mounted, so what is typed in one survives a change of tab. */
   keepMounted?: boolean;
+  /** A sideways swipe over the views moves to the next or previous tab, as tapping its label does. */
+  swipeable?: boolean;
   onChange?: (value: string) => void;
   "aria-label"?: string;
 }
 
 /** A tab bar on a white strip over its views. */
-export function PageTabs({ tabs, initial, scrollable, keepMounted, onChange, ...rest }: PageTabsProps) {
+export function PageTabs({
+  tabs,
+  initial,
+  scrollable,
+  keepMounted,
+  swipeable,
+  onChange,
+  ...rest
+}: PageTabsProps) {
   const first = tabs[0]?.value ?? "";
   const [value, setValue] = useState(() =>
     initial && tabs.some((t) => t.value === initial) ? initial : first,
   );
   const chosen = tabs.some((t) => t.value === value) ? value : first;
+  const touchStart = useRef<{ x: number; y: number } | null>(null);
+  const list = useRef<HTMLDivElement>(null);
+
+  // A tab reached by a swipe may lie outside a scrolling strip: bring its label into view.
+  useEffect(() => {
+    if (!swipeable || !chosen) return;
+    list.current
+      ?.querySelector('[aria-selected="true"]')
+      ?.scrollIntoView?.({ block: "nearest", inline: "nearest" });
+  }, [swipeable, chosen]);
+
+  const choose = (key: string) => {
+    setValue(key);
+    onChange?.(key);
+  };
+
+  const swipeHandlers = swipeable
+    ? {
+        onTouchStart: (event: TouchEvent<HTMLDivElement>) => {
+          const touch = event.touches[0];
+          touchStart.current =
+            event.touches.length === 1 && touch && !touchHasOwnUse(event.target, event.currentTarget)
+              ? { x: touch.clientX, y: touch.clientY }
+              : null;
+        },
+        onTouchEnd: (event: TouchEvent<HTMLDivElement>) => {
+          const start = touchStart.current;
+          const touch = event.changedTouches[0];
+          touchStart.current = null;
+          if (!start || !touch) return;
+          const step = swipeStep(touch.clientX - start.x, touch.clientY - start.y);
+          const next = tabs[tabs.findIndex((t) => t.value === chosen) + step];
+          if (step !== 0 && next) choose(next.value);
+        },
+        onTouchCancel: () => {
+          touchStart.current = null;
+        },
+      }
+    : {};
+
   return (
-    <Tabs.Root
-      className="vk-page-tabs"
-      value={chosen}
-      onValueChange={(next) => {
-        const key = String(next);
-        setValue(key);
-        onChange?.(key);
-      }}
-    >
+    <Tabs.Root className="vk-page-tabs" value={chosen} onValueChange={(next) => choose(String(next))}>
       <div className="vk-page-tabs__strip">
         <Tabs.List
+          ref={list}
           className={scrollable ? "vk-page-tabs__list vk-page-tabs__list--scroll" : "vk-page-tabs__list"}
           aria-label={rest["aria-label"]}
         >
@@ -51,16 +95,18 @@ export function PageTabs({ tabs, initial, scrollable, keepMounted, onChange, ...
           ))}
         </Tabs.List>
       </div>
-      {tabs.map((tab) => (
-        <Tabs.Panel
-          key={tab.value}
-          value={tab.value}
-          className="vk-page-tabs__panel"
-          keepMounted={keepMounted}
-        >
-          {tab.view}
-        </Tabs.Panel>
-      ))}
+      <div className="vk-page-tabs__views" {...swipeHandlers}>
+        {tabs.map((tab) => (
+          <Tabs.Panel
+            key={tab.value}
+            value={tab.value}
+            className="vk-page-tabs__panel"
+            keepMounted={keepMounted}
+          >
+            {tab.view}
+          </Tabs.Panel>
+        ))}
+      </div>
     </Tabs.Root>
   );
 }
