@@ -97,7 +97,9 @@ export function CardPeopleList({ people, isStaff, reload, emptyText }: CardPeopl
                   <button
                     type="button"
                     className={
-                      person.photo == null ? "tr-icon-button tr-icon-button--amber" : "tr-icon-button tr-icon-button--grey"
+                      person.photo == null
+                        ? "tr-icon-button tr-icon-button--amber"
+                        : "tr-icon-button tr-icon-button--grey"
                     }
                     title="Photo"
                     aria-label={`Photo of ${nameOf(person)}`}
