@@ -278,7 +278,7 @@ function LandscapeFront({ ctx }: { ctx: FaceContext }) {
             height: mm(6.5),
             borderRadius: mm(1.6),
             background: preset.accent,
-            ...text(3.1 * 0.7, preset.onAccent, true),
+            ...text(6.5 / 3.1, preset.onAccent, true),
           }}
         >
           {nameInitials(schoolName)}
