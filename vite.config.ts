@@ -1,5 +1,6 @@
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, loadEnv, type Plugin } from "vite";
+import { contentSecurityPolicy } from "./src/app/contentSecurityPolicy";
 
 // The stand-in API listens here during development, the demo and the browser tests.
 const apiTarget = process.env.VARNELIO_API_TARGET ?? "http://127.0.0.1:8787";
@@ -9,13 +10,34 @@ const proxy = {
   "/files": { target: apiTarget, changeOrigin: false },
 };
 
-export default defineConfig({
-  plugins: [react()],
-  server: { host: "127.0.0.1", port: 5173, strictPort: true, proxy },
-  preview: { host: "127.0.0.1", port: 4173, strictPort: true, proxy },
-  build: {
-    target: "es2022",
-    sourcemap: false,
-    chunkSizeWarningLimit: 900,
-  },
+/** Writes the Content-Security-Policy into the built page (not the dev server, whose client is inline). */
+function contentSecurityPolicyTag(env: Record<string, string>): Plugin {
+  const policy = contentSecurityPolicy({
+    apiOrigin: env.VITE_API_ORIGIN,
+    firebase: Boolean(env.VITE_FIREBASE_CONFIG?.trim() && env.VITE_FIREBASE_VAPID_KEY?.trim()),
+  });
+  return {
+    name: "varnelio-content-security-policy",
+    apply: "build",
+    // Right after the charset, before any script or style it governs.
+    transformIndexHtml: (html) =>
+      html.replace(
+        /<meta charset="UTF-8" \/>/,
+        (charset) => `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+      ),
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), "VITE_");
+  return {
+    plugins: [react(), contentSecurityPolicyTag(env)],
+    server: { host: "127.0.0.1", port: 5173, strictPort: true, proxy },
+    preview: { host: "127.0.0.1", port: 4173, strictPort: true, proxy },
+    build: {
+      target: "es2022",
+      sourcemap: false,
+      chunkSizeWarningLimit: 900,
+    },
+  };
 });

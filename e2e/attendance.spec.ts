@@ -1,5 +1,15 @@
 import { type APIRequestContext, type Browser, devices, type Page } from "@playwright/test";
-import { API, APP, expect, logins, saveScreenshot, signIn, test } from "./fixtures";
+import { expectNoSeriousA11yViolations, expectTapTargets } from "./axe";
+import {
+  API,
+  APP,
+  expect,
+  logins,
+  saveScreenshot,
+  signIn,
+  test,
+  watchContentSecurityPolicy,
+} from "./fixtures";
 import { writeQrVideo } from "./fixtures-attendance/cardVideo";
 import { Shell } from "./pages/Shell";
 
@@ -52,7 +62,10 @@ async function withCamera(
       baseURL: APP,
       permissions: ["camera"],
     });
-    await body(await context.newPage());
+    const page = await context.newPage();
+    const violations = watchContentSecurityPolicy(page);
+    await body(page);
+    expect(violations, "Content-Security-Policy violations").toEqual([]);
   } finally {
     await browser.close();
   }
@@ -87,6 +100,8 @@ test.describe("class attendance by scanning ID cards", () => {
       await expect(sheet.getByRole("status")).toContainText("Aarav Mehta · Present", { timeout: 15_000 });
       await expect(sheet.getByRole("button", { name: "Details" })).toBeVisible();
       await expect(sheet.getByRole("status")).toHaveCSS("opacity", "1");
+      await expectNoSeriousA11yViolations(page);
+      await expectTapTargets(page);
       await saveScreenshot(page, "attendance-scanning");
       await sheet.getByRole("button", { name: "Done" }).click();
       await expect(page.getByText(/^1\/\d+ scanned$/)).toBeVisible();
@@ -100,6 +115,8 @@ test.describe("class attendance by scanning ID cards", () => {
       await expect(
         page.getByRole("list", { name: "Students" }).getByText("Not scanned").first(),
       ).toBeVisible();
+      await expectNoSeriousA11yViolations(page);
+      await expectTapTargets(page);
       await saveScreenshot(page, "attendance-class-list");
 
       // "Details" on a banner leaves the scanner for the student's page.
@@ -166,6 +183,8 @@ test("gate in and out, and on a bus route", async ({ playwright, request }) => {
     await expect(entry).toContainText("Aarav Mehta");
     await expect(entry).toContainText(/In \d+:\d\d [ap]m/);
     await expect(entry).toContainText(/Out \d+:\d\d [ap]m/);
+    await expectNoSeriousA11yViolations(page);
+    await expectTapTargets(page);
     await saveScreenshot(page, "attendance-gate-panel");
 
     await page.getByRole("button", { name: "Bus · on" }).click();
@@ -184,6 +203,8 @@ test("gate in and out, and on a bus route", async ({ playwright, request }) => {
       .filter({ hasText: "Aarav Mehta" });
     await expect(rider).toContainText("Kothrud Depot · Class 5 A");
     await expect(rider).toContainText("On the bus");
+    await expectNoSeriousA11yViolations(page);
+    await expectTapTargets(page);
     await saveScreenshot(page, "attendance-bus-panel");
   });
 });
@@ -213,6 +234,8 @@ test("Scan a student ID refuses a staff card's code", async ({ playwright }) => 
     });
     await expect(page).toHaveURL(/\/scan$/);
     await expect(page.getByRole("alert")).toHaveCSS("opacity", "1");
+    await expectNoSeriousA11yViolations(page);
+    await expectTapTargets(page);
     await saveScreenshot(page, "attendance-scan-route-refused");
   });
 });
@@ -247,6 +270,8 @@ test.describe("staff register", () => {
     await expect(page.getByRole("listitem", { name: "Suresh Patil" })).toContainText(
       "Marked by Anita Deshpande",
     );
+    await expectNoSeriousA11yViolations(page);
+    await expectTapTargets(page);
     await saveScreenshot(page, "attendance-staff-register");
 
     await page.getByRole("tab", { name: "Month" }).click();
@@ -254,11 +279,15 @@ test.describe("staff register", () => {
     await expect(table.getByRole("columnheader")).toHaveText(["Staff", "P", "L", "HD", "A", "Lv", "Mkd"]);
     const suresh = table.getByRole("row").filter({ hasText: "Suresh Patil" });
     await expect(suresh.getByRole("cell").nth(3)).not.toHaveText("0");
+    await expectNoSeriousA11yViolations(page);
+    await expectTapTargets(page);
     await saveScreenshot(page, "attendance-staff-month");
     await suresh.getByRole("button", { name: "Suresh Patil" }).click();
     const sheet = page.getByRole("dialog", { name: /^Suresh Patil · / });
     await expect(sheet.getByText(/^\d+ days? marked$/)).toBeVisible();
     await expect(sheet.getByText("Called in sick at 9")).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
+    await expectTapTargets(page);
     await saveScreenshot(page, "attendance-staff-person-month");
   });
 });

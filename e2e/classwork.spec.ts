@@ -1,5 +1,5 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
+import { expectNoSeriousA11yViolations, expectTapTargets } from "./axe";
 import { expect, test } from "./fixtures";
 import { card, openMenu, overPage, pinClock, sheet, signInAs } from "./pages/classwork";
 
@@ -7,11 +7,10 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `e2e/.tmp/classwork-${name}.png` });
 }
 
+/** No critical or serious axe-core finding, and every tap target 44 px, on what is shown. */
 async function noSeriousAxe(page: Page) {
-  // the app bar's profile button is the shell's, checked with the shell
-  const result = await new AxeBuilder({ page }).exclude(".vk-app-bar__profile").analyze();
-  const serious = result.violations.filter((v) => v.impact === "critical" || v.impact === "serious");
-  expect(serious.map((v) => `${v.id}: ${v.nodes[0]?.target.join(" ")}`)).toEqual([]);
+  await expectTapTargets(page);
+  await expectNoSeriousA11yViolations(page);
 }
 
 test.describe("class tests", () => {
@@ -120,7 +119,7 @@ test.describe("class tests", () => {
     await page.getByRole("button", { name: "Clear" }).first().click();
     await expect(page.getByRole("button", { name: "From: From" })).toBeVisible();
     const quiz = card(page, "Quick quiz: verbs");
-    await expect(quiz.getByText("In class 09:00–09:40")).toBeVisible();
+    await expect(quiz.getByText("In class 08:00–08:40")).toBeVisible();
     await expect(page.getByText(/^\d+ tests?$/)).toBeVisible();
   });
 

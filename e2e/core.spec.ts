@@ -1,5 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
-import { API, expect, logins, saveScreenshot, signIn, test } from "./fixtures";
+import { expectNoSeriousA11yViolations, expectTapTargets } from "./axe";
+import { API, expect, logins, saveScreenshot, signIn, test, watchContentSecurityPolicy } from "./fixtures";
 import { Shell } from "./pages/Shell";
 
 const bar = (page: Page) => page.getByRole("navigation", { name: "Quick links" });
@@ -70,6 +71,8 @@ test.describe("sign-in and the shell of each role", () => {
         await expect(menu.getByRole("button", { name: label, exact: true })).toHaveCount(0);
       if (r.role === "school admin") {
         await settled(menu);
+        await expectNoSeriousA11yViolations(page);
+        await expectTapTargets(page);
         await saveScreenshot(page, "core-menu");
       }
     });
@@ -80,6 +83,8 @@ test("the sign-in screen, a wrong password and the two-step account", async ({ p
   await page.goto("/");
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByRole("heading", { name: "Welcome back" })).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
+  await expectTapTargets(page);
   await saveScreenshot(page, "core-sign-in");
   await signIn(page, logins.admin, { password: "not-the-password" });
   await expect(page.getByRole("alert")).toHaveText("Wrong login or password");
@@ -102,6 +107,8 @@ test("a staff shell with the bell's count, the profile, and sign-out", async ({ 
   const before = Number(await page.getByTestId("bell-badge").textContent());
   expect(before).toBeGreaterThan(0);
   await expect(page.getByRole("heading", { name: "Dashboard" })).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
+  await expectTapTargets(page);
   await saveScreenshot(page, "core-staff-shell");
   await request.post(`${API}/__test/notify`, { data: { login: logins.admin, title: "Fee received" } });
   await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
@@ -114,6 +121,8 @@ test("a staff shell with the bell's count, the profile, and sign-out", async ({ 
   await expect(sheet.getByText("School admin · anita.deshpande@greenfield.example")).toBeVisible();
   await expect(sheet.getByRole("heading", { name: "Change password" })).toBeVisible();
   await page.waitForTimeout(500);
+  await expectNoSeriousA11yViolations(page);
+  await expectTapTargets(page);
   await saveScreenshot(page, "core-my-profile");
   await sheet.getByRole("button", { name: "Close" }).click();
 
@@ -129,11 +138,14 @@ test("a parent of two switches the child from the app bar", async ({ page }) => 
   const first = await title.textContent();
   await page.getByRole("button", { name: "Switch child" }).click();
   await page.waitForTimeout(300);
+  await expectNoSeriousA11yViolations(page);
   await saveScreenshot(page, "core-parent-switcher");
   const items = page.getByRole("menuitem");
   await expect(items).toHaveCount(2);
   await items.nth(1).click();
   await expect(title).not.toHaveText(first ?? "");
+  await expectNoSeriousA11yViolations(page);
+  await expectTapTargets(page);
   await saveScreenshot(page, "core-parent-shell");
 });
 
@@ -143,6 +155,8 @@ test("a parent with the school's password is held until choosing an own one", as
   await page.goto("/fees");
   await expect(page).toHaveURL(/\/new-password$/);
   const save = page.getByRole("button", { name: "Save and continue" });
+  await expectNoSeriousA11yViolations(page);
+  await expectTapTargets(page);
   await page.locator("#given-password").fill("wrong-one");
   await page.locator("#chosen-password").fill("Weak");
   await expect(save).toBeDisabled();
@@ -202,4 +216,105 @@ test("a staff member changes the own photo from the profile", async ({ page }) =
   await expect(page.getByRole("status")).toHaveText("Photo saved");
   await expect(sheet.getByRole("button", { name: "New photo" })).toBeVisible();
   await expect(sheet.locator("img").first()).toHaveAttribute("src", /\/files\//);
+});
+
+test("the built page carries a Content-Security-Policy that refuses inline and outside scripts", async ({
+  browser,
+}) => {
+  // A page of its own: the violations provoked here are the point, not a fault.
+  const page = await browser.newPage();
+  const violations = watchContentSecurityPolicy(page);
+  await page.goto("/login");
+  const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute("content");
+  expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval'");
+  expect(policy).toContain("object-src 'none'");
+  expect(policy).toContain("base-uri 'none'");
+  await page.evaluate(() => {
+    const inline = document.createElement("script");
+    inline.textContent = "window.__ranInline = true";
+    document.head.append(inline);
+    const outside = document.createElement("script");
+    outside.src = "https://scripts.example/x.js";
+    document.head.append(outside);
+  });
+  await expect.poll(() => violations.length).toBeGreaterThanOrEqual(2);
+  expect(await page.evaluate(() => "__ranInline" in window)).toBe(false);
+  // The app's own fonts load under the policy.
+  const loaded = await page.evaluate(
+    async () =>
+      (await document.fonts.load('600 16px "IBM Plex Sans"')).filter((f) => f.status === "loaded").length,
+  );
+  expect(loaded).toBeGreaterThan(0);
+  await page.close();
+});
+
+/** True while the focus is inside the dialog of that name. */
+const focusIn = (page: Page, name: string) =>
+  page.evaluate(
+    (title) =>
+      document.activeElement?.closest('[role="dialog"]')?.getAttribute("aria-label") === title ||
+      document.activeElement?.closest('[role="dialog"]')?.textContent?.includes(title) === true,
+    name,
+  );
+
+test("the sign-in's dialogs take the focus, keep Tab inside, and close with Escape and back", async ({
+  page,
+}) => {
+  await signIn(page, logins.teacher);
+  const schools = page.getByRole("dialog", { name: "Which school?" });
+  await expect(schools).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
+  await expectTapTargets(page);
+  await page.waitForTimeout(300);
+  await saveScreenshot(page, "core-which-school");
+  await expect.poll(() => focusIn(page, "Which school?")).toBe(true);
+  for (let i = 0; i < 6; i++) {
+    await page.keyboard.press("Tab");
+    // Base UI's edge guard holds the focus for a moment before passing it round to the start.
+    await expect.poll(() => focusIn(page, "Which school?")).toBe(true);
+  }
+  await page.keyboard.press("Escape");
+  await expect(schools).toBeHidden();
+  await expect(page.getByRole("button", { name: "Sign in" })).toBeFocused();
+
+  await page.getByRole("button", { name: "Sign in" }).click();
+  await expect(schools).toBeVisible();
+  await page.goBack();
+  await expect(schools).toBeHidden();
+  await expect(page).toHaveURL(/\/login$/);
+
+  await page.getByLabel("Email, ERP number or mobile").fill(`+91 ${logins.parent}`);
+  const forgot = page.getByRole("button", { name: "Forgot password?" });
+  await forgot.click();
+  const reset = page.getByRole("dialog", { name: "Set a new password" });
+  await expect(reset).toBeVisible();
+  await expect.poll(() => focusIn(page, "Set a new password")).toBe(true);
+  for (let i = 0; i < 8; i++) {
+    await page.keyboard.press("Shift+Tab");
+    await expect.poll(() => focusIn(page, "Set a new password")).toBe(true);
+  }
+  await expectNoSeriousA11yViolations(page);
+  await saveScreenshot(page, "core-reset-step");
+  await page.keyboard.press("Escape");
+  await expect(reset).toBeHidden();
+  await expect(forgot).toBeFocused();
+});
+
+test("a sheet and the menu close with the phone's back and leave the screen as it was", async ({ page }) => {
+  await signIn(page, logins.admin);
+  await expect(bar(page)).toBeVisible();
+  const address = page.url();
+  await page.getByRole("button", { name: "Menu" }).click();
+  await expect(page.getByRole("dialog", { name: "Menu" })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole("dialog", { name: "Menu" })).toBeHidden();
+  expect(page.url()).toBe(address);
+  const profile = page.getByRole("button", { name: /My profile/ });
+  await profile.click();
+  await expect(page.getByRole("dialog", { name: "My profile" })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole("dialog", { name: "My profile" })).toBeHidden();
+  await expect(profile).toBeFocused();
+  expect(page.url()).toBe(address);
+  await expect(bar(page)).toBeVisible();
 });

@@ -1,16 +1,14 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Locator, Page } from "@playwright/test";
+import { expectNoSeriousA11yViolations, expectTapTargets } from "./axe";
 import { API, expect, logins, signIn, test } from "./fixtures";
 
 /** Saves a phone-size screenshot under e2e/.tmp for looking at by eye. */
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/.tmp/exams-${name}.png` });
 
-/** No critical or serious accessibility problem on what is shown. */
+/** No critical or serious accessibility problem, and every tap target 44 px, on what is shown. */
 async function expectAccessible(page: Page) {
-  // the shell's own app bar is left to its own tests
-  const { violations } = await new AxeBuilder({ page }).exclude(".vk-app-bar").analyze();
-  const bad = violations.filter((v) => v.impact === "critical" || v.impact === "serious");
-  expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(", ")}`)).toEqual([]);
+  await expectTapTargets(page);
+  await expectNoSeriousA11yViolations(page);
 }
 
 async function openExams(page: Page, login: string) {

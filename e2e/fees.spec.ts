@@ -1,7 +1,7 @@
 import { execFileSync } from "node:child_process";
 import { readFile } from "node:fs/promises";
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
+import { expectNoSeriousA11yViolations, expectTapTargets } from "./axe";
 import { expect, logins, signIn, test } from "./fixtures";
 import { Shell } from "./pages/Shell";
 
@@ -11,11 +11,10 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `${TMP}/fees-${name}.png` });
 }
 
+/** No critical or serious axe-core finding, and every tap target 44 px, on what is shown. */
 async function noSeriousAxe(page: Page) {
-  // The shell's profile button is not this screen's; its name differs from its initials.
-  const result = await new AxeBuilder({ page }).exclude(".vk-app-bar__profile").analyze();
-  const serious = result.violations.filter((v) => v.impact === "critical" || v.impact === "serious");
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(" ")}`)).toEqual([]);
+  await expectTapTargets(page);
+  await expectNoSeriousA11yViolations(page);
 }
 
 async function openFees(page: Page, login: string, query = "") {

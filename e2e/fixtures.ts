@@ -17,8 +17,23 @@ export const logins = {
   operator: "ops@varnelio.example",
 } as const;
 
-/** Every test starts from the seed data. */
+/** Collects what the browser reports as Content-Security-Policy violations on the page. */
+export function watchContentSecurityPolicy(page: Page): string[] {
+  const violations: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "error" && /Content Security Policy/i.test(message.text()))
+      violations.push(message.text());
+  });
+  return violations;
+}
+
+/** Every test starts from the seed data, and fails on any Content-Security-Policy violation. */
 export const test = base.extend<{ resetApi: undefined }>({
+  page: async ({ page }, use) => {
+    const violations = watchContentSecurityPolicy(page);
+    await use(page);
+    expect(violations, "Content-Security-Policy violations").toEqual([]);
+  },
   resetApi: [
     async ({ request }, use) => {
       const answer = await request.post(`${API}/__test/reset`);

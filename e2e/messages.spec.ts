@@ -1,6 +1,6 @@
 import type { Browser, Page } from "@playwright/test";
 import { shiftDay, workingDayAhead } from "../sample-api/seed/messages";
-import { expectNoSeriousA11yViolations } from "./axe";
+import { expectNoSeriousA11yViolations, expectTapTargets } from "./axe";
 import { API, APP, expect, logins, signIn, test } from "./fixtures";
 
 const RIVERSIDE = "riverside.school.example";
@@ -8,15 +8,12 @@ const riversideAdmin = "farhan.shaikh@riverside.example";
 const riversidePrincipal = "sunita.rao@riverside.example";
 const today = new Intl.DateTimeFormat("en-CA", { timeZone: "Asia/Kolkata" }).format(new Date());
 
-/** Saves a phone-size screenshot to look at, after checking the screen for accessibility faults. */
+/** Saves a phone-size screenshot to look at, then checks the screen's tap targets and accessibility. */
 async function shot(page: Page, name: string) {
   await page.waitForTimeout(350);
   await page.screenshot({ path: `e2e/.tmp/messages-${name}.png` });
-  // The app bar's profile button and the date fields' hint grey are the shell's and the kit's own,
-  // checked with those; these checks are of this screen's parts.
-  await expectNoSeriousA11yViolations(page, {
-    exclude: [".vk-app-bar__profile", ".vk-tap-field__value--hint"],
-  });
+  await expectTapTargets(page);
+  await expectNoSeriousA11yViolations(page);
 }
 
 async function openMenu(page: Page, label: string) {

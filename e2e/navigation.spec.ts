@@ -34,11 +34,11 @@ test("back from a student's profile finds the roll as it was left", async ({ pag
   await expect(page.getByRole("heading", { name: "Student" })).toBeVisible();
   await saveScreenshot(page, "navigation-profile-over-roll");
 
-  // the page takes the focus, and gives it back to the row that opened it
+  // the page takes the focus, and gives it back to the row's button that opened it
   await expect(page.locator(".vk-over-page")).toBeFocused();
   await page.getByRole("button", { name: "Back" }).click();
   await expect(page).toHaveURL(/\/students$/);
-  await expect(row).toBeFocused();
+  await expect(row.locator(".vk-row__main")).toBeFocused();
   await expect(roll.search).toHaveValue("a");
   await expect(page.locator("#st-status")).not.toHaveValue("");
   await expect(page.getByRole("button", { name: `Load more · ${left - 25} left` })).toBeVisible();

@@ -1,4 +1,5 @@
 import { readFile } from "node:fs/promises";
+import { expectNoSeriousA11yViolations, expectTapTargets } from "./axe";
 import { expect, logins, saveScreenshot, signIn, test } from "./fixtures";
 
 const india = (ms: number) => new Date(ms + 330 * 60_000);
@@ -17,6 +18,8 @@ test("an accountant runs last month, sets loss of pay by hand, finalises and pay
   await signIn(page, logins.accountant);
   await openPayroll(page);
   await saveScreenshot(page, "payroll-runs");
+  await expectTapTargets(page);
+  await expectNoSeriousA11yViolations(page);
   await page.getByRole("button", { name: "Run payroll" }).click();
   const ask = page.getByRole("dialog", { name: "Run payroll" });
   await expect(ask.getByLabel("Month")).toHaveValue(/.+/);
@@ -28,11 +31,15 @@ test("an accountant runs last month, sets loss of pay by hand, finalises and pay
   await expect(run.getByRole("heading", { name: lastLabel })).toBeVisible();
   await expect(run.getByText("Draft", { exact: true })).toBeVisible();
   await saveScreenshot(page, "payroll-draft-run");
+  await expectTapTargets(page);
+  await expectNoSeriousA11yViolations(page);
 
   await run.getByRole("button", { name: /^Priya Sharma/ }).click();
   const lop = page.getByRole("dialog", { name: "Priya Sharma" });
   await lop.getByLabel("Loss of pay (days)").fill("1.5");
   await saveScreenshot(page, "payroll-loss-of-pay");
+  await expectTapTargets(page);
+  await expectNoSeriousA11yViolations(page);
   await lop.getByRole("button", { name: "Save" }).click();
   await expect(page.getByText("Priya Sharma: 1.5 loss-of-pay days")).toBeVisible();
   const priya = run.getByRole("button", { name: /^Priya Sharma/ });
@@ -70,13 +77,15 @@ test("a payslip opens from its run and shares as a PDF named for the month and E
     .click();
   const run = page.getByRole("dialog", { name: "Payroll run" });
   await run
-    .getByRole("button", { name: /^Priya Sharma/ })
+    .getByRole("group", { name: /^Priya Sharma/ })
     .getByRole("button", { name: "Payslip" })
     .click();
   const slip = page.getByRole("dialog", { name: "Payslip" });
   await expect(slip.getByText(`Payslip for ${lastLabel}`)).toBeVisible();
   await expect(slip.getByText("Draft: may still change.", { exact: false })).toBeVisible();
   await saveScreenshot(page, "payroll-payslip");
+  await expectTapTargets(page);
+  await expectNoSeriousA11yViolations(page);
   const download = page.waitForEvent("download");
   await slip.getByRole("button", { name: "Share" }).click();
   const file = await download;
@@ -93,6 +102,8 @@ test("a salary without a structure starts on the defaults, and its PAN is kept i
   await page.getByRole("tab", { name: "Salaries" }).click();
   await expect(page.getByText("Staff with a salary")).toBeVisible();
   await saveScreenshot(page, "payroll-salaries");
+  await expectTapTargets(page);
+  await expectNoSeriousA11yViolations(page);
   await page.getByRole("button", { name: /^Vikram Joshi/ }).click();
   const sheet = page.getByRole("dialog", { name: "Salary · Vikram Joshi" });
   await expect(sheet.getByLabel("Professional tax amount")).toHaveValue("200");
@@ -100,6 +111,8 @@ test("a salary without a structure starts on the defaults, and its PAN is kept i
   await sheet.getByLabel("Basic amount").fill("28000");
   await sheet.getByLabel("PAN (optional)").fill("abcde1234f");
   await saveScreenshot(page, "payroll-salary-sheet");
+  await expectTapTargets(page);
+  await expectNoSeriousA11yViolations(page);
   await sheet.getByRole("button", { name: "Save salary" }).click();
   await expect(page.getByText("Salary saved for Vikram Joshi")).toBeVisible();
   await page.getByRole("button", { name: /^Vikram Joshi/ }).click();
@@ -114,6 +127,8 @@ test("a principal opens My Payslips and a payslip", async ({ page }) => {
   await page.goto("/payslips");
   await expect(page.getByRole("heading", { name: "My Payslips" })).toBeVisible();
   await saveScreenshot(page, "payroll-my-payslips");
+  await expectTapTargets(page);
+  await expectNoSeriousA11yViolations(page);
   await page.getByRole("button", { name: /Paid/ }).first().click();
   const slip = page.getByRole("dialog", { name: "Payslip" });
   await expect(slip.getByText("Rajesh Kulkarni")).toBeVisible();

@@ -1,7 +1,7 @@
 import { mkdir } from "node:fs/promises";
-import AxeBuilder from "@axe-core/playwright";
 import type { Browser, Page } from "@playwright/test";
 import ExcelJS from "exceljs";
+import { expectNoSeriousA11yViolations, expectTapTargets } from "./axe";
 import { API, APP, DEMO_PASSWORD, expect, logins, signIn, test } from "./fixtures";
 
 const SHOTS = "e2e/.tmp/setup";
@@ -12,17 +12,10 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-/** Fails on any critical or serious axe-core finding of what the page shows now. */
+/** Fails on any critical or serious axe-core finding, or a tap target under 44 px, of what the page shows now. */
 async function checkA11y(page: Page) {
-  // The school's logo mark is a logo: WCAG sets no contrast for its letters.
-  const results = await new AxeBuilder({ page })
-    .withTags(["wcag2a", "wcag2aa", "wcag21aa"])
-    .exclude(".vk-logo-mark")
-    .analyze();
-  const serious = results.violations
-    .filter((v) => v.impact === "critical" || v.impact === "serious")
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
-  expect(serious, `axe-core on ${page.url()}`).toEqual([]);
+  await expectTapTargets(page);
+  await expectNoSeriousA11yViolations(page);
 }
 
 async function openSetup(page: Page, tab = "") {
@@ -179,8 +172,8 @@ test("branding: a saved design stays after a reload; a logo shows in the menu", 
   await checkA11y(page);
 
   await page.getByLabel("Motto or tagline").fill("Light and learning");
-  await page.getByRole("button", { name: "Crest bar" }).click();
-  await page.getByRole("button", { name: "Wave" }).click();
+  await page.getByRole("button", { name: /^Crest bar/ }).click();
+  await page.getByRole("button", { name: /^Wave/ }).click();
   await page.getByRole("group", { name: "ID card colours" }).getByRole("button", { name: "Forest" }).click();
   await page.getByRole("button", { name: "Marksheet" }).click();
   await expect(page.getByText("Wave · Forest · with the back")).toBeVisible();
@@ -193,8 +186,8 @@ test("branding: a saved design stays after a reload; a logo shows in the menu", 
   await snack(page, "Card designs saved: ID cards and report cards print these now");
 
   await page.reload();
-  await expect(page.getByRole("button", { name: "Crest bar" })).toHaveAttribute("aria-pressed", "true");
-  await expect(page.getByRole("button", { name: "Wave" })).toHaveAttribute("aria-pressed", "true");
+  await expect(page.getByRole("button", { name: /^Crest bar/ })).toHaveAttribute("aria-pressed", "true");
+  await expect(page.getByRole("button", { name: /^Wave/ })).toHaveAttribute("aria-pressed", "true");
   await expect(page.getByLabel("Motto or tagline")).toHaveValue("Light and learning");
   await expect(page.getByText("Unsaved changes")).not.toBeInViewport();
 

@@ -1,5 +1,6 @@
 import { readFile } from "node:fs/promises";
 import type { Page } from "@playwright/test";
+import { expectNoSeriousA11yViolations, expectTapTargets } from "./axe";
 import { API, expect, logins, saveScreenshot, signIn, test } from "./fixtures";
 import { Shell } from "./pages/Shell";
 import { StudentsRoll } from "./pages/StudentsRoll";
@@ -28,6 +29,8 @@ test("search and filter the roll, and load more", async ({ page }) => {
   await openStudents(page, logins.admin);
   await expect(page.getByText(/\d+ on roll · \d+ awaiting confirmation/)).toBeVisible();
   await expect(page.getByRole("button", { name: /Load more · \d+ left/ })).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
+  await expectTapTargets(page);
   await saveScreenshot(page, "students-list");
   const rows = page.locator(".st-list .vk-row");
   // only the rows in view are drawn: the footer tells how many are held
@@ -36,6 +39,7 @@ test("search and filter the roll, and load more", async ({ page }) => {
   await expect(rows.first()).toBeVisible();
   await page.getByRole("button", { name: /Load more/ }).click();
   await expect(page.getByRole("button", { name: `Load more · ${left - 25} left` })).toBeVisible();
+  await expectTapTargets(page);
 
   await page.getByRole("button", { name: "5 A", exact: true }).click();
   await expect(page.getByText("17 students")).toBeVisible();
@@ -69,13 +73,30 @@ test("a teacher's admission waits until the admin confirms it", async ({ page })
   await expect(
     sheet.getByText("Saved as awaiting confirmation until the school admin or principal confirms it."),
   ).toBeVisible();
-  await sheet.locator("#st-full-name").fill("kabir sen");
-  await expect(sheet.locator("#st-full-name")).toHaveValue("Kabir Sen");
+  await sheet.locator("#st-full-name").fill("Kabir Sen");
+  await expect(sheet.locator("#st-full-name")).toHaveAttribute("autocapitalize", "words");
   await sheet.locator("#st-class").selectOption({ label: "5 B" });
   await sheet.locator("#st-mobile").fill("98220");
   await sheet.locator("#st-mobile").press("Enter");
-  await expect(page.getByText("The parent's mobile is ten digits, starting 6 to 9")).toBeVisible();
-  await sheet.locator("#st-mobile").fill("9822033333");
+  const snack = page
+    .getByRole("alert")
+    .filter({ hasText: "The parent's mobile is ten digits, starting 6 to 9" });
+  await expect(snack).toBeVisible();
+  // The error stands above the sheet's footer, never over its buttons.
+  const footer = sheet.locator(".vk-sheet__footer");
+  await expect(footer.getByRole("button", { name: "Save admission" })).toBeInViewport();
+  await expect
+    .poll(async () => {
+      const [s, f] = [await snack.boundingBox(), await footer.boundingBox()];
+      return s && f ? Math.round(f.y - (s.y + s.height)) : -1;
+    })
+    .toBeGreaterThanOrEqual(0);
+  await expectNoSeriousA11yViolations(page);
+  await expectTapTargets(page);
+  await saveScreenshot(page, "students-sheet-error-snack");
+  await sheet.locator("#st-mobile").fill("+91 98220 33333");
+  await expectNoSeriousA11yViolations(page);
+  await expectTapTargets(page);
   await saveScreenshot(page, "students-admission");
   await sheet.locator("#st-mobile").press("Enter");
   await expect(page.getByText("Kabir Sen saved, awaiting confirmation")).toBeVisible();
@@ -97,6 +118,8 @@ test("edit a student, change the status, and add a photo and a document", async 
   await page.getByLabel("Search students").fill("GPS1001");
   await page.getByText("Aarav Mehta").click();
   await expect(page.getByText("GPS1001 · Class 5 A · Roll 21")).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
+  await expectTapTargets(page);
   await saveScreenshot(page, "students-profile");
 
   await page.getByRole("button", { name: "Edit" }).click();
@@ -110,6 +133,13 @@ test("edit a student, change the status, and add a photo and a document", async 
 
   await page.getByRole("button", { name: "Mark transferred" }).click();
   const dialog = page.getByRole("dialog", { name: "Mark Aarav Mehta as transferred?" });
+  // A destructive confirm is red whichever stylesheet loaded last.
+  await expect(dialog.getByRole("button", { name: "Mark transferred" })).toHaveCSS(
+    "background-color",
+    "rgb(142, 31, 23)",
+  );
+  await expectNoSeriousA11yViolations(page);
+  await saveScreenshot(page, "students-confirm-destructive");
   await dialog.getByRole("button", { name: "Mark transferred" }).click();
   await expect(page.getByText("Aarav Mehta marked transferred")).toBeVisible();
   await page.getByRole("button", { name: "Make active again" }).click();
@@ -166,8 +196,12 @@ test("promote a class with one student detained", async ({ page }) => {
   await page.locator("#st-fee-detained").selectOption({ index: 1 });
   await expect(page.getByRole("button", { name: /^Promote \d+ · detain 1$/ })).toBeEnabled();
   await page.evaluate(() => window.scrollTo(0, 0));
+  await expectNoSeriousA11yViolations(page);
+  await expectTapTargets(page);
   await saveScreenshot(page, "students-promotion-top");
   await page.getByRole("button", { name: /^Promote \d+ · detain 1$/ }).scrollIntoViewIfNeeded();
+  await expectNoSeriousA11yViolations(page);
+  await expectTapTargets(page);
   await saveScreenshot(page, "students-promotion");
   await page.getByRole("button", { name: /^Promote \d+ · detain 1$/ }).click();
   await expect(
@@ -195,6 +229,8 @@ test("import a good sheet and a faulty one, and download the template", async ({
   ).toBeVisible();
   await expect(sheet.getByText("Row 2: The full name is missing")).toBeVisible();
   await expect(sheet.getByText("Row 3: No class 13 A in the school")).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
+  await expectTapTargets(page);
   await saveScreenshot(page, "students-import-problems");
 
   await pickFile(
@@ -236,6 +272,8 @@ test("a card link shows the public page signed out, and the school's record to i
   await expect(page.getByText("Verified ID")).toBeVisible();
   await expect(page.getByText(/Anyone can verify a card this far/)).toBeVisible();
   await expect(page.getByText("Sunil Mehta")).toHaveCount(0);
+  await expectNoSeriousA11yViolations(page);
+  await expectTapTargets(page);
   await saveScreenshot(page, "students-public");
 
   await page.goto("/student/v1.abc%2F..%2Fme");
@@ -249,6 +287,8 @@ test("a card link shows the public page signed out, and the school's record to i
   await expect(page.getByText(/Anyone can verify a card this far/)).toHaveCount(0);
   await expect(page.getByText("Fee history")).toBeVisible();
   await expect(page.getByText("No invoices recorded.")).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
+  await expectTapTargets(page);
   await saveScreenshot(page, "students-public-staff");
   await page.getByRole("button", { name: "Open the full profile" }).click();
   await expect(page).toHaveURL(/\/students\/1001$/);

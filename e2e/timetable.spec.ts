@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { expectNoSeriousA11yViolations } from "./axe";
+import { expectNoSeriousA11yViolations, expectTapTargets } from "./axe";
 import { API, expect, logins, signIn, test } from "./fixtures";
 import { Shell } from "./pages/Shell";
 
@@ -20,37 +20,9 @@ async function pinClock(page: Page, instant: string) {
 async function look(page: Page, name: string) {
   await page.waitForTimeout(450);
   await page.screenshot({ path: `e2e/.tmp/timetable/${name}.png` });
-  // Tap targets of the screen and its sheets (the shell's bars are the shell's own).
-  const small = await page.evaluate(() =>
-    [
-      ...document.querySelectorAll(
-        "button, select, a[href], [role=menuitem], input:not([type=hidden]):not([aria-hidden=true])",
-      ),
-    ]
-      .filter((el) => !el.closest(".vk-app-bar, .vk-bottom-bar, .vk-snack"))
-      .map((el) => ({ el, box: el.getBoundingClientRect() }))
-      .filter(({ box }) => box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight)
-      // Only what can be tapped now: not under a sheet's or dialog's backdrop.
-      .filter(({ el, box }) =>
-        el.contains(document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)),
-      )
-      .filter(({ box }) => box.height < 44 || box.width < 44)
-      // A chip's tap area reaches 6 px beyond its look, above and below.
-      .filter(({ el, box }) => {
-        if (!el.classList.contains("vk-chip")) return true;
-        const x = box.left + box.width / 2;
-        const hit = (y: number) => el.contains(document.elementFromPoint(x, y));
-        return !(hit(box.top - 5) && hit(box.bottom + 5) && box.height + 12 >= 44);
-      })
-      .map(
-        ({ el, box }) =>
-          `${el.tagName} "${(el.textContent || el.getAttribute("aria-label") || "").trim().slice(0, 30)}" ${Math.round(box.width)}x${Math.round(box.height)}`,
-      ),
-  );
-  expect(small).toEqual([]);
+  await expectTapTargets(page);
   // After the tap targets: axe scrolls the page as it checks contrast.
-  // The shell's profile button is the shell's own to mend; the screens are checked here.
-  await expectNoSeriousA11yViolations(page, { exclude: [".vk-app-bar__profile"] });
+  await expectNoSeriousA11yViolations(page);
 }
 
 async function openMenu(page: Page, label: string) {

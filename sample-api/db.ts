@@ -149,6 +149,8 @@ export class Db {
     this.resetAttendance();
     this.timetable.reset(this.today());
     this.classwork.reset(this.today(), this.students);
+    this.classwork.linkToSessions(this.timetable.sessions);
+    this.timetable.testCount = (id) => this.classwork.testsOnSession(id);
     this.exams.reset((className) => this.activeStudentIdsOfClassName(1, className));
     this.payroll.reset(this.today(), this.users);
     this.notifications = structuredClone(seed.notifications);

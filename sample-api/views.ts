@@ -37,6 +37,30 @@ export function schoolView(s: School) {
   };
 }
 
+/** The report card's design in force: what School settings saved, else the plain table in classic colours. */
+export function reportCardDesign(s: School) {
+  return {
+    report_card_layout: String(s.design?.report_card_layout ?? "tabular"),
+    report_card_theme: String(s.design?.report_card_theme ?? "classic"),
+  };
+}
+
+/** What a report card prints of its school, from the school's own record and saved design. */
+export function reportCardSchool(s: School) {
+  const text = (key: string) => String(s.design?.[key] ?? "");
+  return {
+    name: s.name,
+    city: s.city,
+    tagline: s.tagline,
+    board: s.board ?? "",
+    address: text("address"),
+    phone: text("phone"),
+    email: text("email"),
+    trust: s.trust_name ?? "",
+    trust_name: s.trust_name ?? "",
+  };
+}
+
 /** A student as the API sends it, with the class and fee structure spelled out. */
 export function studentView(db: Db, s: Student) {
   const cls = db.classById(s.class_section_id);

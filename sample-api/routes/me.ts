@@ -4,7 +4,7 @@ import { type Env, hashPassword, passwordProblem, verifyPassword } from "../auth
 import type { Db } from "../db";
 import { imageKind } from "../fileKinds";
 import { ApiError, FieldReader, fail, readJson } from "../http";
-import { schoolView, userView } from "../views";
+import { reportCardDesign, schoolView, userView } from "../views";
 
 const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
 
@@ -30,7 +30,7 @@ export function register(api: Hono<Env>, db: Db): void {
     const school = c.get("school");
     const answer: Record<string, unknown> = { user: userView(user) };
     if (school) {
-      answer.school = { ...schoolView(school), ...db.exams.cardSettingsOf(school.id) };
+      answer.school = { ...schoolView(school), ...reportCardDesign(school) };
       // The school's active year, which the school admin switches.
       const activeId = db.setup.activeYear.get(school.id);
       const year = db.periods.find((p) => p.school_id === school.id && p.id === activeId);

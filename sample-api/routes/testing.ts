@@ -41,7 +41,9 @@ export function register(api: Hono<Env>, db: Db): void {
     const layout = r.text("layout", false);
     const theme = r.text("theme", false);
     r.done();
-    db.exams.setCardDesign(schoolId, layout, theme);
+    const school = db.schools.find((s) => s.id === schoolId);
+    if (!school) fail(404, "No such school");
+    school.design = { ...school.design, report_card_layout: layout, report_card_theme: theme };
     return c.body(null, 204);
   });
 

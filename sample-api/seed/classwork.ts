@@ -1,5 +1,6 @@
 // Class tests with their marks, homework and classwork with their hand-ins, dated from today.
-// Ids: class tests 6001–6999, assignments 7001–7999, calendar classes named by tests 9501–9599.
+// Ids: class tests 6001–6999, assignments 7001–7999. A test's session_id only marks it as set in a
+// calendar class; the database links it to that day's real class of the timetable.
 import type { Student } from "../model";
 import { classes } from "./classes";
 

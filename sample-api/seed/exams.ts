@@ -231,18 +231,3 @@ export function seedMarksFor(studentIdsByClassName: (className: string) => numbe
   }
   return marks;
 }
-
-/** What report cards print of a school beyond its name and city. */
-export function reportCardSchool(schoolId: number) {
-  if (schoolId === 1) {
-    return {
-      board: "CBSE",
-      address: "14 Karve Road, Kothrud, Pune 411038",
-      phone: "020 2546 1100",
-      email: "office@greenfield.example",
-      trust: "Greenfield Education Trust",
-      trust_name: "Run by the Greenfield Education Trust",
-    };
-  }
-  return { board: "State Board", address: "", phone: "", email: "", trust: "", trust_name: "" };
-}

@@ -40,7 +40,13 @@ export const schools: School[] = [
     follows_plan: true,
     is_active: true,
     app_theme_choice: "navy",
-    design: { id_card_theme: "navy", id_card_layout: "arc", address: "14 Baner Road, Pune 411045" },
+    design: {
+      id_card_theme: "navy",
+      id_card_layout: "arc",
+      address: "14 Baner Road, Pune 411045",
+      phone: "020 2546 1100",
+      email: "office@greenfield.example",
+    },
   },
   {
     id: 2,

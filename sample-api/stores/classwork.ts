@@ -6,11 +6,18 @@ import {
   type SeedHandIn,
   type SeedTestMark,
 } from "../seed/classwork";
+import type { ClassSession } from "./timetable";
 
 export type ClassTest = SeedClassTest;
 export type TestMark = SeedTestMark;
 export type Assignment = SeedAssignment;
 export type HandIn = SeedHandIn;
+
+/** What a test needs to know of the calendar class it was set in. */
+type CalendarClass = Pick<
+  ClassSession,
+  "id" | "school_id" | "class_section_id" | "subject_id" | "day" | "starts_at" | "ends_at" | "status"
+>;
 
 /** What a mark entry says of one student: a mark, or absent. */
 export type MarkEntry =
@@ -44,6 +51,53 @@ export class ClassworkStore {
     }
   }
 
+  /**
+   * Sets each seeded test that was set in a calendar class on a real one: the class's session of that
+   * day (of the test's subject where there is one), taking its times and subject. A test whose day
+   * has no such session is left off the calendar.
+   */
+  linkToSessions(sessions: readonly CalendarClass[]): void {
+    for (const test of this.tests) {
+      if (test.session_id === null) continue;
+      const sameDay = sessions.filter(
+        (s) =>
+          s.school_id === test.school_id &&
+          s.class_section_id === test.class_section_id &&
+          s.day === test.test_date &&
+          s.status !== "cancelled",
+      );
+      const session = sameDay.find((s) => s.subject_id === test.subject_id) ?? sameDay[0];
+      if (session) this.followSession(session, test);
+      else Object.assign(test, { session_id: null, starts_at: null, ends_at: null });
+    }
+  }
+
+  /** Tests set in a calendar class move with it: its day, times, class and subject. */
+  followSession(session: CalendarClass, only?: ClassTest): void {
+    for (const test of only ? [only] : this.tests.filter((t) => t.session_id === session.id)) {
+      Object.assign(test, {
+        session_id: session.id,
+        test_date: session.day,
+        starts_at: session.starts_at,
+        ends_at: session.ends_at,
+        class_section_id: session.class_section_id,
+        subject_id: session.subject_id,
+      });
+    }
+  }
+
+  /** Tests of calendar classes that are gone stay, off the calendar. */
+  unlinkSessions(ids: ReadonlySet<number>): void {
+    for (const test of this.tests) {
+      if (test.session_id !== null && ids.has(test.session_id))
+        Object.assign(test, { session_id: null, starts_at: null, ends_at: null });
+    }
+  }
+
+  testsOnSession(sessionId: number): number {
+    return this.tests.filter((t) => t.session_id === sessionId).length;
+  }
+
   classTeacherOf(classId: number): number | null {
     return this.classTeachers.get(classId) ?? null;
   }
@@ -73,7 +127,6 @@ export class ClassworkStore {
     return this.marks.filter((m) => m.test_id === testId);
   }
 
-  /** The whole sheet of a test: the students named get their entry, every other student none. */
   /** Replaces the marks of the students on the sheet; anyone else on record (a student who left) keeps theirs. */
   setMarks(testId: number, sheet: ReadonlySet<number>, entries: readonly MarkEntry[]): void {
     this.marks = this.marks.filter((m) => m.test_id !== testId || !sheet.has(m.student_id));
@@ -105,7 +158,6 @@ export class ClassworkStore {
     return new Set(this.handIns.filter((h) => h.assignment_id === assignmentId).map((h) => h.student_id));
   }
 
-  /** Who handed the assignment in, in full: everyone else has not. */
   /** Replaces the hand-ins of the students on the list, as setMarks does. */
   setHandIns(assignmentId: number, sheet: ReadonlySet<number>, studentIds: readonly number[]): void {
     this.handIns = this.handIns.filter((h) => h.assignment_id !== assignmentId || !sheet.has(h.student_id));

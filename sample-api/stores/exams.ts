@@ -7,7 +7,6 @@ import {
   type Paper,
   papers,
   type Remark,
-  reportCardSchool,
   seedMarksFor,
 } from "../seed/exams";
 
@@ -20,7 +19,6 @@ export class ExamStore {
   marks: Mark[] = [];
   remarks: Remark[] = [];
   private scales = new Map<number, GradeBand[]>();
-  private cardDesigns = new Map<number, { report_card_layout: string; report_card_theme: string }>();
   private nextExamId = 1;
   private nextPaperId = 1;
 
@@ -31,7 +29,6 @@ export class ExamStore {
     this.marks = seedMarksFor(studentIdsByClassName);
     this.remarks = [];
     this.scales.clear();
-    this.cardDesigns.clear();
     this.nextExamId = Math.max(0, ...this.exams.map((e) => e.id)) + 1000;
     this.nextPaperId = Math.max(0, ...this.papers.map((p) => p.id)) + 1000;
   }
@@ -101,19 +98,5 @@ export class ExamStore {
 
   setScale(schoolId: number, bands: GradeBand[]): void {
     this.scales.set(schoolId, bands);
-  }
-
-  /** The school's report card layout and theme, and what the cards print of the school. */
-  cardSettingsOf(schoolId: number) {
-    return {
-      report_card_layout: "tabular",
-      report_card_theme: "classic",
-      ...reportCardSchool(schoolId),
-      ...this.cardDesigns.get(schoolId),
-    };
-  }
-
-  setCardDesign(schoolId: number, layout: string, theme: string): void {
-    this.cardDesigns.set(schoolId, { report_card_layout: layout, report_card_theme: theme });
   }
 }

@@ -41,7 +41,7 @@ export class TimetableStore {
   private nextSessionId = 1;
   private nextSeriesId = 1;
   private nextPlanId = 1;
-  /** Class tests set on a session; the class tests' store answers it once it keeps them. */
+  /** How many class tests were set in a session; the database points it at the class tests' store. */
   testCount: (sessionId: number) => number = () => 0;
 
   reset(today: string): void {

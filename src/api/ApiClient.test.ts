@@ -28,6 +28,22 @@ describe("apiUrl", () => {
     expect(fileUrl("")).toBeNull();
     expect(fileUrl(null)).toBeNull();
   });
+
+  it.each([
+    ["/files/p.jpg", `${origin}/files/p.jpg`],
+    ["files/p.jpg", `${origin}/files/p.jpg`],
+    [`${origin}/files/p.jpg`, `${origin}/files/p.jpg`],
+    [".evil.example/p.png", `${origin}/.evil.example/p.png`],
+    ["evil.example/p.png", `${origin}/evil.example/p.png`],
+    ["@evil.example/p.png", `${origin}/@evil.example/p.png`],
+    ["//host/p.png", null],
+    ["\\\\host/p.png", null],
+    ["https://host/p.png", null],
+    ["javascript:alert(1)", null],
+    ["data:image/png;base64,AAAA", null],
+  ])("keeps the stored path %j on the API server: %j", (path, expected) => {
+    expect(fileUrl(path)).toBe(expected);
+  });
 });
 
 describe("headers", () => {

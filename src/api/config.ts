@@ -26,12 +26,22 @@ export function apiUrl(path: string, query?: QueryMap): string {
   return url.toString();
 }
 
-/** The full address of a stored file path (photos, logos); none for an empty path. */
+/**
+ * The full address of a stored file path (photos, logos) on the API server; none for an empty
+ * path or one that would lead to another origin ("//host/p.png", "https://host/p.png").
+ */
 export function fileUrl(path: unknown): string | null {
   if (path === null || path === undefined) return null;
   const text = String(path);
   if (text === "") return null;
-  return serverAddress() + text;
+  const server = new URL(serverAddress());
+  let url: URL;
+  try {
+    url = new URL(text, `${server.origin}/`);
+  } catch {
+    return null;
+  }
+  return url.origin === server.origin ? url.toString() : null;
 }
 
 /** The site sent in X-Site for a school's subdomain ("" when none is chosen). */

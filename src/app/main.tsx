@@ -1,3 +1,5 @@
+// The cascade layers are declared before any stylesheet, so their order holds whatever loads next.
+import "./layers.css";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { ApiClient } from "../api/ApiClient";

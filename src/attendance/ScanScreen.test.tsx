@@ -94,6 +94,21 @@ describe("ScanScreen reading codes", () => {
     ]);
   });
 
+  it("closes the typing dialog, and only it, with the phone's back", async () => {
+    const handler = vi.fn(async (code: string) => accepted(code));
+    await renderScreen(handler);
+    fireEvent.click(screen.getByRole("button", { name: "Type the ERP number instead" }));
+    expect(screen.getByRole("dialog", { name: "Type the ERP number" })).toBeInTheDocument();
+    await act(async () => {
+      window.history.back();
+      await vi.waitFor(() =>
+        expect(screen.queryByRole("dialog", { name: "Type the ERP number" })).toBeNull(),
+      );
+    });
+    expect(screen.getByRole("button", { name: "Type the ERP number instead" })).toBeEnabled();
+    expect(handler).not.toHaveBeenCalled();
+  });
+
   it("keeps a typed number waiting while a camera read is being handled", async () => {
     let finish: (o: ScanOutcome) => void = () => {};
     const handler = vi.fn(
@@ -176,7 +191,8 @@ describe("ScanScreen banner", () => {
     await detect(scanner, "CARD-A");
     fireEvent.click(screen.getByRole("button", { name: "Details" }));
     expect(onClose).toHaveBeenCalledOnce();
-    expect(action).toHaveBeenCalledOnce();
+    // The action waits until the scanner has gone, so a navigation is not undone by its history entry.
+    await vi.waitFor(() => expect(action).toHaveBeenCalledOnce());
     expect(onClose.mock.invocationCallOrder[0]).toBeLessThan(action.mock.invocationCallOrder[0]);
   });
 });

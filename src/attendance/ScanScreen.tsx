@@ -11,6 +11,7 @@ import {
 } from "lucide-react";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { friendlyErrorMessage } from "../api/errors";
+import { type BackEntry, holdBackEntry } from "../kit/feedback/backEntries";
 import type { ScreenContext } from "../kit/feedback/mounted";
 import { showOverlay } from "../kit/feedback/overlays";
 import {
@@ -35,7 +36,8 @@ export interface ScanScreenProps {
   extra?: ReactNode;
   /** A text button that closes the screen; without one the top bar has a close icon. */
   closeLabel?: string;
-  onClose: () => void;
+  /** Closes the scanner; a promise settles once it is gone, so a follow-up may navigate. */
+  onClose: () => void | Promise<void>;
   scanner: CameraScanner;
 }
 
@@ -52,6 +54,27 @@ export function ScanScreen({ title, hint, handler, extra, closeLabel, onClose, s
   const [busy, setBusy] = useState(false);
   const [shown, setShown] = useState<{ outcome: ScanOutcome; key: number } | null>(null);
   const [typing, setTyping] = useState(false);
+  // The typing dialog holds a history entry of its own, so the phone's back closes it, not the scanner.
+  const typingBack = useRef<BackEntry | null>(null);
+  const startTyping = () => {
+    setTyping(true);
+    typingBack.current = holdBackEntry(() => {
+      typingBack.current = null;
+      setTyping(false);
+    });
+  };
+  const stopTyping = () => {
+    setTyping(false);
+    const entry = typingBack.current;
+    typingBack.current = null;
+    void entry?.release();
+  };
+  useEffect(
+    () => () => {
+      void typingBack.current?.release();
+    },
+    [],
+  );
   const [visible, setVisible] = useState(() => typeof document === "undefined" || !document.hidden);
 
   const busyRef = useRef(false);
@@ -173,7 +196,7 @@ export function ScanScreen({ title, hint, handler, extra, closeLabel, onClose, s
   const lookUp = (raw: string) => {
     // A camera read that started while the dialog was open keeps the typed text waiting.
     if (busyRef.current) return;
-    setTyping(false);
+    stopTyping();
     const text = raw.trim();
     if (text === "") return;
     lastCode.current = null;
@@ -205,7 +228,7 @@ export function ScanScreen({ title, hint, handler, extra, closeLabel, onClose, s
           <SwitchCamera size={20} />
         </button>
         {closeLabel ? (
-          <button type="button" className="at-scan__done" onClick={onClose}>
+          <button type="button" className="at-scan__done" onClick={() => void onClose()}>
             {closeLabel}
           </button>
         ) : (
@@ -214,7 +237,7 @@ export function ScanScreen({ title, hint, handler, extra, closeLabel, onClose, s
             className="vk-icon-button at-scan__tool"
             aria-label="Close"
             title="Close"
-            onClick={onClose}
+            onClick={() => void onClose()}
           >
             <X size={22} />
           </button>
@@ -243,7 +266,7 @@ export function ScanScreen({ title, hint, handler, extra, closeLabel, onClose, s
 
       <p className="at-scan__hint">{hint}</p>
       {extra}
-      <button type="button" className="at-scan__type" disabled={busy} onClick={() => setTyping(true)}>
+      <button type="button" className="at-scan__type" disabled={busy} onClick={startTyping}>
         <Keyboard size={18} aria-hidden="true" />
         Type the ERP number instead
       </button>
@@ -254,12 +277,11 @@ export function ScanScreen({ title, hint, handler, extra, closeLabel, onClose, s
           outcome={shown.outcome}
           onAction={(action) => {
             // The follow-up (a student's page) is shown in place of the scanner, so the camera stops first.
-            onClose();
-            action();
+            void Promise.resolve(onClose()).then(action);
           }}
         />
       )}
-      {typing && <TypeErpDialog busy={busy} onCancel={() => setTyping(false)} onLookUp={lookUp} />}
+      {typing && <TypeErpDialog busy={busy} onCancel={stopTyping} onLookUp={lookUp} />}
     </div>
   );
 }

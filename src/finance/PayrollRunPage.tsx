@@ -106,19 +106,17 @@ function RunView({
                     <span className="fn-line">{second}</span>
                   </>
                 }
-                trailing={
-                  <span className="fn-trailing-row">
-                    <span className="fn-amount">{formatRupees(row.net)}</span>
-                    <button
-                      type="button"
-                      className="vk-icon-button"
-                      aria-label="Payslip"
-                      title="Payslip"
-                      onClick={open}
-                    >
-                      <Receipt size={20} aria-hidden="true" />
-                    </button>
-                  </span>
+                trailing={<span className="fn-amount">{formatRupees(row.net)}</span>}
+                actions={
+                  <button
+                    type="button"
+                    className="vk-icon-button"
+                    aria-label="Payslip"
+                    title="Payslip"
+                    onClick={open}
+                  >
+                    <Receipt size={20} aria-hidden="true" />
+                  </button>
                 }
                 onClick={draft ? () => void editLossOfPay(ctx, client, row, reload) : open}
               />

@@ -7,6 +7,7 @@ import {
   mobileInputFilters,
   nameInitials,
   personInitials,
+  readMobileNumber,
   roleLabel,
 } from "./labels";
 
@@ -91,16 +92,43 @@ describe("mobile numbers", () => {
   });
 
   it.each([
-    ["98765 43210", "9876543210"],
-    ["+91-98765-43210", "9198765432"],
+    ["+91 98765 43210", "9876543210"],
+    ["91 9876543210", "9876543210"],
+    ["09876543210", "9876543210"],
+    ["98765-43210", "9876543210"],
+    ["+91-98765-43210", "9876543210"],
+    [" 9876543210 ", "9876543210"],
+    ["9198765432", "9198765432"],
+    ["0 98765 432", "098765432"],
+    ["+9876543210", "+9876543210"],
+    ["98765432101", "98765432101"],
+    ["+91 +91 98765 43210", "+919876543210"],
+    ["", ""],
+  ])("readMobileNumber(%j) is %j", (typed, expected) => {
+    expect(readMobileNumber(typed)).toBe(expected);
+  });
+
+  it.each([
+    ["+91 98765 43210", true],
+    ["98765432101", false],
+    ["+9876543210", false],
+    ["0 98765 432", false],
+    ["5876543210", false],
+  ])("a typed %j passes the mobile check once read: %j", (typed, passes) => {
+    expect(isValidMobileOrEmpty(readMobileNumber(typed))).toBe(passes);
+  });
+
+  it.each([
+    ["+91 98765-43210", "+91 98765-43210"],
+    ["98765432101234", "98765432101234"],
     ["abc", ""],
     ["९८७६", ""],
-    ["12345", "12345"],
-  ])("filterMobileInput(%j) is %j", (typed, expected) => {
+  ])("filterMobileInput(%j) keeps %j, cutting nothing", (typed, expected) => {
     expect(filterMobileInput(typed)).toBe(expected);
   });
 
-  it("the input props ask for a numeric keyboard and ten characters", () => {
-    expect(mobileInputFilters).toEqual({ inputMode: "numeric", maxLength: 10, pattern: "[0-9]*" });
+  it("the input props ask for a phone keyboard and set no length limit", () => {
+    expect(mobileInputFilters).not.toHaveProperty("maxLength");
+    expect(mobileInputFilters.inputMode).toBe("tel");
   });
 });

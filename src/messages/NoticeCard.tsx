@@ -56,11 +56,11 @@ export function NoticeCard({ record, canManage, onChanged }: NoticeCardProps) {
       {body !== "" && (
         <button
           type="button"
-          className={expanded ? "ms-notice__body" : "ms-notice__body ms-notice__body--cut"}
+          className="ms-notice__body"
           aria-expanded={expanded}
           onClick={() => setExpanded((e) => !e)}
         >
-          {body}
+          <span className={expanded ? undefined : "ms-notice__cut"}>{body}</span>
         </button>
       )}
       <div className="ms-wrap ms-notice__pills">

@@ -12,7 +12,7 @@ export function ChildSwitcher() {
   const firstName = String(selected?.full_name ?? "").split(" ")[0];
   return (
     <Menu.Root>
-      <Menu.Trigger className="vk-child-chip" title="Switch child" aria-label="Switch child">
+      <Menu.Trigger className="vk-child-chip" title="Switch child" aria-label={`Switch child, ${firstName}`}>
         <span className="vk-child-chip__name">{firstName}</span>
         <ChevronDown size={16} />
       </Menu.Trigger>

@@ -1,14 +1,15 @@
 import { Dialog } from "@base-ui/react/dialog";
 import { Bell, LogOut, Menu as MenuIcon } from "lucide-react";
-import { Fragment, useState } from "react";
+import { Fragment, useRef, useState } from "react";
 import { NavLink, useLocation, useNavigate } from "react-router";
 import { fileUrl } from "../api/config";
 import { useNotifications, useSession } from "../app/contexts";
 import { PersonAvatar } from "../kit/elements";
+import { type BackEntry, holdBackEntry } from "../kit/feedback/backEntries";
 import { confirmAction } from "../kit/feedback/confirmAction";
 import { useScreenContext } from "../kit/feedback/mounted";
 import { openFormSheet } from "../kit/feedback/openFormSheet";
-import { classLabel } from "../kit/labels";
+import { classLabel, personInitials } from "../kit/labels";
 import { ProfileSheet } from "../session/ProfileSheet";
 import type { SessionState } from "../session/SessionState";
 import { AcademicYearSwitcher } from "../setup/AcademicYearSwitcher";
@@ -32,6 +33,21 @@ export function Shell() {
   const session = useSession();
   const location = useLocation();
   const [menuOpen, setMenuOpen] = useState(false);
+  // The open menu holds a history entry, so the phone's back closes it.
+  const menuBack = useRef<BackEntry | null>(null);
+  const openMenu = () => {
+    setMenuOpen(true);
+    menuBack.current = holdBackEntry(() => {
+      menuBack.current = null;
+      setMenuOpen(false);
+    });
+  };
+  const closeMenu = (): Promise<void> => {
+    setMenuOpen(false);
+    const entry = menuBack.current;
+    menuBack.current = null;
+    return entry ? entry.release() : Promise.resolve();
+  };
   const page = useOverPage();
   const visible = visibleMenu(session.role, session.access, session.isPlatformAdmin);
   if (visible.length === 0) return <div className="vk-shell" />;
@@ -43,7 +59,7 @@ export function Shell() {
   return (
     <>
       <div className={page.over ? "vk-shell vk-shell--beneath" : "vk-shell"} inert={page.over !== null}>
-        <ShellAppBar band={band} onMenu={() => setMenuOpen(true)} />
+        <ShellAppBar band={band} onMenu={openMenu} />
         <main className="vk-shell__content">{page.screen}</main>
         <nav className="vk-bottom-bar" aria-label="Quick links">
           {bar.map((e) => {
@@ -64,7 +80,7 @@ export function Shell() {
             );
           })}
         </nav>
-        <MenuPanel open={menuOpen} onClose={() => setMenuOpen(false)} entries={visible} current={current} />
+        <MenuPanel open={menuOpen} onClose={closeMenu} entries={visible} current={current} />
       </div>
       {page.over && <OverPageLayer>{page.over}</OverPageLayer>}
     </>
@@ -90,7 +106,7 @@ export function ShellAppBar({ band, onMenu }: { band: boolean; onMenu: () => voi
       <button
         type="button"
         className="vk-app-bar__profile"
-        aria-label="My profile"
+        aria-label={`My profile, ${personInitials(String(user.name ?? ""))}`}
         title="My profile"
         onClick={openProfile}
       >
@@ -145,7 +161,8 @@ export function MenuPanel({
   current,
 }: {
   open: boolean;
-  onClose: () => void;
+  /** Settles once the menu's history entry is gone, so a choice may navigate next. */
+  onClose: () => void | Promise<void>;
   entries: readonly MenuEntry[];
   current: MenuEntry | null;
 }) {
@@ -159,12 +176,12 @@ export function MenuPanel({
     else groups.push({ name: e.group, entries: [e] });
   }
   const signOut = async () => {
-    onClose();
+    await onClose();
     if (await confirmAction(ctx, { title: "Sign out?", confirmLabel: "Sign out" }))
       await session.signOut(false);
   };
   return (
-    <Dialog.Root open={open} onOpenChange={(next) => !next && onClose()}>
+    <Dialog.Root open={open} onOpenChange={(next) => !next && void onClose()}>
       <Dialog.Portal>
         <Dialog.Backdrop className="vk-backdrop" />
         <Dialog.Popup className="vk-menu-panel" aria-label="Menu">
@@ -184,8 +201,7 @@ export function MenuPanel({
                       className={active ? "vk-menu-item vk-menu-item--active" : "vk-menu-item"}
                       aria-current={active ? "page" : undefined}
                       onClick={() => {
-                        onClose();
-                        navigate(e.path);
+                        void Promise.resolve(onClose()).then(() => navigate(e.path));
                       }}
                     >
                       <Icon size={20} />

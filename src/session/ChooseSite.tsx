@@ -1,4 +1,5 @@
 import { School } from "lucide-react";
+import { OverlayDialog } from "../kit/feedback/OverlayDialog";
 import { showOverlay } from "../kit/feedback/overlays";
 import type { JsonMap } from "../kit/json";
 import { siteAddress } from "./findSchool";
@@ -10,44 +11,32 @@ export function chooseSite(sites: JsonMap[]): Promise<JsonMap | undefined> {
 
 function SiteList({ sites, onClose }: { sites: JsonMap[]; onClose: (site: JsonMap | undefined) => void }) {
   return (
-    <div className="vk-lite-overlay" role="presentation" onClick={() => onClose(undefined)}>
-      <div
-        className="vk-lite-sheet"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="which-school-title"
-        onClick={(e) => e.stopPropagation()}
-        onKeyDown={(e) => e.key === "Escape" && onClose(undefined)}
-      >
-        <h2 id="which-school-title" className="vk-lite-sheet__title">
-          Which school?
-        </h2>
-        {sites.map((site) => (
-          <button
-            type="button"
-            key={String(site.subdomain)}
-            className="vk-site-row"
-            onClick={() => onClose(site)}
-          >
-            <span className="vk-site-row__icon">
-              <School size={20} />
+    <OverlayDialog title="Which school?" place="bottom" onClose={() => onClose(undefined)}>
+      {sites.map((site) => (
+        <button
+          type="button"
+          key={String(site.subdomain)}
+          className="vk-site-row"
+          onClick={() => onClose(site)}
+        >
+          <span className="vk-site-row__icon">
+            <School size={20} />
+          </span>
+          <span className="vk-site-row__text">
+            <span className="vk-site-row__name">{String(site.name ?? "")}</span>
+            <span className="vk-site-row__line">
+              {[site.city, siteAddress(site)]
+                .filter((part) => part !== undefined && part !== null && part !== "")
+                .join(" · ")}
             </span>
-            <span className="vk-site-row__text">
-              <span className="vk-site-row__name">{String(site.name ?? "")}</span>
-              <span className="vk-site-row__line">
-                {[site.city, siteAddress(site)]
-                  .filter((part) => part !== undefined && part !== null && part !== "")
-                  .join(" · ")}
-              </span>
-            </span>
-          </button>
-        ))}
-        <div className="vk-lite-sheet__actions">
-          <button type="button" className="vk-text-button" onClick={() => onClose(undefined)}>
-            Cancel
-          </button>
-        </div>
+          </span>
+        </button>
+      ))}
+      <div className="vk-dialog__actions">
+        <button type="button" className="vk-text-button" onClick={() => onClose(undefined)}>
+          Cancel
+        </button>
       </div>
-    </div>
+    </OverlayDialog>
   );
 }

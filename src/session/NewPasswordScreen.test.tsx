@@ -1,7 +1,9 @@
-import { render, screen } from "@testing-library/react";
+import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { SessionContext } from "../app/contexts";
+import { OverlayHost } from "../kit/feedback/OverlayHost";
+import { closeAllOverlays } from "../kit/feedback/overlays";
 import { fakeSession } from "../test/fakeApi";
 import { NewPasswordScreen } from "./NewPasswordScreen";
 
@@ -17,10 +19,13 @@ async function renderScreen(routes: Record<string, unknown>) {
   render(
     <SessionContext.Provider value={fake.session}>
       <NewPasswordScreen />
+      <OverlayHost />
     </SessionContext.Provider>,
   );
   return fake;
 }
+
+afterEach(() => act(() => closeAllOverlays()));
 
 const given = () => document.getElementById("given-password") as HTMLInputElement;
 const chosen = () => document.getElementById("chosen-password") as HTMLInputElement;
@@ -70,5 +75,17 @@ describe("NewPasswordScreen", () => {
       current_password: "Demo@2026",
       new_password: "Sunrise#2027",
     });
+  });
+
+  it.each([
+    ["Cancel", false],
+    ["Sign out", true],
+  ])("asks before signing out; %s", async (answer, signedOut) => {
+    const { session } = await renderScreen({ "POST /devices/remove": { status: 204 } });
+    await userEvent.click(screen.getByRole("button", { name: "Sign out" }));
+    const dialog = await screen.findByRole("dialog", { name: "Sign out?" });
+    await userEvent.click(within(dialog).getByRole("button", { name: answer }));
+    await expect.poll(() => session.user === null).toBe(signedOut);
+    expect(session.user === null).toBe(signedOut);
   });
 });

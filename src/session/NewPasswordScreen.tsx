@@ -2,6 +2,7 @@ import { useState } from "react";
 import { friendlyErrorMessage } from "../api/errors";
 import { useSessionRef } from "../app/contexts";
 import { NoticeBox } from "../kit/elements";
+import { confirmAction } from "../kit/feedback/confirmAction";
 import { useScreenContext } from "../kit/feedback/mounted";
 import { PasswordField } from "../kit/fields/PasswordField";
 import { passwordRulesMet } from "../kit/fields/passwordRules";
@@ -29,6 +30,11 @@ export function NewPasswordScreen() {
         setSaving(false);
       }
     }
+  };
+
+  const signOut = async () => {
+    if (await confirmAction(ctx, { title: "Sign out?", confirmLabel: "Sign out" }))
+      await session.signOut(false);
   };
 
   return (
@@ -64,11 +70,7 @@ export function NewPasswordScreen() {
       >
         {saving ? "Saving…" : "Save and continue"}
       </button>
-      <button
-        type="button"
-        className="vk-text-button vk-newpass__signout"
-        onClick={() => void session.signOut(false)}
-      >
+      <button type="button" className="vk-text-button vk-newpass__signout" onClick={() => void signOut()}>
         Sign out
       </button>
     </div>

@@ -1,6 +1,7 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { fakePushService } from "../platform/fakes";
 import { fakeSession, staffMe } from "../test/fakeApi";
+import { PUSH_WITHDRAW_WAIT_MS } from "./pushToken";
 import { EXPIRED_MESSAGE, TWO_STEP_MESSAGE } from "./SessionState";
 
 const parentMe = (children: { id: number; full_name: string }[]) => ({
@@ -122,6 +123,32 @@ describe("signOut", () => {
     expect(session.access).toEqual({ fees: "full" });
     expect(session.message).toBe(EXPIRED_MESSAGE);
     expect(told).toBe(1);
+  });
+
+  it("waits a few seconds at most for a push token withdrawal that hangs", async () => {
+    const { session, secure } = fakeSession(
+      { "GET /me": staffMe, "POST /devices/remove": () => new Promise(() => {}) },
+      { token: "abc", site: "greenfield" },
+    );
+    await session.loadSession();
+    session.push.pushReady = true;
+    session.push.deviceToken = "push-1";
+    session.push.pushRegistered = true;
+    vi.useFakeTimers();
+    try {
+      let done = false;
+      const signingOut = session.signOut(false).then(() => {
+        done = true;
+      });
+      await vi.advanceTimersByTimeAsync(PUSH_WITHDRAW_WAIT_MS - 100);
+      expect(done).toBe(false);
+      await vi.advanceTimersByTimeAsync(100);
+      await signingOut;
+      expect(session.user).toBeNull();
+      expect(secure.values.get("erp_token")).toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("runs on a 401 of any signed-in call with the expired message", async () => {

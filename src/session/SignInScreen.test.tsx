@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
 import { SessionContext } from "../app/contexts";
@@ -7,7 +7,7 @@ import { closeAllOverlays } from "../kit/feedback/overlays";
 import { SnackHost } from "../kit/feedback/SnackHost";
 import { hideSnack } from "../kit/feedback/snack";
 import { fakeSession, staffMe } from "../test/fakeApi";
-import { forgotPasswordProblem, identifierKind } from "./identifier";
+import { checkSignInFields, forgotPasswordProblem, identifierKind } from "./identifier";
 import { SignInScreen } from "./SignInScreen";
 
 afterEach(() =>
@@ -72,6 +72,39 @@ describe("SignInScreen", () => {
     expect(calls).toHaveLength(0);
   });
 
+  it.each([
+    ["+91 98765 43210", null],
+    ["09876543210", null],
+    ["98765-43210", null],
+    ["98765432101", "Mobile number should have 10 digits"],
+    ["+91 98765 4321", "Mobile number should have 10 digits"],
+  ])("reads the mobile %j with the shared rule: %s", (typed, problem) => {
+    expect(checkSignInFields(typed, "x").identifier).toBe(problem);
+  });
+
+  it("signs in with a mobile typed with its country code as the ten digits", async () => {
+    const { calls } = renderSignIn({
+      "POST /auth/find": { sites: [{ subdomain: "greenfield", name: "G" }] },
+      "POST /auth/login": { token: "tok" },
+      "GET /me": staffMe,
+    });
+    await userEvent.type(identifierField(), "+91 98765 43210");
+    await userEvent.type(passwordField(), "Secret#1{Enter}");
+    await screen.findByRole("button", { name: "Sign in" });
+    expect(calls.find((c) => c.path === "/auth/find")?.body).toEqual({ login: "9876543210" });
+    expect(calls.find((c) => c.path === "/auth/login")?.body).toEqual({
+      login: "9876543210",
+      password: "Secret#1",
+    });
+  });
+
+  it("ties the password's error line to the field", async () => {
+    renderSignIn({});
+    await userEvent.type(identifierField(), "asha@school.in");
+    await userEvent.click(signInButton());
+    expect(passwordField()).toHaveAccessibleDescription("Enter your password");
+  });
+
   it("offers the schools when the identifier has several, and signs in at the chosen one", async () => {
     const { calls, session } = renderSignIn({
       "POST /auth/find": {
@@ -109,9 +142,30 @@ describe("SignInScreen", () => {
     await userEvent.type(identifierField(), "asha@school.in");
     await userEvent.type(passwordField(), "nope");
     await userEvent.click(signInButton());
-    expect(await screen.findByRole("alert")).toHaveTextContent(message);
+    const failure = await screen.findByRole("alert");
+    expect(failure).toHaveTextContent(message);
+    expect(failure).toHaveFocus();
     expect(signInButton()).toBeEnabled();
     expect(identifierField()).toBeEnabled();
+  });
+
+  it("asks for the school in a dialog that takes the focus and closes with Escape", async () => {
+    const { calls } = renderSignIn({
+      "POST /auth/find": {
+        sites: [
+          { subdomain: "a", name: "A" },
+          { subdomain: "b", name: "B" },
+        ],
+      },
+    });
+    await userEvent.type(identifierField(), "asha@school.in");
+    await userEvent.type(passwordField(), "x{Enter}");
+    const dialog = await screen.findByRole("dialog", { name: "Which school?" });
+    await waitFor(() => expect(dialog).toContainElement(document.activeElement as HTMLElement));
+    await userEvent.keyboard("{Escape}");
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    await waitFor(() => expect(signInButton()).toHaveFocus());
+    expect(calls.some((c) => c.path === "/auth/login")).toBe(false);
   });
 
   it("cancelling the school choice stops the sign-in", async () => {
@@ -127,8 +181,8 @@ describe("SignInScreen", () => {
     await userEvent.type(passwordField(), "x");
     await userEvent.click(signInButton());
     await userEvent.click(await screen.findByRole("button", { name: "Cancel" }));
+    await waitFor(() => expect(signInButton()).toBeEnabled());
     expect(calls.some((c) => c.path === "/auth/login")).toBe(false);
-    expect(signInButton()).toBeEnabled();
   });
 });
 
@@ -151,8 +205,9 @@ describe("forgotten password", () => {
     ["", 'Type your mobile number first, then tap "Forgot password?".'],
     ["asha@school.in", "A new password by code works with a mobile number."],
     ["5876543210", "A new password by code works with a mobile number."],
-    ["98765 43210", "A new password by code works with a mobile number."],
+    ["98765 4321", "A new password by code works with a mobile number."],
     [" 9876543210 ", null],
+    ["+91 98765 43210", null],
   ])("%j: %s", (typed, start) => {
     const problem = forgotPasswordProblem(typed);
     if (start === null) expect(problem).toBeNull();
@@ -194,10 +249,11 @@ describe("forgotten password", () => {
       "POST /auth/parent-forgot": { sent: true, reason: "We sent a code to ••••3210." },
       "POST /auth/parent-reset": { status: 204 },
     });
-    await userEvent.type(identifierField(), "9876543210");
+    await userEvent.type(identifierField(), "+91 98765 43210");
     await userEvent.click(screen.getByRole("button", { name: "Forgot password?" }));
     const step = await screen.findByRole("dialog", { name: "Set a new password" });
     expect(step).toHaveTextContent("We sent a code to ••••3210.");
+    await waitFor(() => expect(step).toContainElement(document.activeElement as HTMLElement));
     expect(prefs.values.get("erp_site")).toBe("greenfield");
     await userEvent.type(screen.getByLabelText("Code"), "123456");
     await userEvent.type(document.getElementById("reset-password") as HTMLInputElement, "Monsoon#2027");

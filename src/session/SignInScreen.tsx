@@ -1,15 +1,19 @@
 import { ArrowRight } from "lucide-react";
-import { type FormEvent, useState } from "react";
+import { type FormEvent, useEffect, useRef, useState } from "react";
 import { friendlyErrorMessage } from "../api/errors";
 import { useSessionRef } from "../app/contexts";
 import { PoweredByFooter } from "../kit/elements";
 import { useScreenContext } from "../kit/feedback/mounted";
 import { PasswordField } from "../kit/fields/PasswordField";
 import type { JsonMap } from "../kit/json";
-import { chooseSite } from "./ChooseSite";
 import { findSites, NO_ACCOUNT_MESSAGE } from "./findSchool";
-import { startForgotPassword } from "./forgotPassword";
-import { checkSignInFields, identifierBadge, identifierKind, type SignInFieldErrors } from "./identifier";
+import {
+  checkSignInFields,
+  identifierBadge,
+  identifierKind,
+  type SignInFieldErrors,
+  signInLogin,
+} from "./identifier";
 import "./signIn.css";
 
 const NO_ERRORS: SignInFieldErrors = { identifier: null, password: null };
@@ -35,6 +39,22 @@ export function SignInScreen() {
   const kind = identifierKind(identifier);
   const badge = identifierBadge[kind];
   const message = session.message;
+  const failureRef = useRef<HTMLDivElement>(null);
+  const submitRef = useRef<HTMLButtonElement>(null);
+  const [refocus, setRefocus] = useState(false);
+
+  // Back from "Which school?" to the button that asked, once it is enabled again.
+  useEffect(() => {
+    if (refocus && !busy) {
+      submitRef.current?.focus();
+      setRefocus(false);
+    }
+  }, [refocus, busy]);
+
+  // After a failed sign-in the focus goes to the failure, so a screen reader reads it at once.
+  useEffect(() => {
+    if (error) failureRef.current?.focus();
+  }, [error]);
 
   const recheck = (nextIdentifier: string, nextPassword: string) => {
     if (checking) setFieldErrors(checkSignInFields(nextIdentifier, nextPassword));
@@ -48,12 +68,17 @@ export function SignInScreen() {
     setFieldErrors(checks);
     if (checks.identifier || checks.password) return;
     setBusy(true);
-    const login = identifier.trim();
+    const login = signInLogin(identifier);
     try {
       const sites = await findSites(session.client, login);
       if (sites.length === 0) throw new SignInProblem(NO_ACCOUNT_MESSAGE);
-      const site: JsonMap | undefined = sites.length === 1 ? sites[0] : await chooseSite(sites);
-      if (!site) return;
+      // The dialogs load only when asked for, so the sign-in page fetches no more than it draws.
+      const site: JsonMap | undefined =
+        sites.length === 1 ? sites[0] : await (await import("./ChooseSite")).chooseSite(sites);
+      if (!site) {
+        setRefocus(true);
+        return;
+      }
       await session.signIn(login, password, String(site.subdomain ?? ""));
     } catch (failure) {
       if (ctx.isMounted()) setError(friendlyErrorMessage(failure));
@@ -167,7 +192,11 @@ export function SignInScreen() {
             type="button"
             className="vk-signin__forgot"
             disabled={busy}
-            onClick={() => void startForgotPassword(ctx, session, identifier.trim())}
+            onClick={() =>
+              void import("./forgotPassword").then(({ startForgotPassword }) =>
+                startForgotPassword(ctx, session, identifier.trim()),
+              )
+            }
           >
             Forgot password?
           </button>
@@ -183,20 +212,26 @@ export function SignInScreen() {
           autoComplete="current-password"
           disabled={busy}
           error={fieldErrors.password !== null}
+          aria-describedby={fieldErrors.password ? "signin-password-error" : undefined}
           onEnter={() => {
             if (!busy) void signIn();
           }}
         />
-        {fieldErrors.password && <div className="vk-signin__error-text">{fieldErrors.password}</div>}
+        {fieldErrors.password && (
+          <div id="signin-password-error" className="vk-signin__error-text">
+            {fieldErrors.password}
+          </div>
+        )}
 
         {error && (
-          <div className="vk-signin__failure" role="alert">
+          <div className="vk-signin__failure" role="alert" tabIndex={-1} ref={failureRef}>
             {error}
           </div>
         )}
 
         <button
           type="submit"
+          ref={submitRef}
           className="vk-signin__button"
           aria-disabled={busy}
           aria-label="Sign in"

@@ -2,11 +2,13 @@ import { useState } from "react";
 import { apiPost } from "../api/ApiClient";
 import { friendlyErrorMessage } from "../api/errors";
 import { type ScreenContext, useScreenContext } from "../kit/feedback/mounted";
+import { OverlayDialog } from "../kit/feedback/OverlayDialog";
 import { showOverlay } from "../kit/feedback/overlays";
 import { showSnack } from "../kit/feedback/snack";
 import { PasswordField } from "../kit/fields/PasswordField";
 import { passwordRulesMet } from "../kit/fields/passwordRules";
 import { asJsonMap } from "../kit/json";
+import { readMobileNumber } from "../kit/labels";
 import { chooseSite } from "./ChooseSite";
 import { findSites } from "./findSchool";
 import { forgotPasswordProblem } from "./identifier";
@@ -18,13 +20,14 @@ export const RESET_DONE = "Password changed. Sign in with the new one.";
 export async function startForgotPassword(
   ctx: ScreenContext,
   session: SessionState,
-  phone: string,
+  identifier: string,
 ): Promise<void> {
-  const problem = forgotPasswordProblem(phone);
+  const problem = forgotPasswordProblem(identifier);
   if (problem) {
     showSnack(ctx, problem, true);
     return;
   }
+  const phone = readMobileNumber(identifier);
   try {
     const sites = await findSites(session.client, phone);
     if (sites.length === 0)
@@ -82,44 +85,46 @@ function ResetStep({
   };
 
   return (
-    <div className="vk-lite-overlay" role="presentation">
-      <div className="vk-lite-sheet" role="dialog" aria-modal="true" aria-labelledby="reset-title">
-        <h2 id="reset-title" className="vk-lite-sheet__title">
+    <OverlayDialog
+      title="Set a new password"
+      place="bottom"
+      keepOnOutsideTap
+      onClose={() => {
+        if (!busy) onClose(undefined);
+      }}
+    >
+      {reason && <p className="vk-dialog__message">{reason}</p>}
+      <label className="vk-signin__label" htmlFor="reset-code">
+        Code
+      </label>
+      <input
+        id="reset-code"
+        className="vk-lite-input"
+        inputMode="numeric"
+        autoComplete="one-time-code"
+        value={code}
+        disabled={busy}
+        onChange={(e) => setCode(e.target.value)}
+      />
+      <label className="vk-signin__label" htmlFor="reset-password">
+        New password
+      </label>
+      <PasswordField
+        id="reset-password"
+        value={password}
+        onChange={setPassword}
+        autoComplete="new-password"
+        disabled={busy}
+        showRules
+      />
+      <div className="vk-dialog__actions">
+        <button type="button" className="vk-text-button" disabled={busy} onClick={() => onClose(undefined)}>
+          Cancel
+        </button>
+        <button type="button" className="vk-filled-button" disabled={!ready} onClick={() => void reset()}>
           Set a new password
-        </h2>
-        {reason && <p className="vk-lite-sheet__text">{reason}</p>}
-        <label className="vk-signin__label" htmlFor="reset-code">
-          Code
-        </label>
-        <input
-          id="reset-code"
-          className="vk-lite-input"
-          inputMode="numeric"
-          autoComplete="one-time-code"
-          value={code}
-          disabled={busy}
-          onChange={(e) => setCode(e.target.value)}
-        />
-        <label className="vk-signin__label" htmlFor="reset-password">
-          New password
-        </label>
-        <PasswordField
-          id="reset-password"
-          value={password}
-          onChange={setPassword}
-          autoComplete="new-password"
-          disabled={busy}
-          showRules
-        />
-        <div className="vk-lite-sheet__actions">
-          <button type="button" className="vk-text-button" disabled={busy} onClick={() => onClose(undefined)}>
-            Cancel
-          </button>
-          <button type="button" className="vk-filled-button" disabled={!ready} onClick={() => void reset()}>
-            Set a new password
-          </button>
-        </div>
+        </button>
       </div>
-    </div>
+    </OverlayDialog>
   );
 }

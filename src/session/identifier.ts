@@ -1,3 +1,5 @@
+import { readMobileNumber } from "../kit/labels";
+
 export type IdentifierKind = "other" | "email" | "mobile" | "erp";
 
 /** What kind of identifier the user typed. */
@@ -27,7 +29,7 @@ export function checkSignInFields(identifier: string, password: string): SignInF
   const trimmed = identifier.trim();
   let identifierError: string | null = null;
   if (trimmed === "") identifierError = "Enter your email, ERP number or mobile";
-  else if (identifierKind(trimmed) === "mobile" && trimmed.replace(/\D/g, "").length < 10) {
+  else if (identifierKind(trimmed) === "mobile" && !/^\d{10}$/.test(readMobileNumber(trimmed))) {
     identifierError = "Mobile number should have 10 digits";
   }
   return { identifier: identifierError, password: password === "" ? "Enter your password" : null };
@@ -35,10 +37,16 @@ export function checkSignInFields(identifier: string, password: string): SignInF
 
 export const MOBILE_PATTERN = /^[6-9][0-9]{9}$/;
 
+/** What is sent as the login: a mobile number as its ten digits, anything else trimmed. */
+export function signInLogin(identifier: string): string {
+  const trimmed = identifier.trim();
+  return identifierKind(trimmed) === "mobile" ? readMobileNumber(trimmed) : trimmed;
+}
+
 /** Why "Forgot password?" can't go on with this identifier, or null when it can. */
 export function forgotPasswordProblem(identifier: string): string | null {
   const trimmed = identifier.trim();
-  if (MOBILE_PATTERN.test(trimmed)) return null;
+  if (MOBILE_PATTERN.test(readMobileNumber(trimmed))) return null;
   if (trimmed === "") {
     return 'Type your mobile number first, then tap "Forgot password?". Staff: your school admin can set a new password.';
   }

@@ -2,6 +2,9 @@ import { apiPost } from "../api/ApiClient";
 import type { PushService } from "../platform/push";
 import type { SessionState } from "./SessionState";
 
+/** How long sign-out waits for the server to forget the push token before it goes on without it. */
+export const PUSH_WITHDRAW_WAIT_MS = 3000;
+
 /**
  * Keeps the device's push token registered with the server while a user other than the platform
  * operator is signed in. The messaging service is handed in by push set-up; until then nothing is sent.
@@ -57,10 +60,18 @@ export class PushTokenKeeper {
     }
   }
 
-  /** The "off" step run by sign-out before the bearer token is dropped. */
+  /**
+   * The "off" step run by sign-out before the bearer token is dropped. A slow server holds the
+   * sign-out a few seconds at most; the call goes on, with the token it was sent with.
+   */
   async withdraw(): Promise<void> {
     if (!this.pushRegistered) return;
     this.pushRegistered = false;
-    await this.remove();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const giveUp = new Promise<void>((done) => {
+      timer = setTimeout(done, PUSH_WITHDRAW_WAIT_MS);
+    });
+    await Promise.race([this.remove(), giveUp]);
+    clearTimeout(timer);
   }
 }

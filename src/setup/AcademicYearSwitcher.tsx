@@ -77,7 +77,7 @@ export function AcademicYearSwitcher() {
   const content = (
     <>
       <CalendarRange size={18} aria-hidden />
-      <span className="su-switcher__label">Academic year</span>
+      <span className="su-switcher__label">Academic year</span>{" "}
       <span className="su-switcher__name">{name}</span>
     </>
   );

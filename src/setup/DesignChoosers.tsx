@@ -76,10 +76,10 @@ export function DesignChoiceCard({
       type="button"
       className={`su-choice${wide ? " su-choice--wide" : ""}`}
       aria-pressed={marked}
-      aria-label={title}
       onClick={onChoose}
     >
-      <span className="su-choice__preview" inert>
+      {/* The preview's sample texts are a picture: the choice is named by its title and description. */}
+      <span className="su-choice__preview" inert aria-hidden="true">
         {preview}
       </span>
       <span className="su-choice__title">{title}</span>

@@ -70,7 +70,7 @@ describe("AdmissionForm: a new admission", () => {
 
   it("forgets the fee structure when the class changes, and sends the key only when one is chosen", async () => {
     const { close, sent } = await renderForm("school_admin", { structures });
-    await userEvent.type(screen.getByLabelText("Full name"), "ira sen");
+    await userEvent.type(screen.getByLabelText("Full name"), "Ira Sen");
     await pick("Class", "5 A");
     await pick("Fee structure", "Class 5 annual · 2026-27 · ₹42,000.00");
     await pick("Class", "5 B");
@@ -94,6 +94,24 @@ describe("AdmissionForm: a new admission", () => {
     expect(await screen.findByText("The parent's mobile is ten digits, starting 6 to 9")).toBeInTheDocument();
     expect(sent()).toEqual([]);
     expect(close).not.toHaveBeenCalled();
+  });
+
+  it("keeps names as typed and a pasted mobile whole, saving its ten digits", async () => {
+    const { close, sent } = await renderForm("school_admin", { structures });
+    await userEvent.type(screen.getByLabelText("Full name"), "Ira de Souza");
+    await userEvent.type(screen.getByLabelText("Parent / guardian"), "maria de Souza");
+    const mobile = screen.getByLabelText("Parent's mobile");
+    expect(mobile).toHaveAttribute("autocomplete", "tel-national");
+    expect(screen.getByLabelText("Full name")).toHaveAttribute("autocapitalize", "words");
+    await userEvent.type(mobile, "+91 98765 43210");
+    expect(mobile).toHaveValue("+91 98765 43210");
+    await userEvent.click(screen.getByRole("button", { name: "Save admission" }));
+    await vi.waitFor(() => expect(close).toHaveBeenCalledWith(saved));
+    expect(sent()[0].body).toMatchObject({
+      full_name: "Ira de Souza",
+      guardian_name: "maria de Souza",
+      guardian_phone: "9876543210",
+    });
   });
 
   it("tells a teacher the admission waits, and offers no fee structure", async () => {

@@ -42,12 +42,7 @@ export interface AdmissionFormProps {
   close: (saved: JsonMap) => void;
 }
 
-/** Words capitalised as they are typed ("aarav mehta" → "Aarav Mehta"). */
-function capitalised(text: string): string {
-  return text.replace(/(^|\s)(\p{Ll})/gu, (_, gap: string, letter: string) => gap + letter.toUpperCase());
-}
-
-/** A text field for names, whose words are capitalised as they are typed. */
+/** A text field for names: the keyboard offers capitals at each word; what is typed stays as typed. */
 function WordsField(props: { label: string; id: string; value: string; onChange: (text: string) => void }) {
   return (
     <LabeledField label={props.label} htmlFor={props.id}>
@@ -57,7 +52,7 @@ function WordsField(props: { label: string; id: string; value: string; onChange:
           className="vk-input__control"
           autoCapitalize="words"
           value={props.value}
-          onChange={(e) => props.onChange(capitalised(e.target.value))}
+          onChange={(e) => props.onChange(e.target.value)}
         />
       </div>
     </LabeledField>
@@ -89,7 +84,7 @@ export function AdmissionForm({
   const classIds = classes.map((c) => toNumOrNone(c.id)).filter((id): id is number => id !== null);
   const classOf = (id: number) => classes.find((c) => toNumOrNone(c.id) === id);
 
-  const save = async () => {
+  const saveAdmission = async () => {
     const problem = admissionProblem(state);
     if (problem) {
       showSnack(ctx, problem, true);
@@ -115,7 +110,7 @@ export function AdmissionForm({
       className="st-form"
       onSubmit={(event) => {
         event.preventDefault();
-        void save();
+        void saveAdmission();
       }}
     >
       {isNew && !session.isSchoolAdmin && (

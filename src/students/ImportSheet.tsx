@@ -47,7 +47,7 @@ export function ImportSheet({ close, save }: { close: (added: boolean) => void; 
   const { photoPicker, documents } = usePlatform();
   const ctx = useScreenContext();
   const [busy, setBusy] = useState<"template" | "upload" | null>(null);
-  const [problems, setProblems] = useState<{ heading: string; lines: string[] } | null>(null);
+  const [problems, setProblems] = useState<{ file: string; heading: string; lines: string[] } | null>(null);
 
   const template = async () => {
     setBusy("template");
@@ -58,6 +58,8 @@ export function ImportSheet({ close, save }: { close: (added: boolean) => void; 
   const upload = async () => {
     const file = await photoPicker.pickFile({ accept: IMPORT_TYPES });
     if (!file || !ctx.isMounted()) return;
+    // Another file: the last one's problems no longer apply.
+    setProblems(null);
     if (!isAcceptedSheet(file.name)) {
       showSnack(ctx, "Pick an .xlsx, .xlsm or .csv file", true);
       return;
@@ -77,7 +79,7 @@ export function ImportSheet({ close, save }: { close: (added: boolean) => void; 
       showSnack(ctx, added);
       close(true);
     } else {
-      setProblems(importProblems(reply));
+      setProblems({ file: file.name, ...importProblems(reply) });
     }
   };
 
@@ -102,7 +104,7 @@ export function ImportSheet({ close, save }: { close: (added: boolean) => void; 
       </button>
       {problems && (
         <div className="st-problems" role="alert">
-          <h3>Nothing added yet</h3>
+          <h3>Nothing added yet · {problems.file}</h3>
           <p>{problems.heading}</p>
           <ul>
             {problems.lines.map((line, i) => (

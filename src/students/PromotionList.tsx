@@ -254,19 +254,22 @@ export function PromotionList({ data, choice, classes, hasFees, yearName, onClos
                     <label className="st-detain">
                       <input
                         type="checkbox"
+                        aria-label={`Detain ${name}`}
                         checked={detained.has(id)}
                         onChange={(e) => setDetained((d) => toggle(d, id, e.target.checked))}
                       />
                       Detain
                     </label>
                   )}
-                  <input
-                    type="checkbox"
-                    aria-label={`Tick ${name}`}
-                    checked={isTicked}
-                    disabled={isPassedOut(s)}
-                    onChange={(e) => setTicked((t) => toggle(t, id, e.target.checked))}
-                  />
+                  <label className="st-tick">
+                    <input
+                      type="checkbox"
+                      aria-label={`Tick ${name}`}
+                      checked={isTicked}
+                      disabled={isPassedOut(s)}
+                      onChange={(e) => setTicked((t) => toggle(t, id, e.target.checked))}
+                    />
+                  </label>
                 </div>
               )}
             </div>

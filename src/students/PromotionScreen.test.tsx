@@ -83,7 +83,9 @@ describe("PromotionForm", () => {
 
   it("drops the detained when the target becomes passing out", async () => {
     const { fake } = await renderPromotion({ passed_out: 2 });
-    const [detainAarav] = screen.getAllByRole("checkbox", { name: "Detain" });
+    const [detainAarav] = screen.getAllByRole("checkbox", { name: /^Detain / });
+    // Each box is named by its student.
+    expect(detainAarav).toHaveAccessibleName("Detain Aarav Mehta");
     await userEvent.click(detainAarav);
     expect(screen.getByText("Fee structure for the detained · class 5")).toBeInTheDocument();
     await userEvent.selectOptions(select("Fee structure for class 6 · 2027-28"), "Class 6 annual");
@@ -91,11 +93,11 @@ describe("PromotionForm", () => {
     expect(screen.getByRole("button", { name: "Promote 2 · detain 1" })).toBeEnabled();
 
     await userEvent.selectOptions(select("Promoted to"), "Passed out — leaving the school");
-    expect(screen.queryAllByRole("checkbox", { name: "Detain" })).toEqual([]);
+    expect(screen.queryAllByRole("checkbox", { name: /^Detain / })).toEqual([]);
     expect(screen.getByText("2 of 3 ticked will pass out…")).toBeInTheDocument();
     await userEvent.selectOptions(select("Promoted to"), "6 A");
     expect(
-      screen.getAllByRole("checkbox", { name: "Detain" }).every((b) => !(b as HTMLInputElement).checked),
+      screen.getAllByRole("checkbox", { name: /^Detain / }).every((b) => !(b as HTMLInputElement).checked),
     ).toBe(true);
     await userEvent.selectOptions(select("Promoted to"), "Passed out — leaving the school");
     await userEvent.click(screen.getByRole("button", { name: "Pass out 2" }));

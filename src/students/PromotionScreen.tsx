@@ -14,11 +14,11 @@ export function PromotionScreen({ onClose }: { onClose: (changed: boolean) => vo
   const session = useSession();
   return (
     <div className="st-page st-promotion">
-      <div className="st-topbar">
+      <div className="vk-topbar">
         <button type="button" className="vk-icon-button" aria-label="Back" onClick={() => onClose(false)}>
           <ArrowLeft size={22} />
         </button>
-        <h1 className="st-topbar__title">Promote a class</h1>
+        <h1 className="vk-topbar__title">Promote a class</h1>
       </div>
       <AsyncLoader
         load={async () => {

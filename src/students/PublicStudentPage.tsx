@@ -85,7 +85,7 @@ export function PublicStudentPage({ token }: { token: string }) {
   const hasEarlier = location.key !== "default";
   return (
     <div className="st-page st-public">
-      <div className="st-topbar">
+      <div className="vk-topbar">
         {hasEarlier && (
           <button
             type="button"
@@ -96,9 +96,9 @@ export function PublicStudentPage({ token }: { token: string }) {
             <ArrowLeft size={22} />
           </button>
         )}
-        <h1 className="st-topbar__title">Student ID</h1>
+        <h1 className="vk-topbar__title">Student ID</h1>
         {!hasEarlier && (
-          <button type="button" className="vk-text-button st-topbar__end" onClick={() => void navigate("/")}>
+          <button type="button" className="vk-text-button vk-topbar__end" onClick={() => void navigate("/")}>
             Open the app
           </button>
         )}

@@ -110,7 +110,7 @@ export function StudentDocuments({
               title={textOf(doc.file_name)}
               subtitle={`${documentSizeLabel(doc.size_bytes)} · ${uploaded === "" ? "—" : formatDate(uploaded)}`}
               onClick={() => void open(doc)}
-              trailing={
+              actions={
                 canDelete && (
                   <button
                     type="button"

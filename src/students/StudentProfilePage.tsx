@@ -6,6 +6,7 @@ import { DetailRows, PersonAvatar, ResponsiveGrid, SectionCard, StatTile, Status
 import { useScreenContext } from "../kit/feedback/mounted";
 import { formatDate, formatRupees } from "../kit/format";
 import { type JsonMap, textOf, toNumOr0, toNumOrNone } from "../kit/json";
+import { personInitials } from "../kit/labels";
 import { openExternalLink } from "../kit/links";
 import { AsyncLoader } from "../kit/loader/AsyncLoader";
 import { showPhotoSheet } from "../kit/photo";
@@ -29,7 +30,7 @@ export function StudentProfilePage({ id }: { id: string }) {
   const navigate = useNavigate();
   return (
     <div className="st-page st-profile">
-      <div className="st-topbar">
+      <div className="vk-topbar">
         <button
           type="button"
           className="vk-icon-button"
@@ -38,7 +39,7 @@ export function StudentProfilePage({ id }: { id: string }) {
         >
           <ArrowLeft size={22} />
         </button>
-        <h1 className="st-topbar__title">Student</h1>
+        <h1 className="vk-topbar__title">Student</h1>
       </div>
       <AsyncLoader
         refreshable
@@ -94,7 +95,7 @@ function ProfileBody({ parts, reload }: { parts: StudentProfileParts; reload: ()
           <button
             type="button"
             className="st-photo-button"
-            aria-label="Change the photo"
+            aria-label={`Change the photo, ${personInitials(name)}`}
             onClick={() => void changePhoto()}
           >
             <PersonAvatar name={name} photoUrl={fileUrl(s.photo)} size={72} />

@@ -251,6 +251,7 @@ function RollFilters({
           <div className="st-status-filter">
             <ChoiceDropdown
               id="st-status"
+              aria-label="Status"
               items={options.map((o) => o.key ?? "")}
               itemLabel={(k) => options.find((o) => (o.key ?? "") === k)?.label ?? ""}
               selected={filter.status ?? ""}

@@ -1,6 +1,6 @@
 import { formatRupees } from "../kit/format";
 import { type JsonMap, textOf, toNumOrNone } from "../kit/json";
-import { isValidMobileOrEmpty } from "../kit/labels";
+import { isValidMobileOrEmpty, readMobileNumber } from "../kit/labels";
 
 export interface AdmissionState {
   fullName: string;
@@ -33,7 +33,8 @@ export function initialAdmission(student: JsonMap | undefined, today: string): A
 /** The first problem that stops a save; none when it may go. */
 export function admissionProblem(state: AdmissionState): string | null {
   if (state.fullName.trim() === "") return "Give the student's name";
-  if (!isValidMobileOrEmpty(state.guardianPhone)) return "The parent's mobile is ten digits, starting 6 to 9";
+  if (!isValidMobileOrEmpty(readMobileNumber(state.guardianPhone)))
+    return "The parent's mobile is ten digits, starting 6 to 9";
   return null;
 }
 
@@ -50,7 +51,7 @@ export function admissionBody(state: AdmissionState, isNew: boolean): JsonMap {
     date_of_birth: state.dateOfBirth,
     gender: state.gender ?? "",
     guardian_name: state.guardianName.trim(),
-    guardian_phone: state.guardianPhone,
+    guardian_phone: readMobileNumber(state.guardianPhone),
   };
   if (isNew) {
     body.admitted_on = state.admittedOn;

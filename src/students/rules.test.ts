@@ -83,9 +83,19 @@ describe("the admission form's checks and body", () => {
     ["Aarav", "987654321", "The parent's mobile is ten digits, starting 6 to 9"],
     ["Aarav", "", null],
     ["Aarav", "9876543210", null],
+    ["Aarav", "+91 98765 43210", null],
+    ["Aarav", "98765432101", "The parent's mobile is ten digits, starting 6 to 9"],
+    ["Aarav", "+91 98765 4321", "The parent's mobile is ten digits, starting 6 to 9"],
   ])("name %j and mobile %j", (fullName, guardianPhone, problem) => {
     expect(admissionProblem({ ...base, fullName, guardianPhone })).toBe(problem);
   });
+
+  it.each(["+91 98765 43210", "91 9876543210", "09876543210", "98765-43210"])(
+    "sends the mobile typed as %j as its ten digits",
+    (guardianPhone) => {
+      expect(admissionBody({ ...base, guardianPhone }, true).guardian_phone).toBe("9876543210");
+    },
+  );
 
   it("a new admission sends the admission date and no fee structure key when none was chosen", () => {
     const body = admissionBody({ ...base, fullName: "  Aarav Mehta ", rollNo: "" }, true);

@@ -101,10 +101,47 @@ describe("class tests stand-in", () => {
     const inClass = (await call("GET", "/class-tests?start=2026-03-10&end=2026-03-10&per_page=200")).json
       .items;
     expect(inClass.find((t: { id: number }) => t.id === CALENDAR_TEST)).toMatchObject({
-      session_id: 9501,
-      starts_at: "09:00:00",
+      starts_at: "08:00:00",
+      ends_at: "08:40:00",
       marked: 6,
     });
+  });
+
+  it("keeps a test set in a calendar class on that class: counted on it, moved with it, kept when it goes", async () => {
+    const call = await caller();
+    const quiz = async () =>
+      (await call("GET", "/class-tests?start=2026-03-01&end=2026-03-31&per_page=500")).json.items.find(
+        (t: { id: number }) => t.id === CALENDAR_TEST,
+      );
+    const sessionOn = async (day: string, id: number) =>
+      (await call("GET", `/sessions?start=${day}&end=${day}`)).json.find((s: { id: number }) => s.id === id);
+    const { session_id: sessionId } = await quiz();
+    expect(await sessionOn("2026-03-10", sessionId)).toMatchObject({
+      class_section_id: 71,
+      subject_id: 1,
+      starts_at: "08:00:00",
+      tests: 1,
+    });
+
+    // The class was taught; reopened, it can move.
+    expect((await call("POST", `/sessions/${sessionId}/reopen`)).status).toBe(200);
+    const moved = await call("PATCH", `/sessions/${sessionId}`, {
+      day: "2026-03-13",
+      starts_at: "12:30:00",
+      ends_at: "13:10:00",
+    });
+    expect(moved.status).toBe(200);
+    expect(await quiz()).toMatchObject({
+      session_id: sessionId,
+      test_date: "2026-03-13",
+      starts_at: "12:30:00",
+      ends_at: "13:10:00",
+    });
+
+    expect((await call("DELETE", `/sessions/${sessionId}`)).status).toBe(200);
+    const kept = await quiz();
+    expect(kept).toMatchObject({ test_date: "2026-03-13", marked: 6 });
+    expect(kept).not.toHaveProperty("session_id");
   });
 
   it("answers Mine with the tests a teacher set or whose class the teacher teaches", async () => {

@@ -152,6 +152,13 @@ describe("exams stand-in", () => {
     });
     expect(paper.status).toBe(201);
     expect(paper.json).toMatchObject({ subject: "English", marked: 0 });
+    const dated = { starts_on: "2026-08-10", ends_on: "2026-08-14" };
+    expect((await call("PATCH", `/exams/${id}`, dated)).status).toBe(200);
+    // The start cleared as the end moves before the old start: no date order is left to break.
+    const cleared = await call("PATCH", `/exams/${id}`, { starts_on: null, ends_on: "2026-08-01" });
+    expect(cleared.status).toBe(200);
+    expect(cleared.json).toMatchObject({ starts_on: null, ends_on: "2026-08-01" });
+    expect((await call("PATCH", `/exams/${id}`, { starts_on: "2026-08-05" })).status).toBe(422);
     expect((await call("PATCH", `/exams/${id}`, { status: "published" })).status).toBe(200);
     expect((await call("DELETE", `/exams/${id}`)).status).toBe(409);
     expect((await call("PATCH", `/exams/${id}`, { status: "draft" })).status).toBe(200);
@@ -186,6 +193,29 @@ describe("report cards stand-in", () => {
     expect(krish.student).toMatchObject({ class_name: "8", section: "A", roll_no: 1 });
     const one = await call("GET", `/exams/report-cards/${KRISH}`);
     expect(one.json.student.full_name).toBe(krish.student.full_name);
+  });
+
+  it("prints the design and school details that School settings saved, and the session carries them", async () => {
+    const call = await caller();
+    const saved = await call("PATCH", "/cards/design", {
+      report_card_layout: "heritage",
+      report_card_theme: "maroon",
+      address: "2 New Road, Pune",
+      board: "ICSE",
+    });
+    expect(saved.status).toBe(200);
+    expect((await call("GET", "/me")).json.school).toMatchObject({
+      report_card_layout: "heritage",
+      report_card_theme: "maroon",
+      address: "2 New Road, Pune",
+      board: "ICSE",
+    });
+    expect((await call("GET", `/exams/report-cards/${KRISH}`)).json.school).toMatchObject({
+      name: "Greenfield Public School",
+      address: "2 New Road, Pune",
+      board: "ICSE",
+      phone: "020 2546 1100",
+    });
   });
 
   it.each([

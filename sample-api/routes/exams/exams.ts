@@ -78,7 +78,12 @@ export function register(api: Hono<Env>, db: Db): void {
     if ("starts_on" in body) change.starts_on = optionalDay(reader, body, "starts_on");
     if ("ends_on" in body) change.ends_on = optionalDay(reader, body, "ends_on");
     if ("weight" in body) change.weight = optionalNumber(reader, body, "weight", 0, 100) ?? 0;
-    checkDates(reader, change.starts_on ?? exam.starts_on, change.ends_on ?? exam.ends_on);
+    // A date sent as null clears it: only a date left out keeps the stored one.
+    checkDates(
+      reader,
+      "starts_on" in change ? (change.starts_on ?? null) : exam.starts_on,
+      "ends_on" in change ? (change.ends_on ?? null) : exam.ends_on,
+    );
     reader.done();
     Object.assign(exam, change);
     if (status === "draft" || status === "published") exam.status = status;

@@ -3,8 +3,8 @@ import type { Env } from "../../auth";
 import type { Db } from "../../db";
 import { fail } from "../../http";
 import type { ClassSection, School, Student } from "../../model";
-import { reportCardSchool } from "../../seed/exams";
 import type { Exam } from "../../stores/exams";
+import { reportCardSchool } from "../../views";
 import { classResults } from "./grading";
 import { bandFor, examReader, ownSection, sectionPapers, sectionStudents, subjectName } from "./views";
 
@@ -123,12 +123,7 @@ function classCards(db: Db, school: School, section: ClassSection, yearId: numbe
             ? "fail"
             : "pass";
     return {
-      school: {
-        name: school.name,
-        city: school.city,
-        tagline: school.tagline,
-        ...reportCardSchool(school.id),
-      },
+      school: reportCardSchool(school),
       student: {
         id: student.id,
         full_name: student.full_name,

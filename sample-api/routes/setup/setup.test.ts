@@ -201,16 +201,29 @@ describe("subjects", () => {
         subject_id: number;
         subject: string;
       }[];
-    const before = (await tests()).filter((t) => t.subject_id === 1).map((t) => t.id);
+    // English and Mathematics both have Class 8 papers in the same exams: one of them must go first.
+    const clash = await call("POST", "/subjects/1/merge", { into_id: 4 });
+    expect(clash.status).toBe(409);
+    expect(clash.json.detail).toMatch(
+      /^Both subjects have a paper in .+ for Class 8: delete one of them first$/,
+    );
+    expect((await tests()).some((t) => t.subject_id === 1)).toBe(true);
+
+    const uses = async () =>
+      new Map(
+        ((await call("GET", "/subjects")).json as { id: number; uses: number }[]).map((s) => [s.id, s.uses]),
+      );
+    const usesBefore = await uses();
+    const before = (await tests()).filter((t) => t.subject_id === 7).map((t) => t.id);
     expect(before.length).toBeGreaterThan(0);
-    const merged = await call("POST", "/subjects/1/merge", { into_id: 4 });
-    expect(merged.json.moved).toBe(14);
+    const merged = await call("POST", "/subjects/7/merge", { into_id: 8 });
+    expect(merged.json.moved).toBe(usesBefore.get(7));
     const keptName = merged.json.into.name;
     const after = (await tests()).filter((t) => before.includes(t.id));
-    expect(after.map((t) => [t.subject_id, t.subject])).toEqual(before.map(() => [4, keptName]));
-    const list = (await call("GET", "/subjects")).json;
-    expect(list.find((s: { id: number }) => s.id === 4).uses).toBe(35);
-    expect(list.some((s: { id: number }) => s.id === 1)).toBe(false);
+    expect(after.map((t) => [t.subject_id, t.subject])).toEqual(before.map(() => [8, keptName]));
+    const usesAfter = await uses();
+    expect(usesAfter.get(8)).toBe((usesBefore.get(8) ?? 0) + (usesBefore.get(7) ?? 0));
+    expect(usesAfter.has(7)).toBe(false);
     expect((await call("POST", "/subjects/4/merge", { into_id: 4 })).status).toBe(422);
   });
 });

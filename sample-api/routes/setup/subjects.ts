@@ -61,6 +61,21 @@ export function register(api: Hono<Env>, db: Db): void {
     }
     const kept = ownSubject(school.id, into as number);
     if (kept === gone) fail(422, "A subject can't be merged into itself");
+    // An exam holds one paper per class and subject: two papers would become one subject's twice.
+    const clash = db.exams.papers.find(
+      (p) =>
+        p.subject_id === gone.id &&
+        db.exams.papers.some(
+          (q) => q.subject_id === kept.id && q.exam_id === p.exam_id && q.class_name === p.class_name,
+        ),
+    );
+    if (clash) {
+      const exam = db.exams.exams.find((e) => e.id === clash.exam_id);
+      fail(
+        409,
+        `Both subjects have a paper in ${exam?.name ?? "an exam"} for Class ${clash.class_name}: delete one of them first`,
+      );
+    }
     const moved = gone.uses ?? 0;
     kept.uses = (kept.uses ?? 0) + moved;
     // What used the merged subject now names the kept one, so nothing points at a subject that is gone.

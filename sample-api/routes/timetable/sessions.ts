@@ -105,6 +105,7 @@ export function register(api: Hono<Env>, db: Db): void {
     Object.assign(session, next);
     const plan = db.timetable.planOn(session.id);
     if (plan) db.timetable.followSession(plan, session);
+    db.classwork.followSession(session);
     return c.json(sessionView(db, session));
   });
 
@@ -118,7 +119,9 @@ export function register(api: Hono<Env>, db: Db): void {
           (s) => s.series_id === session.series_id && s.day >= session.day && s.status !== "completed",
         )
       : [session];
-    db.timetable.removeSessions(new Set(gone.map((s) => s.id)));
+    const ids = new Set(gone.map((s) => s.id));
+    db.timetable.removeSessions(ids);
+    db.classwork.unlinkSessions(ids);
     return c.json({ deleted: gone.length });
   });
 

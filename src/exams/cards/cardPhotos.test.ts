@@ -1,5 +1,7 @@
 // @vitest-environment node
+
 import { describe, expect, it } from "vitest";
+import { apiUrl } from "../../api/config";
 import { addPhotos, sameOriginPhotoUrl } from "./cardPhotos";
 
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2]);
@@ -8,13 +10,17 @@ const card = (photo: string | null) => ({ student: { photo } }) as Record<string
 const quick = { each: 60, all: 150, atOnce: 6 };
 
 describe("report card photos", () => {
+  const server = new URL(apiUrl("/")).origin;
+  // A stored path always resolves on the API server; a path naming another host gives none.
   it.each([
-    ["/files/a.jpg", true],
-    ["@elsewhere.example/x.jpg", false],
-    [".elsewhere.example/x.jpg", false],
-    ["", false],
-  ])("fetches %j only on the API server's origin: %s", (path, ok) => {
-    expect(sameOriginPhotoUrl(path) !== null).toBe(ok);
+    ["/files/a.jpg", `${server}/files/a.jpg`],
+    ["@elsewhere.example/x.jpg", `${server}/@elsewhere.example/x.jpg`],
+    [".elsewhere.example/x.jpg", `${server}/.elsewhere.example/x.jpg`],
+    ["//elsewhere.example/x.jpg", null],
+    ["https://elsewhere.example/x.jpg", null],
+    ["", null],
+  ])("fetches %j only on the API server's origin: %s", (path, address) => {
+    expect(sameOriginPhotoUrl(path)).toBe(address);
   });
 
   it("keeps JPEG and PNG bytes, and leaves out a 404, a web page and a failure", async () => {

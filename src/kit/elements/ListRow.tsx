@@ -1,4 +1,4 @@
-import { type KeyboardEvent, type ReactNode, useState } from "react";
+import { type ReactNode, useId, useState } from "react";
 import { personInitials } from "../labels";
 import "./elements.css";
 
@@ -6,44 +6,61 @@ export interface ListRowProps {
   leading?: ReactNode;
   title: ReactNode;
   subtitle?: ReactNode;
+  /** What the row shows at its end (an amount, a status): part of the row's button when it has one. */
   trailing?: ReactNode;
+  /** Controls of their own at the row's end (a "Remove" button): beside the row's button, never in it. */
+  actions?: ReactNode;
   onClick?: () => void;
   dense?: boolean;
 }
 
 /** One row of a list; with `onClick` the whole row is a button. */
-export function ListRow({ leading, title, subtitle, trailing, onClick, dense = false }: ListRowProps) {
+export function ListRow({
+  leading,
+  title,
+  subtitle,
+  trailing,
+  actions,
+  onClick,
+  dense = false,
+}: ListRowProps) {
+  const titleId = useId();
   const className = `vk-row${dense ? " vk-row--dense" : ""}${onClick ? " vk-row--tap" : ""}`;
-  // A div with a button role rather than a <button>, so that a trailing control can be a button too.
-  const onKeyDown = onClick
-    ? (event: KeyboardEvent<HTMLDivElement>) => {
-        if (event.target !== event.currentTarget) return;
-        if (event.key === "Enter" || event.key === " ") {
-          event.preventDefault();
-          onClick();
-        }
-      }
-    : undefined;
-  return (
-    <div
-      className={className}
-      role={onClick ? "button" : undefined}
-      tabIndex={onClick ? 0 : undefined}
-      onClick={onClick}
-      onKeyDown={onKeyDown}
-    >
+  const content = (
+    <>
       {leading}
       <div className="vk-row__body">
-        <div className="vk-row__title">{title}</div>
+        <div className="vk-row__title" id={titleId}>
+          {title}
+        </div>
         {subtitle != null && subtitle !== "" && <div className="vk-row__subtitle">{subtitle}</div>}
       </div>
-      {trailing != null && (
-        // Taps on the trailing control stay with it.
-        <div className="vk-row__trailing" onClick={(event) => event.stopPropagation()}>
-          {trailing}
-        </div>
+      {trailing != null && <div className="vk-row__trailing">{trailing}</div>}
+    </>
+  );
+  // A row with controls of its own is a group named by its title, so each control can be found by it.
+  const grouped = actions !== null && actions !== undefined && actions !== false;
+  const row = (
+    <>
+      {onClick ? (
+        // The row's own button holds its text; its hit area spreads over the whole row, and the
+        // row's controls stand beside it (never a button inside a button).
+        <button type="button" className="vk-row__main" onClick={onClick}>
+          {content}
+        </button>
+      ) : (
+        content
       )}
+      {grouped && <div className="vk-row__actions">{actions}</div>}
+    </>
+  );
+  return grouped ? (
+    // biome-ignore lint/a11y/useSemanticElements: a list row, not a set of form fields
+    <div className={className} role="group" aria-labelledby={titleId}>
+      {row}
     </div>
+  ) : (
+    <div className={className}>{row}</div>
   );
 }
 

@@ -2,6 +2,7 @@ import { render, screen } from "@testing-library/react";
 import { Clock } from "lucide-react";
 import { describe, expect, it } from "vitest";
 import { DetailRows, LabelValueList } from "./DetailRows";
+import { ListRow } from "./ListRow";
 import { ProgressRow } from "./Progress";
 import { gridColumns } from "./ResponsiveGrid";
 import { StatusPill } from "./StatusPill";
@@ -71,5 +72,33 @@ describe("label and value lists", () => {
     const { container } = render(<LabelValueList items={rows} />);
     const labels = [...container.querySelectorAll("dt")].map((dt) => dt.textContent);
     expect(labels).toEqual(["Teacher", "Students"]);
+  });
+});
+
+describe("ListRow", () => {
+  it("is a row whose own button holds its end and stands beside its controls, never around them", async () => {
+    const { default: userEvent } = await import("@testing-library/user-event");
+    const opened: string[] = [];
+    render(
+      <ListRow
+        title="report.pdf"
+        subtitle="3 KB"
+        onClick={() => opened.push("open")}
+        trailing="PDF"
+        actions={
+          <button type="button" onClick={() => opened.push("remove")}>
+            Remove
+          </button>
+        }
+      />,
+    );
+    expect(screen.getByRole("group", { name: "report.pdf" })).toBeInTheDocument();
+    const row = screen.getByRole("button", { name: "report.pdf 3 KB PDF" });
+    const remove = screen.getByRole("button", { name: "Remove" });
+    expect(row).not.toContainElement(remove);
+    expect(screen.getAllByRole("button").some((b) => b.querySelector("button"))).toBe(false);
+    await userEvent.click(remove);
+    await userEvent.click(row);
+    expect(opened).toEqual(["remove", "open"]);
   });
 });

@@ -1,10 +1,17 @@
 import { type ReactNode, useSyncExternalStore } from "react";
+import { type BackEntry, forgetBackEntries, holdBackEntry } from "./backEntries";
+
+/** Closes an overlay with a value; settles once its history entry is gone, so a caller may navigate next. */
+export type CloseOverlay<T> = (value: T | undefined) => Promise<void>;
 
 /** A modal element (dialog or sheet) shown by the overlay host until it settles its promise. */
 export interface Overlay {
   id: number;
-  render: (close: (value: unknown) => void) => ReactNode;
+  render: (close: CloseOverlay<unknown>) => ReactNode;
   resolve: (value: unknown) => void;
+  /** The element that had focus when the overlay opened; it gets it back on close. */
+  opener: Element | null;
+  back: BackEntry;
 }
 
 let overlays: Overlay[] = [];
@@ -16,30 +23,60 @@ function publish(next: Overlay[]): void {
   for (const listener of [...listeners]) listener();
 }
 
-/** Shows an overlay; the promise settles with the value it was closed with. */
-export function showOverlay<T>(
-  render: (close: (value: T | undefined) => void) => ReactNode,
-): Promise<T | undefined> {
+function returnFocus(overlay: Overlay): void {
+  const opener = overlay.opener;
+  if (!(opener instanceof HTMLElement)) return;
+  // After the overlay's own clean-up, which may move the focus itself.
+  setTimeout(() => {
+    if (opener.isConnected && !overlays.some((o) => o.id > overlay.id)) opener.focus({ preventScroll: true });
+  }, 0);
+}
+
+/** Takes an overlay off the screen; false when it was already gone. */
+function takeDown(id: number): Overlay | null {
+  const overlay = overlays.find((o) => o.id === id);
+  if (!overlay) return null;
+  publish(overlays.filter((o) => o.id !== id));
+  returnFocus(overlay);
+  return overlay;
+}
+
+/**
+ * Shows an overlay; the promise settles with the value it was closed with (none for Escape, a tap
+ * outside, or the phone's back, which closes the top overlay through its history entry).
+ */
+export function showOverlay<T>(render: (close: CloseOverlay<T>) => ReactNode): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
+    const id = nextId++;
+    const active = typeof document === "undefined" ? null : document.activeElement;
+    const opener = active === document.body ? null : active;
+    const back = holdBackEntry(() => {
+      if (takeDown(id)) resolve(undefined);
+    });
     const overlay: Overlay = {
-      id: nextId++,
+      id,
       render: render as Overlay["render"],
       resolve: resolve as Overlay["resolve"],
+      opener,
+      back,
     };
     publish([...overlays, overlay]);
   });
 }
 
-export function closeOverlay(id: number, value: unknown): void {
-  const overlay = overlays.find((o) => o.id === id);
+export async function closeOverlay(id: number, value: unknown): Promise<void> {
+  const overlay = takeDown(id);
   if (!overlay) return;
-  publish(overlays.filter((o) => o.id !== id));
+  await overlay.back.release();
   overlay.resolve(value);
 }
 
 /** Closes every open overlay with no value (used when the user signs out). */
 export function closeAllOverlays(): void {
-  for (const overlay of overlays) closeOverlay(overlay.id, undefined);
+  const gone = overlays;
+  publish([]);
+  forgetBackEntries();
+  for (const overlay of gone) overlay.resolve(undefined);
 }
 
 export function useOverlays(): Overlay[] {

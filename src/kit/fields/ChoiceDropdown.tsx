@@ -16,6 +16,8 @@ export interface ChoiceDropdownProps<T> {
   hint?: string;
   id?: string;
   disabled?: boolean;
+  /** The name of a drop-down shown without its label (a filter whose choice says what it is). */
+  "aria-label"?: string;
 }
 
 const NONE = "none";
@@ -32,6 +34,7 @@ export function ChoiceDropdown<T>({
   hint = "",
   id,
   disabled = false,
+  "aria-label": ariaLabel,
 }: ChoiceDropdownProps<T>) {
   const ownId = useId();
   const selectId = id ?? ownId;
@@ -47,6 +50,7 @@ export function ChoiceDropdown<T>({
       <div className="vk-select">
         <select
           id={selectId}
+          aria-label={label ? undefined : ariaLabel}
           value={value}
           disabled={disabled}
           data-none={index < 0 ? "true" : undefined}

@@ -18,6 +18,8 @@ export interface PasswordFieldProps {
   onEnter?: () => void;
   error?: boolean;
   "aria-label"?: string;
+  /** The id of the text that tells what is wrong with the field (its error line). */
+  "aria-describedby"?: string;
 }
 
 /** A password input, hidden unless shown, with an optional rules checklist. */
@@ -33,6 +35,7 @@ export function PasswordField({
   onEnter,
   error = false,
   "aria-label": ariaLabel,
+  "aria-describedby": describedBy,
 }: PasswordFieldProps) {
   const [visible, setVisible] = useState(false);
   const classes = `vk-input${error ? " vk-input--error" : ""}${disabled ? " vk-input--disabled" : ""}`;
@@ -53,6 +56,7 @@ export function PasswordField({
           autoCorrect="off"
           spellCheck={false}
           aria-label={ariaLabel}
+          aria-describedby={describedBy}
           aria-invalid={error || undefined}
           onChange={(event) => onChange(event.target.value)}
           onKeyDown={(event) => {

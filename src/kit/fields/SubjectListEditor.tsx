@@ -1,8 +1,9 @@
-import { Dialog } from "@base-ui/react/dialog";
 import { Plus } from "lucide-react";
 import { useMemo, useRef, useState } from "react";
 import { useApiClient } from "../../app/contexts";
 import { useScreenContext } from "../feedback/mounted";
+import { OverlayDialog } from "../feedback/OverlayDialog";
+import { showOverlay } from "../feedback/overlays";
 import type { JsonMap } from "../json";
 import { addSubjectFromPicker, type SubjectPickerHandle } from "./addSubjectFromPicker";
 import { SubjectPicker } from "./pickers";
@@ -19,8 +20,6 @@ export interface SubjectListEditorProps {
   id?: string;
 }
 
-type Resolve = (name: string | null) => void;
-
 /** The subject picker with an "Add a subject" button that creates a subject and picks it. */
 export function SubjectListEditor({
   subjects,
@@ -33,7 +32,6 @@ export function SubjectListEditor({
   const client = useApiClient();
   const ctx = useScreenContext();
   const [added, setAdded] = useState<JsonMap[]>([]);
-  const [asking, setAsking] = useState<{ resolve: Resolve } | null>(null);
 
   // Subjects added here stay listed until the caller's own list has them.
   const list = useMemo(() => {
@@ -52,13 +50,11 @@ export function SubjectListEditor({
       add: (subject) => setAdded((current) => [...current, subject]),
       select: (subjectId) => onChanged(subjectId),
     };
-    const askName = () => new Promise<string | null>((resolve) => setAsking({ resolve }));
+    const askName = async () =>
+      (await showOverlay<string>((close) => (
+        <AddSubjectDialog onClose={(name) => void close(name ?? undefined)} />
+      ))) ?? null;
     void addSubjectFromPicker(picker, ctx, client, askName);
-  };
-
-  const close = (name: string | null) => {
-    asking?.resolve(name);
-    setAsking(null);
   };
 
   return (
@@ -75,7 +71,6 @@ export function SubjectListEditor({
         <Plus size={18} aria-hidden="true" />
         Add a subject
       </button>
-      {asking && <AddSubjectDialog onClose={close} />}
     </div>
   );
 }
@@ -83,46 +78,35 @@ export function SubjectListEditor({
 function AddSubjectDialog({ onClose }: { onClose: (name: string | null) => void }) {
   const [name, setName] = useState("");
   return (
-    <Dialog.Root
-      open
-      onOpenChange={(open) => {
-        if (!open) onClose(null);
-      }}
-    >
-      <Dialog.Portal>
-        <Dialog.Backdrop className="vk-dialog-backdrop" />
-        <Dialog.Popup className="vk-dialog">
-          <Dialog.Title className="vk-dialog__title">Add a subject</Dialog.Title>
-          <form
-            onSubmit={(event) => {
-              event.preventDefault();
-              onClose(name);
-            }}
-          >
-            <div className="vk-input">
-              <input
-                className="vk-input__control"
-                aria-label="Subject name"
-                placeholder="Subject name"
-                autoCapitalize="words"
-                // biome-ignore lint/a11y/noAutofocus: the dialog exists to take this one name
-                autoFocus
-                enterKeyHint="done"
-                value={name}
-                onChange={(event) => setName(event.target.value)}
-              />
-            </div>
-            <div className="vk-dialog__actions">
-              <button type="button" className="vk-plain-button" onClick={() => onClose(null)}>
-                Cancel
-              </button>
-              <button type="submit" className="vk-filled-button">
-                Add
-              </button>
-            </div>
-          </form>
-        </Dialog.Popup>
-      </Dialog.Portal>
-    </Dialog.Root>
+    <OverlayDialog title="Add a subject" onClose={() => onClose(null)}>
+      <form
+        onSubmit={(event) => {
+          event.preventDefault();
+          onClose(name);
+        }}
+      >
+        <div className="vk-input">
+          <input
+            className="vk-input__control"
+            aria-label="Subject name"
+            placeholder="Subject name"
+            autoCapitalize="words"
+            // biome-ignore lint/a11y/noAutofocus: the dialog exists to take this one name
+            autoFocus
+            enterKeyHint="done"
+            value={name}
+            onChange={(event) => setName(event.target.value)}
+          />
+        </div>
+        <div className="vk-dialog__actions">
+          <button type="button" className="vk-text-button" onClick={() => onClose(null)}>
+            Cancel
+          </button>
+          <button type="submit" className="vk-filled-button">
+            Add
+          </button>
+        </div>
+      </form>
+    </OverlayDialog>
   );
 }

@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiClient } from "../../api/ApiClient";
 import { SessionContext } from "../../app/contexts";
 import type { SessionState } from "../../session/SessionState";
+import { OverlayHost } from "../feedback/OverlayHost";
 import { showSnack } from "../feedback/snack";
 import type { JsonMap } from "../json";
 import { addSubjectFromPicker, type SubjectPickerHandle } from "./addSubjectFromPicker";
@@ -118,6 +119,7 @@ function Screen({ client }: { client: ApiClient }) {
   return (
     <SessionContext.Provider value={{ client } as unknown as SessionState}>
       <SubjectListEditor subjects={listed} selected={selected} onChanged={setSelected} />
+      <OverlayHost />
     </SessionContext.Provider>
   );
 }

@@ -1,3 +1,4 @@
+import { passingShade } from "./contrast";
 import { type AppPalette, appPalette } from "./palette";
 
 const THEME_TRANSITION_MS = 300;
@@ -34,5 +35,11 @@ export function applyAppTheme(themeKey: unknown): AppPalette {
   const root = document.documentElement;
   root.style.transition = variables.map(([name]) => `${name} ${THEME_TRANSITION_MS}ms ease`).join(", ");
   for (const [name, role] of variables) root.style.setProperty(name, palette[role]);
+  root.style.setProperty("--accent-mark", markColour(palette));
   return palette;
+}
+
+/** The background of white initials on the accent (the logo mark): the accent's nearest shade at 4.5:1. */
+export function markColour(palette: AppPalette): string {
+  return passingShade(palette.accent, "#ffffff", 4.5);
 }

@@ -7,7 +7,8 @@ import { themePreset, themePresets } from "./themePresets";
 export const appColors = {
   textStrong: "#1D1B18",
   textSecondary: "#6A6257",
-  textHint: "#9A9183",
+  // The nearest shade of the hint grey #9A9183 that reads at 4.5:1 on the page background.
+  textHint: "#7A7163",
   rule: "#E6E2DA",
   border: "#D9D4CA",
   soft: "#F0EDE6",
