@@ -1,6 +1,6 @@
 import { mkdir } from "node:fs/promises";
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
+import { expectNoSeriousA11yViolations, expectTapTargets } from "./axe";
 import { API, expect, logins, signIn, test } from "./fixtures";
 import { keepPdf } from "./pdfs";
 
@@ -13,15 +13,10 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
+/** Fails on any critical or serious axe-core finding, or a control under 44 px, of what the page shows now. */
 async function checkA11y(page: Page) {
-  const results = await new AxeBuilder({ page })
-    .withTags(["wcag2a", "wcag2aa", "wcag21aa"])
-    .exclude(".vk-logo-mark")
-    .analyze();
-  const serious = results.violations
-    .filter((v) => v.impact === "critical" || v.impact === "serious")
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
-  expect(serious, `axe-core on ${page.url()}`).toEqual([]);
+  await expectNoSeriousA11yViolations(page);
+  await expectTapTargets(page);
 }
 
 async function openIdCards(page: Page, login: string) {
@@ -63,6 +58,7 @@ test("an admin prints a class's cards and adds a missing photo", async ({ page }
   await page.getByRole("tab", { name: "Staff" }).click();
   await expect(page.getByRole("button", { name: /^Print all \d+$/ })).toBeVisible();
   await shot(page, "staff-tab");
+  await checkA11y(page);
 });
 
 test("a principal sees the design without Change", async ({ page }) => {

@@ -11,6 +11,7 @@ export function ContactRow({ label, name, phone }: { label: string; name: unknow
   const tel = textOf(phone);
   const body = (
     <>
+      {tel && <span className="visually-hidden">Call </span>}
       <span className="tr-contact__label">{label} </span>
       <span className="tr-contact__name">{textOf(name) || "—"}</span>
       {tel && (
@@ -25,7 +26,6 @@ export function ContactRow({ label, name, phone }: { label: string; name: unknow
     <button
       type="button"
       className="tr-contact tr-contact--call"
-      aria-label={`Call ${label.toLowerCase()} ${textOf(name) || tel}`}
       onClick={(event) => {
         event.stopPropagation();
         callPhone(ctx, links, tel);
