@@ -18,7 +18,7 @@ import type {
   User,
 } from "./model";
 import * as seed from "./seed";
-import { photoStaffIds, photoStudentsOfClass, seedPhotoFiles } from "./seed/photos";
+import { missingPhotoClass, photoStaffIds, photoStudentsOfClasses, seedPhotoFiles } from "./seed/photos";
 import { pastMarkPattern, registerAddress, staffLeavesFor } from "./seed/staffAttendance";
 import { studentPeriods } from "./seed/students";
 import { ClassworkStore } from "./stores/classwork";
@@ -170,11 +170,17 @@ export class Db {
 
   /** Gives the demo school's first students of a class and a few staff a photo, the kinds in turn. */
   private seedPhotos(): void {
-    const { classSectionId, count } = photoStudentsOfClass;
-    const students = this.students
-      .filter((s) => s.class_section_id === classSectionId && s.status === "active")
-      .sort((a, b) => (a.roll_no ?? 999) - (b.roll_no ?? 999))
-      .slice(0, count);
+    const byRoll = (classSectionId: number) =>
+      this.students
+        .filter((s) => s.class_section_id === classSectionId && s.status === "active")
+        .sort((a, b) => (a.roll_no ?? 999) - (b.roll_no ?? 999));
+    const students = photoStudentsOfClasses.flatMap(({ classSectionId, count }) =>
+      byRoll(classSectionId).slice(0, count),
+    );
+    const photographed =
+      photoStudentsOfClasses.find((c) => c.classSectionId === missingPhotoClass)?.count ?? 0;
+    const gone = byRoll(missingPhotoClass)[photographed];
+    if (gone) gone.photo = "/files/photos/missing-from-the-store.jpg";
     const people: { photo: string | null }[] = [
       ...students,
       ...this.users.filter((u) => photoStaffIds.includes(u.id)),

@@ -12,6 +12,14 @@ export const seedPhotoFiles = kinds.map((kind) => ({
   bytes: new Uint8Array(readFileSync(new URL(`./photos/sample.${kind.extension}`, import.meta.url))),
 }));
 
-/** Who has a photo at the start: the first students of class 1 A and three staff, by kind in turn. */
-export const photoStudentsOfClass = { classSectionId: 11, count: 6 };
+/**
+ * Who has a photo at the start, the kinds in turn: the first students of class 1 A and of class 8 A
+ * (whose report cards are printed with photos) and three staff.
+ */
+export const photoStudentsOfClasses = [
+  { classSectionId: 11, count: 6 },
+  { classSectionId: 81, count: 3 },
+];
+/** The next class 8 A student's photo has gone from the file store: its path answers 404. */
+export const missingPhotoClass = 81;
 export const photoStaffIds = [104, 106, 107];
