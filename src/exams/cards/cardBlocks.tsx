@@ -3,6 +3,7 @@ import type { JsonMap } from "../../kit/json";
 import { asJsonMap, jsonMapList, textOf } from "../../kit/json";
 import type { PdfWriter } from "../../kit/pdf";
 import { inkColour, mutedColour, ruleColour } from "./cardColours";
+import { base64Text } from "./cardPhotos";
 import { type CardRow, cellShares, rowHeight } from "./cardTable";
 import { dashText, gradingRowTexts, isFilledText } from "./cardTexts";
 
@@ -63,11 +64,16 @@ export function studentPhotoBox(d: Draw, card: JsonMap, radius = 8, size = 52): 
   );
 }
 
+/** Each photo's data address, made once per photo however often it is drawn. */
+const photoUris = new WeakMap<Uint8Array, string>();
+
 function photoDataUri(bytes: Uint8Array, format: "jpg" | "png"): string {
-  let binary = "";
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return `data:image/${format === "jpg" ? "jpeg" : "png"};base64,${btoa(binary)}`;
+  let uri = photoUris.get(bytes);
+  if (uri === undefined) {
+    uri = `data:image/${format === "jpg" ? "jpeg" : "png"};base64,${base64Text(bytes)}`;
+    photoUris.set(bytes, uri);
+  }
+  return uri;
 }
 
 /** JPEG or PNG by its first bytes; anything else is no photo. */
