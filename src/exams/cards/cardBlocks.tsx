@@ -149,7 +149,13 @@ export function signatureRow(
   );
 }
 
-/** The marks grid: rows of cells sized by column weights, lines on each cell's right and bottom. */
+/**
+ * The marks grid: rows of cells sized by column weights, lines on each cell's right and bottom.
+ * Each cell is a single text element carrying its own fill and lines (a grid of hundreds of cells
+ * per card draws much faster without a box around every text). It is measured rather than stretched
+ * to the row, then held at the row's height: a stretched text would be laid out across its right
+ * line as well, which moves right-aligned and centred text by half a point.
+ */
 export function cardTable(
   d: Draw,
   weights: readonly number[],
@@ -169,11 +175,13 @@ export function cardTable(
         return (
           <View key={r} style={{ flexDirection: "row", height }}>
             {row.cells.map((cell, c) => (
-              <View
+              <Text
                 key={c}
                 style={{
                   flexGrow: shares[c],
                   flexBasis: 0,
+                  alignSelf: "flex-start",
+                  minHeight: height,
                   paddingHorizontal: padding,
                   paddingVertical: 0.8 * padding,
                   backgroundColor: row.fill,
@@ -181,18 +189,13 @@ export function cardTable(
                   borderBottomWidth: 0.5,
                   borderColor: lineColour,
                   overflow: "hidden",
+                  ...cardTextStyle(d, cell.size ?? 9.5, cell.colour ?? inkColour, cell.bold),
+                  textAlign: cell.align ?? "left",
+                  maxLines: 2,
                 }}
               >
-                <Text
-                  style={{
-                    ...cardTextStyle(d, cell.size ?? 9.5, cell.colour ?? inkColour, cell.bold),
-                    textAlign: cell.align ?? "left",
-                    maxLines: 2,
-                  }}
-                >
-                  {cell.text}
-                </Text>
-              </View>
+                {cell.text}
+              </Text>
             ))}
           </View>
         );
