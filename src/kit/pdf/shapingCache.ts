@@ -11,7 +11,7 @@ interface ShapedRun {
 }
 
 /** Past this many distinct strings a font's cache starts again, so a long document cannot grow it without end. */
-export const SHAPING_CACHE_LIMIT = 20_000;
+export const SHAPING_CACHE_LIMIT = 5_000;
 
 const shaped = new WeakSet<object>();
 
