@@ -206,11 +206,12 @@ describe("report cards stand-in", () => {
     expect(photos).toHaveLength(4);
     const answers = await Promise.all(photos.map((path: string) => app.request(path)));
     expect(answers.map((a) => a.status)).toEqual([200, 200, 200, 404]);
-    expect(answers.slice(0, 3).map((a) => a.headers.get("Content-Type")).sort()).toEqual([
-      "image/jpeg",
-      "image/png",
-      "image/webp",
-    ]);
+    expect(
+      answers
+        .slice(0, 3)
+        .map((a) => a.headers.get("Content-Type"))
+        .sort(),
+    ).toEqual(["image/jpeg", "image/png", "image/webp"]);
   });
 
   it("prints the design and school details that School settings saved, and the session carries them", async () => {
