@@ -59,7 +59,7 @@ export function admitStudent(db: Db, schoolId: number, fields: AdmissionFields, 
     fees_due: 0,
     attendance_pct: null,
     route_id: null,
-    stop_name: null,
+    stop_id: null,
     card_token: null,
     history: [
       {

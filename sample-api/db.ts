@@ -2,13 +2,11 @@ import { randomBytes } from "node:crypto";
 import { hashPassword, newToken, normalizeSite, tokenKey } from "./auth";
 import { demoPassword } from "./demoLogins";
 import type {
-  BusRoute,
   ClassMark,
   ClassSection,
   FeeStructure,
   Notification,
   Period,
-  RouteRider,
   ScanEvent,
   School,
   StaffLeave,
@@ -20,9 +18,9 @@ import type {
   User,
 } from "./model";
 import * as seed from "./seed";
+import { missingPhotoClass, photoStaffIds, photoStudentsOfClasses, seedPhotoFiles } from "./seed/photos";
 import { pastMarkPattern, registerAddress, staffLeavesFor } from "./seed/staffAttendance";
 import { studentPeriods } from "./seed/students";
-import { busRoutes, routeRiders } from "./seed/transport";
 import { ClassworkStore } from "./stores/classwork";
 import { ExamStore } from "./stores/exams";
 import { FeeStore } from "./stores/fees";
@@ -31,6 +29,7 @@ import { MessageStore } from "./stores/messages";
 import { PayrollStore } from "./stores/payroll";
 import { SetupStore } from "./stores/setup";
 import { TimetableStore } from "./stores/timetable";
+import { TransportStore } from "./stores/transport";
 
 export interface Session {
   userId: number;
@@ -97,8 +96,6 @@ export class Db {
   fees = new FeeStore();
   classMarks: ClassMark[] = [];
   scanEvents: ScanEvent[] = [];
-  busRoutes: BusRoute[] = [];
-  routeRiders: RouteRider[] = [];
   staffLeaves: StaffLeave[] = [];
   staffMarks: StaffMark[] = [];
   registerPlaces: StaffRegisterPlace[] = [];
@@ -109,6 +106,7 @@ export class Db {
   messages = new MessageStore();
   payroll = new PayrollStore();
   home = new HomeStore();
+  transport = new TransportStore();
 
   sessions = new Map<string, Session>();
   /** Push tokens of devices, each kept for the user who registered it last. */
@@ -170,6 +168,31 @@ export class Db {
     this.resetSends.clear();
     this.failedLogins.clear();
     this.setup.reset(this.today(), this.periods);
+    this.transport.reset(this.today(), this.students);
+    this.seedPhotos();
+  }
+
+  /** Gives the demo school's first students of a class and a few staff a photo, the kinds in turn. */
+  private seedPhotos(): void {
+    const byRoll = (classSectionId: number) =>
+      this.students
+        .filter((s) => s.class_section_id === classSectionId && s.status === "active")
+        .sort((a, b) => (a.roll_no ?? 999) - (b.roll_no ?? 999));
+    const students = photoStudentsOfClasses.flatMap(({ classSectionId, count }) =>
+      byRoll(classSectionId).slice(0, count),
+    );
+    const photographed =
+      photoStudentsOfClasses.find((c) => c.classSectionId === missingPhotoClass)?.count ?? 0;
+    const gone = byRoll(missingPhotoClass)[photographed];
+    if (gone) gone.photo = "/files/photos/missing-from-the-store.jpg";
+    const people: { photo: string | null }[] = [
+      ...students,
+      ...this.users.filter((u) => photoStaffIds.includes(u.id)),
+    ];
+    people.forEach((person, i) => {
+      const file = seedPhotoFiles[i % seedPhotoFiles.length];
+      person.photo = this.storeFile("photos", file.extension, { bytes: file.bytes.slice(), type: file.type });
+    });
   }
 
   /** Today's India date by the store's clock. */
@@ -181,13 +204,6 @@ export class Db {
     const today = this.today();
     this.classMarks = [];
     this.scanEvents = [];
-    this.busRoutes = structuredClone(busRoutes);
-    // Only placed, active students ride.
-    this.routeRiders = structuredClone(routeRiders).filter((r) =>
-      this.students.some(
-        (s) => s.id === r.student_id && s.status === "active" && s.class_section_id !== null,
-      ),
-    );
     this.staffLeaves = staffLeavesFor(today);
     this.registerPlaces = [];
     this.staffMarks = [];

@@ -45,6 +45,8 @@ export interface SeedUser {
   must_change_password: boolean;
   /** Accounts with two-step sign-in get no token from the password alone. */
   two_step: boolean;
+  /** When the account was made, "yyyy-MM-dd..."; none for the oldest accounts. */
+  created_at?: string;
   access?: Record<string, AccessLevel>;
 }
 
@@ -97,8 +99,9 @@ export interface Student {
   fee_structure_id: number | null;
   fees_due: number;
   attendance_pct: number | null;
+  /** The bus route the student rides and the stop they get on at; none for own transport. */
   route_id: number | null;
-  stop_name: string | null;
+  stop_id: number | null;
   /** The token printed in the ID card's QR link ("v1.<random>"). */
   card_token: string | null;
   history: ClassPlacement[];
@@ -186,23 +189,35 @@ export interface ScanEvent {
 }
 
 export interface BusStop {
+  id: number;
   name: string;
-  time: string;
+  /** Times of day "hh:mm", or none. */
+  pickup_time: string | null;
+  drop_time: string | null;
 }
 
+/** A bus route; its stops are in the order the bus reaches them in the morning. */
 export interface BusRoute {
   id: number;
   school_id: number;
   name: string;
-  vehicle_no: string;
+  vehicle_id: number | null;
+  /** Rupees per fee term; 0 is free. */
+  fee: number;
   stops: BusStop[];
 }
 
-/** A student who rides a route, and where they get on. */
-export interface RouteRider {
-  student_id: number;
-  route_id: number;
-  stop: string;
+export interface Vehicle {
+  id: number;
+  school_id: number;
+  number: string;
+  capacity: number;
+  driver_name: string;
+  driver_phone: string;
+  helper_name: string;
+  helper_phone: string;
+  insurance_until: string | null;
+  fitness_until: string | null;
 }
 
 /** Approved leave of a staff member, whole days from and to. */

@@ -67,7 +67,7 @@ export function studentView(db: Db, s: Student) {
   const year = db.periods.find((p) => p.id === s.academic_year_id);
   const structure = db.feeStructures.find((f) => f.id === s.fee_structure_id);
   const feeYear = db.periods.find((p) => p.id === structure?.period_id);
-  const route = db.busRoutes.find((r) => r.id === s.route_id);
+  const place = db.transport.placeOf(s);
   const parent = s.parent_user_id === null ? undefined : db.userById(s.parent_user_id);
   return {
     id: s.id,
@@ -94,9 +94,12 @@ export function studentView(db: Db, s: Student) {
     fee_year: feeYear ? feeYear.name.replace(/^FY /, "") : null,
     fees_due: db.fees.dueOf(s.id),
     attendance_pct: s.attendance_pct,
-    route_id: s.route_id,
-    route: route?.name ?? null,
-    stop: s.stop_name,
+    route_id: place ? s.route_id : null,
+    route: place?.route.name ?? null,
+    stop_id: place?.stop ? s.stop_id : null,
+    stop: place?.stop?.name ?? null,
+    pickup_time: place?.stop?.pickup_time ?? null,
+    drop_time: place?.stop?.drop_time ?? null,
     parent_login: parent?.is_active === true && parent.role === "parent",
   };
 }

@@ -3,7 +3,13 @@ import { staffSchool } from "../access";
 import type { Env } from "../auth";
 import type { Db } from "../db";
 import { fail, readJson } from "../http";
-import type { ScanEvent, Student } from "../model";
+import type { ScanEvent, School, Student } from "../model";
+import { routeRiders } from "./transport/riders";
+
+/** Bus scans belong to the transport module as well as to attendance. */
+function busModule(school: School): void {
+  if (!school.modules.includes("transport")) fail(403, "This module is switched off for the school");
+}
 
 const NO_MATCH = "No student at this school matches the card.";
 
@@ -59,8 +65,8 @@ async function scanned(c: Context<Env>, db: Db, kind: ScanEvent["kind"]) {
   let routeId: number | null = null;
   if (bus) {
     routeId = Number(body.route_id);
-    const route = db.busRoutes.find((r) => r.id === routeId && r.school_id === school.id);
-    if (!route) fail(404, "No such bus route");
+    busModule(school);
+    if (!db.transport.route(school.id, routeId)) fail(404, "No such bus route");
   }
   const student = studentOfCode(db, school.id, code);
   if (!student) fail(404, NO_MATCH);
@@ -124,24 +130,29 @@ export function register(api: Hono<Env>, db: Db): void {
   api.get("/bus/:id{[0-9]+}", (c) => {
     const school = staffSchool(c);
     const routeId = Number(c.req.param("id"));
-    const route = db.busRoutes.find((r) => r.id === routeId && r.school_id === school.id);
+    busModule(school);
+    const route = db.transport.route(school.id, routeId);
     if (!route) fail(404, "No such bus route");
     const day = db.today();
     const events = db.scanEvents.filter((e) => e.day === day && e.route_id === routeId);
-    const riders = db.routeRiders.filter((r) => r.route_id === routeId);
-    const ids = [...new Set([...riders.map((r) => r.student_id), ...events.map((e) => e.student_id)])];
+    const riders = routeRiders(db, school.id, routeId);
+    const ids = [...new Set([...riders.map((r) => r.id), ...events.map((e) => e.student_id)])];
     const items = studentsOf(db, school.id, ids).map((s) => {
       const own = events.filter((e) => e.student_id === s.id);
       return {
         ...brief(db, s),
-        stop: riders.find((r) => r.student_id === s.id)?.stop ?? null,
+        stop: s.route_id === routeId ? (route.stops.find((p) => p.id === s.stop_id)?.name ?? null) : null,
         boarded: own.filter((e) => e.kind === "bus_on").map((e) => e.at),
         got_off: own.filter((e) => e.kind === "bus_off").map((e) => e.at),
         on_bus: own.at(-1)?.kind === "bus_on",
       };
     });
     return c.json({
-      route: { id: route.id, name: route.name, vehicle_no: route.vehicle_no },
+      route: {
+        id: route.id,
+        name: route.name,
+        vehicle_no: db.transport.vehicle(school.id, route.vehicle_id)?.number ?? null,
+      },
       on_bus: items.filter((i) => i.on_bus).length,
       items,
     });

@@ -68,4 +68,19 @@ export function register(api: Hono<Env>, db: Db): void {
     const ids = accounts.map((u) => db.addNotification(u.id, kind, title, body).id);
     return c.json({ ids }, 201);
   });
+
+  /** Switches modules off for the X-Site's school, as a plan without them would. */
+  api.post("/__test/modules-off", async (c) => {
+    const r = new FieldReader(await readJson(c));
+    const modules = r
+      .text("modules")
+      .split(",")
+      .map((m) => m.trim());
+    r.done();
+    const schoolId = db.schoolIdForSite(c.req.header("x-site") ?? "");
+    const school = db.schools.find((s) => s.id === schoolId);
+    if (!school) fail(404, "No school at this site");
+    school.modules = school.modules.filter((m) => !modules.includes(m));
+    return c.body(null, 204);
+  });
 }

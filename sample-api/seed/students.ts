@@ -214,7 +214,7 @@ function student(s: Shape): Student {
     fees_due: fee !== null && i % 3 === 0 ? 4500 + (i % 6) * 1500 : 0,
     attendance_pct: s.status === "awaiting_confirmation" || i % 11 === 4 ? null : 72 + (i % 28),
     route_id: null,
-    stop_name: null,
+    stop_id: null,
     card_token: null,
     history,
   };

@@ -1,6 +1,14 @@
 import type { SeedUser } from "../model";
 
-const staff = { school_id: 1, photo: null, is_active: true, must_change_password: false, two_step: false };
+const staff = {
+  school_id: 1,
+  photo: null,
+  is_active: true,
+  must_change_password: false,
+  two_step: false,
+  // The day the school's accounts were opened; staff ID cards print it as "Joined".
+  created_at: "2021-06-01T04:30:00.000Z",
+};
 
 export const users: SeedUser[] = [
   {

@@ -15,7 +15,7 @@ import {
   planFormIntro,
   planFormStart,
 } from "./lessonPlanRules";
-import { saveLessonPlan } from "./lessonPlansApi";
+import { sendLessonPlan } from "./lessonPlansApi";
 import "./timetable.css";
 
 export interface LessonPlanFormProps {
@@ -42,7 +42,7 @@ export function LessonPlanForm({ lists, plan, day, onSaved }: LessonPlanFormProp
   const onCalendar = plan !== null && plan.session_id != null;
   const set = (changes: Partial<PlanFormState>) => setState((current) => ({ ...current, ...changes }));
 
-  const save = async () => {
+  const saveLessonPlan = async () => {
     const problem = planFormCheck(state);
     if (problem) {
       showSnack(ctx, problem, true);
@@ -51,7 +51,7 @@ export function LessonPlanForm({ lists, plan, day, onSaved }: LessonPlanFormProp
     setSaving(true);
     const ok = await runWithFeedback(
       ctx,
-      () => saveLessonPlan(client, plan, planFormBody(state, plan)),
+      () => sendLessonPlan(client, plan, planFormBody(state, plan)),
       plan ? "Saved" : `Lesson planned for ${formatDateShort(state.day)}`,
     );
     if (!ctx.isMounted()) return;
@@ -64,7 +64,7 @@ export function LessonPlanForm({ lists, plan, day, onSaved }: LessonPlanFormProp
       className="cw-form"
       onSubmit={(event) => {
         event.preventDefault();
-        void save();
+        void saveLessonPlan();
       }}
     >
       <p className="cw-intro">{planFormIntro(plan)}</p>

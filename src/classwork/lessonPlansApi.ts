@@ -27,7 +27,7 @@ export const deleteLessonPlan = (client: ApiClient, plan: JsonMap) =>
   apiDelete(client, `/lesson-plans/${String(plan.id)}`);
 
 /** A new plan goes to POST /lesson-plans, an edit to PATCH /lesson-plans/<id>. */
-export const saveLessonPlan = (client: ApiClient, editing: JsonMap | null, body: JsonMap) =>
+export const sendLessonPlan = (client: ApiClient, editing: JsonMap | null, body: JsonMap) =>
   editing
     ? apiPatch(client, `/lesson-plans/${String(editing.id)}`, body)
     : apiPost(client, "/lesson-plans", body);

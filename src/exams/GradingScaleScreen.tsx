@@ -9,7 +9,7 @@ import { showSnack } from "../kit/feedback/snack";
 import { type JsonMap, textOf } from "../kit/json";
 import { AsyncLoader } from "../kit/loader/AsyncLoader";
 import { type OpenedPage, PageFrame } from "../kit/navigation/openPage";
-import { loadGradingScale, saveGradingScale } from "./examsApi";
+import { loadGradingScale, putGradingScale } from "./examsApi";
 import {
   type BandEditor,
   bandEditorFrom,
@@ -100,14 +100,14 @@ function ScaleEditor({ bands, close }: { bands: readonly JsonMap[]; close: (save
   const change = (index: number, part: Partial<BandEditor>) =>
     setEditors((list) => list.map((e, i) => (i === index ? { ...e, ...part } : e)));
 
-  const save = async () => {
+  const saveGradingScale = async () => {
     const read = bandsBody(editors);
     if ("problem" in read) {
       showSnack(ctx, read.problem, true);
       return;
     }
     setSaving(true);
-    const ok = await runWithFeedback(ctx, () => saveGradingScale(client, read.bands), "Grading scale saved");
+    const ok = await runWithFeedback(ctx, () => putGradingScale(client, read.bands), "Grading scale saved");
     if (!ctx.isMounted()) return;
     setSaving(false);
     if (ok) close(true);
@@ -118,7 +118,7 @@ function ScaleEditor({ bands, close }: { bands: readonly JsonMap[]; close: (save
       className="ex-form"
       onSubmit={(event) => {
         event.preventDefault();
-        void save();
+        void saveGradingScale();
       }}
     >
       <p className="ex-note">

@@ -87,7 +87,7 @@ export function MarksSheet({
     });
   };
 
-  const save = async () => {
+  const saveMarks = async () => {
     const read = marksEntries(pending, papers);
     if ("problem" in read) {
       showSnack(ctx, read.problem, true);
@@ -151,7 +151,7 @@ export function MarksSheet({
           type="button"
           className="vk-filled-button"
           disabled={saving || locked || pending.size === 0}
-          onClick={() => void save()}
+          onClick={() => void saveMarks()}
         >
           {saving ? "Saving…" : "Save marks"}
         </button>

@@ -11,7 +11,7 @@ import { openPage } from "../kit/navigation/openPage";
 import { printClassReportCards } from "./cards/printReportCards";
 import type { ExamRecord } from "./examRules";
 import { loadResults } from "./examsApi";
-import { ResultPill } from "./ResultPill";
+import { resultPill } from "./resultPill";
 import { gradeLine, rankBadge, rankOrder, resultCounts, resultSubtitle } from "./resultRules";
 import { StudentResultSheet } from "./StudentResultSheet";
 
@@ -101,7 +101,7 @@ function ClassResults({ data, reload }: { data: JsonMap; reload: () => Promise<v
               trailing={
                 <span className="ex-result-end">
                   <span className="ex-result-end__grade">{gradeLine(student)}</span>
-                  <ResultPill result={student.result} compact />
+                  {resultPill(student.result, true)}
                 </span>
               }
               onClick={() => void open(student)}

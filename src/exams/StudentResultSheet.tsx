@@ -8,7 +8,7 @@ import { formatNumber } from "../kit/format";
 import { type JsonMap, jsonMapList, textOf, toNumOrNone } from "../kit/json";
 import { type OpenedPage, PageFrame } from "../kit/navigation/openPage";
 import { putRemark } from "./examsApi";
-import { ResultPill } from "./ResultPill";
+import { resultPill } from "./resultPill";
 import { studentLine, subjectMarksText } from "./resultRules";
 
 const REMARK_LIMIT = 500;
@@ -34,7 +34,7 @@ export function StudentResultSheet({ page, exam, student }: StudentResultSheetPr
   const of = textOf(student.of);
   const cgpa = toNumOrNone(student.cgpa);
 
-  const save = async () => {
+  const saveRemark = async () => {
     setSaving(true);
     const ok = await runWithFeedback(
       ctx,
@@ -57,7 +57,7 @@ export function StudentResultSheet({ page, exam, student }: StudentResultSheetPr
               <span className="ex-who__name">{name}</span>
               <span className="ex-who__line">{studentLine(student, exam.name)}</span>
             </div>
-            <ResultPill result={student.result} />
+            {resultPill(student.result)}
           </div>
         </SectionCard>
         <ResponsiveGrid>
@@ -160,7 +160,7 @@ export function StudentResultSheet({ page, exam, student }: StudentResultSheetPr
               type="button"
               className="vk-filled-button ex-remark__save"
               disabled={locked || saving}
-              onClick={() => void save()}
+              onClick={() => void saveRemark()}
             >
               {saving ? "Saving…" : "Save remark"}
             </button>

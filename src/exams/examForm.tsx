@@ -47,7 +47,7 @@ function ExamForm({
   const yearStart = textOf(year.starts_on) || undefined;
   const yearEnd = textOf(year.ends_on) || undefined;
 
-  const save = async () => {
+  const saveExam = async () => {
     const read = examBody(form);
     if ("problem" in read) {
       showSnack(ctx, read.problem, true);
@@ -71,7 +71,7 @@ function ExamForm({
       className="ex-form"
       onSubmit={(event) => {
         event.preventDefault();
-        void save();
+        void saveExam();
       }}
     >
       <p className="ex-note">

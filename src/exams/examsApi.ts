@@ -11,7 +11,7 @@ export const deleteExam = (client: ApiClient, id: unknown) => apiDelete(client, 
 
 export const loadGradingScale = async (client: ApiClient) =>
   jsonMapList(await apiGet(client, "/exams/grades"));
-export const saveGradingScale = (client: ApiClient, bands: JsonMap[]) =>
+export const putGradingScale = (client: ApiClient, bands: JsonMap[]) =>
   apiPut(client, "/exams/grades", { bands });
 
 /** The exam page's lists: the school's subjects and the grading scale, together. */

@@ -49,7 +49,7 @@ function PaperForm({
   const [saving, setSaving] = useState(false);
   const set = (change: Partial<typeof form>) => setForm((before) => ({ ...before, ...change }));
 
-  const save = async () => {
+  const savePaper = async () => {
     const read = paperBody(form, editing);
     if ("problem" in read) {
       showSnack(ctx, read.problem, true);
@@ -71,7 +71,7 @@ function PaperForm({
       className="ex-form"
       onSubmit={(event) => {
         event.preventDefault();
-        void save();
+        void savePaper();
       }}
     >
       <p className="ex-note">

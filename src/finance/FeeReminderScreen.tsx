@@ -100,7 +100,7 @@ function ReminderForm({
     change({ chosen });
   };
 
-  const send = async () => {
+  const sendFeeReminders = async () => {
     if (sending || !canSendReminders(choice)) return;
     setSending(true);
     let reply: JsonMap | null = null;
@@ -115,7 +115,7 @@ function ReminderForm({
     }
   };
 
-  const saveWording = async () => {
+  const saveReminderWording = async () => {
     setSaving(true);
     await runWithFeedback(
       ctx,
@@ -171,7 +171,7 @@ function ReminderForm({
               type="button"
               className="vk-outlined-button"
               disabled={saving || choice.message.trim() === ""}
-              onClick={() => void saveWording()}
+              onClick={() => void saveReminderWording()}
             >
               {saving ? "Saving…" : "Save as the school's wording"}
             </button>
@@ -230,7 +230,7 @@ function ReminderForm({
         type="button"
         className="vk-filled-button fn-wide-button"
         disabled={sending || !canSendReminders(choice)}
-        onClick={() => void send()}
+        onClick={() => void sendFeeReminders()}
       >
         {sending ? "Sending…" : `Send to ${countLabel(choice.chosen.size, "parent")}`}
       </button>

@@ -42,7 +42,7 @@ export function PaymentEntrySheet({
   const set = (change: Partial<PaymentFormState>) => setState((before) => ({ ...before, ...change }));
   const [who, what] = paymentHeading(invoice, student);
 
-  const save = async () => {
+  const savePayment = async () => {
     if (busy.current) return;
     const checked = checkPayment(state, invoice);
     if ("error" in checked) {
@@ -69,7 +69,7 @@ export function PaymentEntrySheet({
       className="fn-form"
       onSubmit={(event) => {
         event.preventDefault();
-        void save();
+        void savePayment();
       }}
     >
       <p className="fn-form__heading">

@@ -10,7 +10,6 @@ import {
   ResponsiveGrid,
   SectionCard,
   StatTile,
-  StatusPill,
 } from "../kit/elements";
 import { confirmAction } from "../kit/feedback/confirmAction";
 import { type ScreenContext, useScreenContext } from "../kit/feedback/mounted";
@@ -31,9 +30,9 @@ import {
   payslipRowLines,
   readLossOfPay,
   runHeaderSubtitle,
-  runStatusPill,
   runTiles,
 } from "./payrollRules";
+import { RunStatusPill } from "./RunStatusPill";
 
 /** One month's run: its payslips, and the steps of its life from draft to paid. */
 export function PayrollRunPage({ runId, page }: { runId: number; page: OpenedPage<never> }) {
@@ -61,14 +60,13 @@ function RunView({
   const client = useApiClient();
   const ctx = useScreenContext();
   const draft = run.status === "draft";
-  const pill = runStatusPill(run.status);
   const tiles = runTiles(run);
   const payslips = jsonMapList(run.payslips);
   return (
     <div className="fn-list-page">
       <div className="fn-run-head">
         <PageHeading title={payrollMonthLabel(run)} subtitle={runHeaderSubtitle(run)} />
-        <StatusPill label={pill.label} tone={pill.tone} />
+        <RunStatusPill status={run.status} />
       </div>
       <ResponsiveGrid>
         <StatTile label="Payslips" value={tiles.payslips} icon={Users} tone="info" />

@@ -2,7 +2,7 @@ import { Play, Wallet } from "lucide-react";
 import { useState } from "react";
 import type { ApiClient } from "../api/ApiClient";
 import { useApiClient } from "../app/contexts";
-import { EmptyState, ListRow, PageHeading, SectionCard, StatusPill } from "../kit/elements";
+import { EmptyState, ListRow, PageHeading, SectionCard } from "../kit/elements";
 import { type ScreenContext, useScreenContext } from "../kit/feedback/mounted";
 import { runWithFeedback } from "../kit/feedback/runWithFeedback";
 import { showDialog } from "../kit/feedback/showDialog";
@@ -13,7 +13,8 @@ import { AsyncLoader } from "../kit/loader/AsyncLoader";
 import { MonthIcon } from "./MonthIcon";
 import { openPayrollRun } from "./openPayrollRun";
 import { createRun, loadRuns } from "./payrollApi";
-import { freeMonths, offeredMonth, payrollMonthLabel, runStatusPill, runSubtitle } from "./payrollRules";
+import { freeMonths, offeredMonth, payrollMonthLabel, runSubtitle } from "./payrollRules";
+import { RunStatusPill } from "./RunStatusPill";
 
 export function PayrollRunsTab() {
   const client = useApiClient();
@@ -55,7 +56,6 @@ function RunsList({ runs, reload }: { runs: JsonMap[]; reload: () => Promise<voi
           />
         ) : (
           runs.map((run) => {
-            const pill = runStatusPill(run.status);
             return (
               <ListRow
                 key={String(run.id)}
@@ -63,7 +63,7 @@ function RunsList({ runs, reload }: { runs: JsonMap[]; reload: () => Promise<voi
                 title={
                   <span className="fn-title-line">
                     <span className="fn-title-line__text">{payrollMonthLabel(run)}</span>
-                    <StatusPill label={pill.label} tone={pill.tone} compact />
+                    <RunStatusPill status={run.status} compact />
                   </span>
                 }
                 subtitle={runSubtitle(run)}

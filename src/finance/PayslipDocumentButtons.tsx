@@ -2,21 +2,19 @@ import { Printer, Share2 } from "lucide-react";
 import { usePlatform } from "../app/contexts";
 import { useDocumentActions } from "../kit/feedback/runDocumentAction";
 import type { JsonMap } from "../kit/json";
-import { sharePdfFile } from "./money";
-import { payslipFileName } from "./payrollRules";
+import { printPayslip, sharePayslip } from "./payslipActions";
 
 /** "Print" and "Share" of a payslip; the document is drawn at the tap, its code loaded then. */
 export function PayslipDocumentButtons({ record }: { record: JsonMap }) {
   const { documents } = usePlatform();
   const { busy, run } = useDocumentActions<"print" | "share">();
-  const bytes = async () => (await import("./payslipDocument")).payslipPdfBytes(record);
   return (
     <div className="fn-doc-buttons">
       <button
         type="button"
         className="vk-filled-button fn-icon-label"
         disabled={busy !== null}
-        onClick={() => void run("print", () => documents.printPdf(payslipFileName(record), bytes))}
+        onClick={() => void run("print", () => printPayslip(documents, record))}
       >
         <Printer size={18} aria-hidden="true" /> Print
       </button>
@@ -24,9 +22,7 @@ export function PayslipDocumentButtons({ record }: { record: JsonMap }) {
         type="button"
         className="vk-outlined-button"
         disabled={busy !== null}
-        onClick={() =>
-          void run("share", async () => sharePdfFile(documents, await bytes(), payslipFileName(record)))
-        }
+        onClick={() => void run("share", () => sharePayslip(documents, record))}
       >
         <Share2 size={18} aria-hidden="true" /> Share
       </button>

@@ -14,7 +14,7 @@ import { openFormSheet } from "../kit/feedback/openFormSheet";
 import { formatRupees } from "../kit/format";
 import { type JsonMap, textOf } from "../kit/json";
 import { AsyncLoader } from "../kit/loader/AsyncLoader";
-import { loadStructures } from "./payrollApi";
+import { loadSalaryStructures } from "./payrollApi";
 import { hasSalary, salariesTiles, salaryRowSubtitle } from "./payrollRules";
 import { SalaryStructureForm } from "./SalaryStructureForm";
 
@@ -23,7 +23,7 @@ export function SalariesTab() {
   return (
     <AsyncLoader
       refreshable
-      load={() => loadStructures(client)}
+      load={() => loadSalaryStructures(client)}
       builder={(rows, reload) => <SalaryList rows={rows} reload={reload} />}
     />
   );

@@ -7,12 +7,12 @@ import { showSnack } from "../kit/feedback/snack";
 import { DateField } from "../kit/fields";
 import { formatRupees } from "../kit/format";
 import { type JsonMap, textOf, toIntOr0 } from "../kit/json";
-import { saveStructure } from "./payrollApi";
+import { putSalaryStructure } from "./payrollApi";
 import {
   newSalaryLine,
-  type SalaryFormState,
   type SalaryKind,
-  type SalaryLineState,
+  type SalaryLine,
+  type SalaryStructureFormState,
   salaryAmountInput,
   salaryBody,
   salaryFirstState,
@@ -28,18 +28,18 @@ const sections: { kind: SalaryKind; title: string; hint: string }[] = [
 export function SalaryStructureForm({ row, close }: { row: JsonMap; close: (saved: boolean) => void }) {
   const client = useApiClient();
   const ctx = useScreenContext();
-  const [state, setState] = useState<SalaryFormState>(() => salaryFirstState(row));
+  const [state, setState] = useState<SalaryStructureFormState>(() => salaryFirstState(row));
   const [saving, setSaving] = useState(false);
   const ids = useId();
   const sums = salarySums(state.lines);
 
-  const setLine = (key: number, change: Partial<SalaryLineState>) =>
+  const setLine = (key: number, change: Partial<SalaryLine>) =>
     setState((s) => ({ ...s, lines: s.lines.map((l) => (l.key === key ? { ...l, ...change } : l)) }));
   const removeLine = (key: number) =>
     setState((s) => ({ ...s, lines: s.lines.filter((l) => l.key !== key) }));
   const addLine = (kind: SalaryKind) => setState((s) => ({ ...s, lines: [...s.lines, newSalaryLine(kind)] }));
 
-  const save = async () => {
+  const saveSalaryStructure = async () => {
     const built = salaryBody(state);
     if ("problem" in built) {
       showSnack(ctx, built.problem, true);
@@ -48,7 +48,7 @@ export function SalaryStructureForm({ row, close }: { row: JsonMap; close: (save
     setSaving(true);
     const ok = await runWithFeedback(
       ctx,
-      () => saveStructure(client, toIntOr0(row.user_id), built.body),
+      () => putSalaryStructure(client, toIntOr0(row.user_id), built.body),
       `Salary saved for ${textOf(row.name)}`,
     );
     if (!ctx.isMounted()) return;
@@ -61,7 +61,7 @@ export function SalaryStructureForm({ row, close }: { row: JsonMap; close: (save
       className="fn-salary"
       onSubmit={(event) => {
         event.preventDefault();
-        if (!saving) void save();
+        if (!saving) void saveSalaryStructure();
       }}
     >
       <p className="fn-muted">

@@ -1,4 +1,5 @@
 import { Inbox, Printer, Receipt, UserRound } from "lucide-react";
+import { Fragment } from "react";
 import { useNavigate } from "react-router";
 import { useApiClient, useSession } from "../app/contexts";
 import { EmptyState, SectionCard } from "../kit/elements";
@@ -10,7 +11,7 @@ import { PageFrame } from "../kit/navigation/openPage";
 import type { OpenedPage } from "../kit/navigation/pages";
 import { accountPaymentLines, accountSubtitle, accountView, canManageFees } from "./feeRules";
 import { loadStudentFees, type StudentFees } from "./feesLoads";
-import { InvoiceRow } from "./InvoiceRow";
+import { invoiceRow } from "./invoiceRow";
 import { collectInvoice } from "./PaymentEntrySheet";
 import { openReceipt } from "./pages";
 import "./finance.css";
@@ -85,10 +86,9 @@ function AccountView({
       {view.toPay.length > 0 && (
         <SectionCard title={`To pay · ${view.toPay.length}`} flush>
           {view.toPay.map((invoice, i) => (
-            <InvoiceRow
-              key={textOf(invoice.id) || i}
-              invoice={invoice}
-              action={
+            <Fragment key={textOf(invoice.id) || i}>
+              {invoiceRow(
+                invoice,
                 collects && toNumOr0(invoice.balance) > 0 ? (
                   <button
                     type="button"
@@ -97,16 +97,16 @@ function AccountView({
                   >
                     Collect
                   </button>
-                ) : undefined
-              }
-            />
+                ) : undefined,
+              )}
+            </Fragment>
           ))}
         </SectionCard>
       )}
       {view.paid.length > 0 && (
         <SectionCard title={`Paid · ${view.paid.length}`} flush>
           {view.paid.map((invoice, i) => (
-            <InvoiceRow key={textOf(invoice.id) || i} invoice={invoice} />
+            <Fragment key={textOf(invoice.id) || i}>{invoiceRow(invoice)}</Fragment>
           ))}
         </SectionCard>
       )}

@@ -14,6 +14,6 @@ export const setLossOfPay = (c: ApiClient, payslipId: number, days: number) =>
   apiPatch(c, `/payroll/payslips/${payslipId}`, { lop_days: days });
 export const loadPayslip = (c: ApiClient, id: number) => apiGet(c, `/payroll/payslips/${id}`).then(asJsonMap);
 export const loadMyPayslips = (c: ApiClient) => apiGet(c, "/payroll/my-payslips").then(jsonMapList);
-export const loadStructures = (c: ApiClient) => apiGet(c, "/payroll/structures").then(jsonMapList);
-export const saveStructure = (c: ApiClient, userId: number, body: JsonMap) =>
+export const loadSalaryStructures = (c: ApiClient) => apiGet(c, "/payroll/structures").then(jsonMapList);
+export const putSalaryStructure = (c: ApiClient, userId: number, body: JsonMap) =>
   apiPut(c, `/payroll/structures/${userId}`, body);

@@ -12,7 +12,7 @@ import {
   payslipStatusNote,
   readLossOfPay,
   recentMonths,
-  runStatusPill,
+  runStatusPillOf,
   runSubtitle,
   salariesTiles,
   salaryAmountInput,
@@ -62,7 +62,7 @@ describe("run rows", () => {
     ["held", "held", "mute"],
     [undefined, "—", "mute"],
   ])("status %j is %s in %s", (status, label, tone) => {
-    expect(runStatusPill(status)).toEqual({ label, tone });
+    expect(runStatusPillOf(status)).toEqual({ label, tone });
   });
 
   it.each([

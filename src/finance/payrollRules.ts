@@ -51,7 +51,8 @@ export function offeredMonth(free: readonly string[], now: Date = new Date()): s
 
 // ---------- runs ----------
 
-export function runStatusPill(status: unknown): { label: string; tone: StatusTone } {
+/** A run's status as a pill's label and tone. */
+export function runStatusPillOf(status: unknown): { label: string; tone: StatusTone } {
   if (status === undefined || status === null) return { label: DASH, tone: "mute" };
   if (status === "draft") return { label: "Draft", tone: "warn" };
   if (status === "final") return { label: "Finalised", tone: "info" };
@@ -189,22 +190,22 @@ export function salaryRowSubtitle(row: JsonMap): string {
 
 export type SalaryKind = "earning" | "deduction";
 
-export interface SalaryLineState {
+export interface SalaryLine {
   key: number;
   kind: SalaryKind;
   name: string;
   amount: string;
 }
 
-export interface SalaryFormState {
-  lines: SalaryLineState[];
+export interface SalaryStructureFormState {
+  lines: SalaryLine[];
   effectiveFrom: string;
   bankAccount: string;
   pan: string;
 }
 
 let lineKeys = 1;
-export const newSalaryLine = (kind: SalaryKind, name = "", amount = ""): SalaryLineState => ({
+export const newSalaryLine = (kind: SalaryKind, name = "", amount = ""): SalaryLine => ({
   key: lineKeys++,
   kind,
   name,
@@ -212,7 +213,7 @@ export const newSalaryLine = (kind: SalaryKind, name = "", amount = ""): SalaryL
 });
 
 /** The form's first state: the row's lines (amounts kept to the paisa) or the four defaults. */
-export function salaryFirstState(row: JsonMap, now: Date = new Date()): SalaryFormState {
+export function salaryFirstState(row: JsonMap, now: Date = new Date()): SalaryStructureFormState {
   const stored = hasSalary(row) ? jsonMapList(row.lines) : [];
   const lines =
     stored.length > 0
@@ -245,7 +246,7 @@ export function salaryAmountInput(text: string): string {
   return point < 0 ? kept : kept.slice(0, point + 1) + kept.slice(point + 1).replace(/\./g, "");
 }
 
-export function salarySums(lines: readonly SalaryLineState[]): {
+export function salarySums(lines: readonly SalaryLine[]): {
   earnings: number;
   deductions: number;
   net: number;
@@ -258,7 +259,7 @@ export function salarySums(lines: readonly SalaryLineState[]): {
 }
 
 /** The PUT body, or the first problem: a line with an amount that is not a plain decimal is never sent as 0. */
-export function salaryBody(state: SalaryFormState): { body: JsonMap } | { problem: string } {
+export function salaryBody(state: SalaryStructureFormState): { body: JsonMap } | { problem: string } {
   const lines: JsonMap[] = [];
   for (const line of state.lines) {
     const name = line.name.trim();

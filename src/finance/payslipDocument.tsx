@@ -18,7 +18,7 @@ export function payslipTableScale(lineCount: number): number {
   return Math.min(1, ROOM_FOR_ROWS / rows);
 }
 
-function infoRow(writer: PdfWriter, label: string, value: string): ReactElement {
+function payslipInfoRow(writer: PdfWriter, label: string, value: string): ReactElement {
   const { View, Text } = writer;
   return (
     <View key={label} style={{ flexDirection: "row", marginBottom: 3 }}>
@@ -28,7 +28,7 @@ function infoRow(writer: PdfWriter, label: string, value: string): ReactElement 
   );
 }
 
-function linesTable(
+function payslipLinesTable(
   writer: PdfWriter,
   title: string,
   lines: JsonMap[],
@@ -63,16 +63,16 @@ export function buildPayslipPdf(writer: PdfWriter, record: JsonMap): ReactElemen
   const pan = textOf(record.pan);
   const bank = textOf(record.bank_account);
   const left = [
-    infoRow(writer, "Name", textOf(record.name)),
-    infoRow(writer, "Role", roleLabel(record.role)),
-    infoRow(writer, "ERP no", textOf(record.erp_no) || "-"),
-    ...(pan ? [infoRow(writer, "PAN", pan)] : []),
+    payslipInfoRow(writer, "Name", textOf(record.name)),
+    payslipInfoRow(writer, "Role", roleLabel(record.role)),
+    payslipInfoRow(writer, "ERP no", textOf(record.erp_no) || "-"),
+    ...(pan ? [payslipInfoRow(writer, "PAN", pan)] : []),
   ];
   const right = [
-    infoRow(writer, "Working days", formatNumber(record.working_days)),
-    infoRow(writer, "Days paid", formatNumber(record.paid_days)),
-    infoRow(writer, "Loss of pay", `${formatNumber(record.lop_days)} days`),
-    ...(bank ? [infoRow(writer, "Bank account", bank)] : []),
+    payslipInfoRow(writer, "Working days", formatNumber(record.working_days)),
+    payslipInfoRow(writer, "Days paid", formatNumber(record.paid_days)),
+    payslipInfoRow(writer, "Loss of pay", `${formatNumber(record.lop_days)} days`),
+    ...(bank ? [payslipInfoRow(writer, "Bank account", bank)] : []),
   ];
   return (
     <Document title={`Payslip ${payrollMonthLabel(record)}`} {...(school ? { author: school } : {})}>
@@ -95,9 +95,9 @@ export function buildPayslipPdf(writer: PdfWriter, record: JsonMap): ReactElemen
           <View style={{ flex: 1 }}>{right}</View>
         </View>
         <View style={{ height: 12 }} />
-        {linesTable(writer, "Earnings", earnings, record.gross, scale)}
+        {payslipLinesTable(writer, "Earnings", earnings, record.gross, scale)}
         <View style={{ height: 10 }} />
-        {linesTable(writer, "Deductions", deductions, record.deductions, scale)}
+        {payslipLinesTable(writer, "Deductions", deductions, record.deductions, scale)}
         <View style={{ height: 14 }} />
         <View
           style={{

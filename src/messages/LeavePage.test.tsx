@@ -126,7 +126,8 @@ describe("LeavePage", () => {
     fireEvent.click(within(sheet).getByRole("button", { name: "Reject" }));
     expect(await screen.findByText("This request has been decided already")).toBeVisible();
     expect(within(sheet).getByLabelText("Note for Kavita (optional)")).toHaveValue("Exam week");
-    expect(within(sheet).getByRole("button", { name: "Reject" })).toBeEnabled();
+    // The button is given back once the failed call has wound up, just after its snack shows.
+    await waitFor(() => expect(within(sheet).getByRole("button", { name: "Reject" })).toBeEnabled());
     expect(leaveQueries(calls)).toEqual(["pending"]);
   });
 

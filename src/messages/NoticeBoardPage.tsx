@@ -16,7 +16,7 @@ export default function NoticeBoardPage() {
   const session = useSession();
   const client = useApiClient();
   const ctx = useScreenContext();
-  const [filter, setFilter] = useState<BoardFilter>({ kind: null, showAll: false });
+  const [filter, setFilter] = useState<BoardFilter>({ kindFilter: null, showAll: false });
   const [reloadCounter, setReloadCounter] = useState(0);
   const canManage = session.isSchoolAdmin;
   const reload = () => setReloadCounter((n) => n + 1);
@@ -27,8 +27,8 @@ export default function NoticeBoardPage() {
         <ChoiceChips
           aria-label="Kind"
           options={kindChips}
-          selected={filter.kind}
-          onSelected={(kind) => setFilter((f) => ({ ...f, kind }))}
+          selected={filter.kindFilter}
+          onSelected={(kindFilter) => setFilter((f) => ({ ...f, kindFilter }))}
         />
         {canManage && (
           <SwitchRow
@@ -39,13 +39,13 @@ export default function NoticeBoardPage() {
         )}
       </div>
       <PagedListLoader
-        listKey={`${filter.kind ?? "all"}-${filter.showAll && canManage}-${reloadCounter}`}
+        listKey={`${filter.kindFilter ?? "all"}-${filter.showAll && canManage}-${reloadCounter}`}
         fetchPage={(page) => loadNoticePage(client, filter, canManage, page)}
-        noun={boardNoun(filter.kind)}
+        noun={boardNoun(filter.kindFilter)}
         builder={({ items, footer }) =>
           items.length === 0 ? (
             <SectionCard flush>
-              <EmptyState icon={Megaphone} message={emptyBoardText(filter.kind)} />
+              <EmptyState icon={Megaphone} message={emptyBoardText(filter.kindFilter)} />
             </SectionCard>
           ) : (
             <div className="ms-cards">

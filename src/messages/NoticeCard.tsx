@@ -23,18 +23,18 @@ export interface NoticeCardProps {
 /** One notice or announcement of the board; a manager's menu pins, edits or deletes it. */
 export function NoticeCard({ record, canManage, onChanged }: NoticeCardProps) {
   const [expanded, setExpanded] = useState(false);
-  const announcement = record.kind === "announcement";
+  const isAnnouncement = record.kind === "announcement";
   const body = textOf(record.body);
   const { scheduled, expired } = noticeTiming(record);
   const whatsapp = whatsappPillText(record);
-  const Icon = announcement ? Megaphone : FileText;
+  const Icon = isAnnouncement ? Megaphone : FileText;
   const title = textOf(record.title);
 
   return (
     <article className="vk-card ms-notice" aria-label={title}>
       <div className="ms-notice__head">
         <span
-          className={announcement ? "ms-notice__tile ms-notice__tile--gold" : "ms-notice__tile"}
+          className={isAnnouncement ? "ms-notice__tile ms-notice__tile--gold" : "ms-notice__tile"}
           aria-hidden="true"
         >
           <Icon size={18} />
@@ -43,8 +43,8 @@ export function NoticeCard({ record, canManage, onChanged }: NoticeCardProps) {
           <div className="ms-wrap">
             {record.pinned === true && <Pin size={14} color="#8A6418" role="img" aria-label="Pinned" />}
             <StatusPill
-              label={announcement ? "Announcement" : "Notice"}
-              tone={announcement ? "gold" : "info"}
+              label={isAnnouncement ? "Announcement" : "Notice"}
+              tone={isAnnouncement ? "gold" : "info"}
             />
             {canManage && scheduled && <StatusPill label="Scheduled" tone="violet" />}
             {canManage && expired && <StatusPill label="Expired" tone="mute" />}

@@ -59,7 +59,7 @@ export function NoticeComposer({ classes, onPosted }: { classes: JsonMap[]; onPo
   const [posting, setPosting] = useState(false);
   const hasWhatsapp = session.hasModule("whatsapp");
   const today = todayIso();
-  const later = publishesLater(state.publishOn, today);
+  const publishLater = publishesLater(state.publishOn, today);
   const announcement = state.kind === "announcement";
   const change = (fields: Partial<ComposerState>) => setState((s) => ({ ...s, ...fields }));
 
@@ -153,11 +153,13 @@ export function NoticeComposer({ classes, onPosted }: { classes: JsonMap[]; onPo
       {hasWhatsapp && (
         <SwitchRow
           title={whatsappSwitchLabel(state.audience)}
-          checked={state.sendWhatsapp && !later}
-          disabled={later}
+          checked={state.sendWhatsapp && !publishLater}
+          disabled={publishLater}
           onChange={(sendWhatsapp) => change({ sendWhatsapp })}
           note={
-            later ? "WhatsApp goes out when you post, so it's only for notices published today." : undefined
+            publishLater
+              ? "WhatsApp goes out when you post, so it's only for notices published today."
+              : undefined
           }
         />
       )}

@@ -35,7 +35,11 @@ describe("the board's query", () => {
       { show: "current", kind: "announcement" },
     ],
   ])("asks for %s", (_, kind, showAll, canManage, expected) => {
-    expect(noticeQuery({ kind, showAll }, canManage, 2)).toEqual({ ...expected, page: 2, per_page: 50 });
+    expect(noticeQuery({ kindFilter: kind, showAll }, canManage, 2)).toEqual({
+      ...expected,
+      page: 2,
+      per_page: 50,
+    });
   });
 });
 

@@ -43,14 +43,14 @@ export const kindChips: readonly { value: NoticeKind | null; label: string }[] =
 ];
 
 export interface BoardFilter {
-  kind: NoticeKind | null;
+  kindFilter: NoticeKind | null;
   showAll: boolean;
 }
 
 /** The query of one page of the board; only a manager's switch asks for scheduled and expired ones. */
 export function noticeQuery(filter: BoardFilter, canManage: boolean, page: number): QueryMap {
   return {
-    kind: filter.kind,
+    kind: filter.kindFilter,
     show: canManage && filter.showAll ? "all" : "current",
     page,
     per_page: PAGE_SIZE,

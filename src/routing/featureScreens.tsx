@@ -25,6 +25,8 @@ export const staffScreens: Readonly<Record<string, FeatureScreen>> = {
   "/whatsapp": lazy(() => import("../messages/WhatsappPage")),
   "/payroll": lazy(() => import("../finance/PayrollPage")),
   "/payslips": lazy(() => import("../finance/MyPayslipsPage")),
+  "/transport": lazy(() => import("../transport/TransportPage")),
+  "/id-cards": lazy(() => import("../transport/IdCardsScreen")),
 };
 
 /** Parent screens by route path. */

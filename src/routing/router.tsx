@@ -24,6 +24,9 @@ const ShellPage = lazy(async () => ({ default: (await loadShellPage()).ShellPage
 const StudentProfileRoute = lazy(async () => ({
   default: (await import("./StudentProfileRoute")).StudentProfileRoute,
 }));
+const RouteDetailRoute = lazy(async () => ({
+  default: (await import("../transport/RouteDetailRoute")).RouteDetailRoute,
+}));
 const SchoolDetailRoute = lazy(async () => ({
   default: (await import("../setup/SchoolDetailRoute")).SchoolDetailRoute,
 }));
@@ -76,6 +79,14 @@ export const routeTable: RouteObject[] = [
             element: (
               <Suspense fallback={waiting}>
                 <StudentProfileRoute />
+              </Suspense>
+            ),
+          },
+          {
+            path: "/transport/routes/:id",
+            element: (
+              <Suspense fallback={waiting}>
+                <RouteDetailRoute />
               </Suspense>
             ),
           },

@@ -24,3 +24,11 @@ export const NOT_A_CARD = "This is not a student ID link.";
 export function publicStudentPath(token: string): string {
   return `/students/public/${encodeURIComponent(token)}`;
 }
+
+/** The address a student's ID card carries in its QR code: the school's host and the card token. */
+export function cardLink(host: string, token: string): string {
+  const url = new URL("https://placeholder.invalid");
+  url.host = host;
+  url.pathname = `/student/${encodeURIComponent(token)}`;
+  return url.toString();
+}

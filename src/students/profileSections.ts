@@ -1,5 +1,7 @@
 import type { ComponentType } from "react";
 import type { JsonMap } from "../kit/json";
+import { StudentIdCardSection } from "../transport/StudentIdCardSection";
+import { StudentTransportSection } from "../transport/StudentTransportCard";
 
 /** What the profile hands to each section: the student, every loaded part, and a reload of the page. */
 export interface ProfileSectionProps {
@@ -27,6 +29,9 @@ export type ProfileSlot = "fees" | "concessions" | "transport" | "report_card" |
  * The profile's sections that other areas of the app provide, in page order. A slot without a
  * component shows nothing.
  */
-export const profileSections: Partial<Record<ProfileSlot, ComponentType<ProfileSectionProps>>> = {};
+export const profileSections: Partial<Record<ProfileSlot, ComponentType<ProfileSectionProps>>> = {
+  transport: StudentTransportSection,
+  id_card: StudentIdCardSection,
+};
 
 export const profileSlotOrder: ProfileSlot[] = ["fees", "concessions", "transport", "report_card", "id_card"];

@@ -195,6 +195,25 @@ describe("report cards stand-in", () => {
     expect(one.json.student.full_name).toBe(krish.student.full_name);
   });
 
+  it("gives the class's cards their photos: JPEG, PNG and WebP, and one whose file has gone", async () => {
+    const call = await caller();
+    const cards = (await call("GET", `/exams/report-cards?class_section_id=${CLASS_8A}&period_id=1`)).json;
+    const photos = cards
+      .map((card: { student: { roll_no: number; photo: string | null } }) => card.student)
+      .filter((s: { photo: string | null }) => s.photo !== null)
+      .sort((a: { roll_no: number }, b: { roll_no: number }) => a.roll_no - b.roll_no)
+      .map((s: { photo: string }) => s.photo);
+    expect(photos).toHaveLength(4);
+    const answers = await Promise.all(photos.map((path: string) => app.request(path)));
+    expect(answers.map((a) => a.status)).toEqual([200, 200, 200, 404]);
+    expect(
+      answers
+        .slice(0, 3)
+        .map((a) => a.headers.get("Content-Type"))
+        .sort(),
+    ).toEqual(["image/jpeg", "image/png", "image/webp"]);
+  });
+
   it("prints the design and school details that School settings saved, and the session carries them", async () => {
     const call = await caller();
     const saved = await call("PATCH", "/cards/design", {

@@ -95,15 +95,17 @@ export function register(api: Hono<Env>, db: Db): void {
     r.done();
     const term = db.periods.find((p) => p.id === termId && p.school_id === school.id && p.kind === "term");
     if (!term) fail(404, "No such fee term");
-    const routes = new Map(db.busRoutes.filter((x) => x.school_id === school.id).map((x) => [x.id, x]));
-    const riders = db.routeRiders.filter((x) => routes.has(x.route_id));
+    const routes = new Map(
+      db.transport.routes.filter((x) => x.school_id === school.id).map((x) => [x.id, x]),
+    );
+    // Who rides is kept on the student: the school's active students placed on one of its routes.
+    const riders = db.students.filter(
+      (s) =>
+        s.school_id === school.id && s.status === "active" && s.route_id !== null && routes.has(s.route_id),
+    );
     const counts = { created: 0, already: 0, waived: 0, free: 0, students: 0 };
     const today = db.today();
-    const seen = new Set<number>();
-    for (const rider of riders) {
-      const s = db.students.find((x) => x.id === rider.student_id && x.school_id === school.id);
-      if (s?.status !== "active" || seen.has(s.id)) continue;
-      seen.add(s.id);
+    for (const s of riders) {
       counts.students++;
       if (
         db.fees.invoices.some(
@@ -113,8 +115,7 @@ export function register(api: Hono<Env>, db: Db): void {
         counts.already++;
         continue;
       }
-      const route = routes.get(rider.route_id);
-      const fee = Number((route as { fee?: unknown } | undefined)?.fee) || 0;
+      const fee = Number(routes.get(s.route_id as number)?.fee) || 0;
       if (fee <= 0) {
         counts.free++;
         continue;

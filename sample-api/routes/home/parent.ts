@@ -63,9 +63,8 @@ export function childView(db: Db, school: School, s: Student) {
   const cls = db.classById(s.class_section_id);
   const today = db.today();
   const mark = db.classMarks.find((m) => m.student_id === s.id && m.day === today);
-  const rider = db.routeRiders.find((r) => r.student_id === s.id);
-  const route = rider ? db.busRoutes.find((r) => r.id === rider.route_id) : undefined;
-  const stop = route?.stops.find((x) => x.name === rider?.stop);
+  const route = s.route_id === null ? undefined : db.transport.route(school.id, s.route_id);
+  const stop = route?.stops.find((x) => x.id === s.stop_id);
   const teacherId = s.class_section_id === null ? null : db.classwork.classTeacherOf(s.class_section_id);
   const view: Record<string, unknown> = {
     id: s.id,
@@ -81,9 +80,9 @@ export function childView(db: Db, school: School, s: Student) {
     today: mark?.status ?? null,
     attendance_pct: yearPct(db, s),
     route: route?.name ?? "",
-    stop: rider?.stop ?? "",
-    pickup_time: stop?.time ?? null,
-    drop_time: route ? "14:20:00" : null,
+    stop: stop?.name ?? "",
+    pickup_time: stop?.pickup_time ?? null,
+    drop_time: stop?.drop_time ?? null,
   };
   if (school.modules.includes("fees")) {
     view.fees_due = db.fees.invoicesOf(s.id).reduce((n, i) => n + Math.max(0, db.fees.balanceOf(i)), 0);
@@ -127,7 +126,7 @@ function dayEvents(db: Db, child: Student) {
     .map((e) => ({
       kind: e.kind,
       status: null,
-      route: e.route_id === null ? "" : (db.busRoutes.find((r) => r.id === e.route_id)?.name ?? ""),
+      route: e.route_id === null ? "" : (db.transport.route(child.school_id, e.route_id)?.name ?? ""),
       marked_by: "",
       at: e.at,
     }));

@@ -20,6 +20,7 @@ export function staffView(u: User) {
     erp_no: u.erp_no,
     phone: u.phone,
     photo: u.photo,
+    created_at: u.created_at ?? null,
   };
 }
 

@@ -3,6 +3,7 @@ import type { JsonMap } from "../../kit/json";
 import { asJsonMap, jsonMapList, textOf } from "../../kit/json";
 import type { PdfWriter } from "../../kit/pdf";
 import { inkColour, mutedColour, ruleColour } from "./cardColours";
+import { base64Text } from "./cardPhotos";
 import { type CardRow, cellShares, rowHeight } from "./cardTable";
 import { dashText, gradingRowTexts, isFilledText } from "./cardTexts";
 
@@ -63,11 +64,16 @@ export function studentPhotoBox(d: Draw, card: JsonMap, radius = 8, size = 52): 
   );
 }
 
+/** Each photo's data address, made once per photo however often it is drawn. */
+const photoUris = new WeakMap<Uint8Array, string>();
+
 function photoDataUri(bytes: Uint8Array, format: "jpg" | "png"): string {
-  let binary = "";
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return `data:image/${format === "jpg" ? "jpeg" : "png"};base64,${btoa(binary)}`;
+  let uri = photoUris.get(bytes);
+  if (uri === undefined) {
+    uri = `data:image/${format === "jpg" ? "jpeg" : "png"};base64,${base64Text(bytes)}`;
+    photoUris.set(bytes, uri);
+  }
+  return uri;
 }
 
 /** JPEG or PNG by its first bytes; anything else is no photo. */
@@ -143,7 +149,13 @@ export function signatureRow(
   );
 }
 
-/** The marks grid: rows of cells sized by column weights, lines on each cell's right and bottom. */
+/**
+ * The marks grid: rows of cells sized by column weights, lines on each cell's right and bottom.
+ * Each cell is a single text element carrying its own fill and lines (a grid of hundreds of cells
+ * per card draws much faster without a box around every text). It is measured rather than stretched
+ * to the row, then held at the row's height: a stretched text would be laid out across its right
+ * line as well, which moves right-aligned and centred text by half a point.
+ */
 export function cardTable(
   d: Draw,
   weights: readonly number[],
@@ -163,11 +175,13 @@ export function cardTable(
         return (
           <View key={r} style={{ flexDirection: "row", height }}>
             {row.cells.map((cell, c) => (
-              <View
+              <Text
                 key={c}
                 style={{
                   flexGrow: shares[c],
                   flexBasis: 0,
+                  alignSelf: "flex-start",
+                  minHeight: height,
                   paddingHorizontal: padding,
                   paddingVertical: 0.8 * padding,
                   backgroundColor: row.fill,
@@ -175,18 +189,13 @@ export function cardTable(
                   borderBottomWidth: 0.5,
                   borderColor: lineColour,
                   overflow: "hidden",
+                  ...cardTextStyle(d, cell.size ?? 9.5, cell.colour ?? inkColour, cell.bold),
+                  textAlign: cell.align ?? "left",
+                  maxLines: 2,
                 }}
               >
-                <Text
-                  style={{
-                    ...cardTextStyle(d, cell.size ?? 9.5, cell.colour ?? inkColour, cell.bold),
-                    textAlign: cell.align ?? "left",
-                    maxLines: 2,
-                  }}
-                >
-                  {cell.text}
-                </Text>
-              </View>
+                {cell.text}
+              </Text>
             ))}
           </View>
         );

@@ -2,7 +2,7 @@
 
 import { describe, expect, it } from "vitest";
 import { apiUrl } from "../../api/config";
-import { addPhotos, sameOriginPhotoUrl } from "./cardPhotos";
+import { addPhotos, base64Text, sameOriginPhotoUrl } from "./cardPhotos";
 
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2]);
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2]);
@@ -68,5 +68,11 @@ describe("report card photos", () => {
     expect(most).toBe(6);
     expect(Date.now() - started).toBeLessThan(1000);
     expect(cards.some((c) => "_photo" in c)).toBe(false);
+  });
+
+  // Every tail length (none, one or two bytes past a group of three) and every byte value.
+  it.each([0, 1, 2, 3, 4, 5, 256, 257, 258])("writes %i bytes in the same base64 as the platform", (n) => {
+    const bytes = Uint8Array.from({ length: n }, (_, i) => (i * 167 + 13) % 256);
+    expect(base64Text(bytes)).toBe(Buffer.from(bytes).toString("base64"));
   });
 });

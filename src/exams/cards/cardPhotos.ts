@@ -72,3 +72,23 @@ export async function addPhotos(
   clearTimeout(overall);
   all.abort();
 }
+
+const BASE64 = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
+/** Every 12-bit value as its two base64 letters, so three bytes take two look-ups. */
+const BASE64_PAIRS = Array.from({ length: 4096 }, (_, i) => BASE64[i >> 6] + BASE64[i & 63]);
+
+/** The bytes in base64: several times faster than building a binary text for btoa. */
+export function base64Text(bytes: Uint8Array): string {
+  const whole = bytes.length - (bytes.length % 3);
+  let text = "";
+  for (let i = 0; i < whole; i += 3) {
+    const v = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
+    text += BASE64_PAIRS[v >> 12] + BASE64_PAIRS[v & 4095];
+  }
+  if (bytes.length - whole === 1) text += `${BASE64_PAIRS[bytes[whole] << 4]}==`;
+  else if (bytes.length - whole === 2) {
+    const v = (bytes[whole] << 8) | bytes[whole + 1];
+    text += `${BASE64_PAIRS[v >> 4]}${BASE64[(v << 2) & 63]}=`;
+  }
+  return text;
+}

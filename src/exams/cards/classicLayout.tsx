@@ -164,6 +164,19 @@ export function coScholasticRows(
   };
 }
 
+/** The marks table: the grid colour inside, and at the edge too when minimal. */
+function scholasticTable(d: Draw, card: JsonMap, p: ReportCardPalette) {
+  const { weights, rows } = scholasticRows(card, p);
+  const grid = gridColourOf(p);
+  return cardTable(d, weights, rows, grid, isMinimal(p) ? grid : ruleColour);
+}
+
+/** The table of graded areas. */
+function coScholasticTable(d: Draw, card: JsonMap, p: ReportCardPalette) {
+  const { weights, rows } = coScholasticRows(card, p);
+  return cardTable(d, weights, rows, gridColourOf(p), ruleColour);
+}
+
 /** The default card: a school header, the student, the marks tables, remarks, the scale and signatures. */
 export function classicLayout(d: Draw, card: JsonMap, p: ReportCardPalette) {
   const { View, Text, Svg, Defs, LinearGradient, Stop, Rect } = d.w;
@@ -172,11 +185,8 @@ export function classicLayout(d: Draw, card: JsonMap, p: ReportCardPalette) {
   const exams = jsonMapList(card.exams);
   const subjects = jsonMapList(card.subjects);
   const minimal = isMinimal(p);
-  const grid = gridColourOf(p);
   const light = p.banded ? "#FFFFFF" : mutedColour;
   const photo = studentPhotoBox(d, card);
-  const scholastic = scholasticRows(card, p);
-  const coScholastic = coScholasticRows(card, p);
 
   const headerContent = (
     <View style={{ flexDirection: "row", alignItems: "flex-start" }}>
@@ -255,12 +265,10 @@ export function classicLayout(d: Draw, card: JsonMap, p: ReportCardPalette) {
       <View style={{ marginTop: 12 }}>
         {exams.length === 0 || subjects.length === 0
           ? noMarksNotice(d, card.year, exams.length > 0)
-          : cardTable(d, scholastic.weights, scholastic.rows, grid, minimal ? grid : ruleColour)}
+          : scholasticTable(d, card, p)}
       </View>
       {jsonMapList(card.areas).length > 0 && (
-        <View style={{ marginTop: 10 }}>
-          {cardTable(d, coScholastic.weights, coScholastic.rows, grid, ruleColour)}
-        </View>
+        <View style={{ marginTop: 10 }}>{coScholasticTable(d, card, p)}</View>
       )}
       <View style={{ flexGrow: 1 }} />
       {remarksBlock(d, card.exams, card.remarks)}

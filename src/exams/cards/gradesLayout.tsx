@@ -95,6 +95,20 @@ function gradesCell(d: Draw, p: ReportCardPalette, cell: GradesCell, grow: numbe
   );
 }
 
+/** One row of the grade table: the first cell two shares wide, the others one. */
+function gradesRow(d: Draw, p: ReportCardPalette, cells: readonly GradesCell[], key: number) {
+  const { View } = d.w;
+  return (
+    <View key={key} style={{ flexDirection: "row", columnGap: 3, marginBottom: 3 }}>
+      {cells.map((cell, c) => (
+        <View key={c} style={{ flexGrow: c === 0 ? 20 : 10, flexBasis: 0, flexDirection: "row" }}>
+          {gradesCell(d, p, cell, 1)}
+        </View>
+      ))}
+    </View>
+  );
+}
+
 function gradesSectionChip(d: Draw, p: ReportCardPalette, title: string) {
   const { View, Text } = d.w;
   return (
@@ -201,15 +215,7 @@ export function gradesLayout(d: Draw, card: JsonMap, p: ReportCardPalette) {
       <View style={{ marginTop: 4 }}>
         {exams.length === 0 || jsonMapList(card.subjects).length === 0
           ? noMarksNotice(d, card.year, exams.length > 0)
-          : gradesRows(card).map((row, r) => (
-              <View key={r} style={{ flexDirection: "row", columnGap: 3, marginBottom: 3 }}>
-                {row.map((cell, c) => (
-                  <View key={c} style={{ flexGrow: c === 0 ? 20 : 10, flexBasis: 0, flexDirection: "row" }}>
-                    {gradesCell(d, p, cell, 1)}
-                  </View>
-                ))}
-              </View>
-            ))}
+          : gradesRows(card).map((row, r) => gradesRow(d, p, row, r))}
       </View>
       <View style={{ flexGrow: 1 }} />
       <View style={{ flexDirection: "row", columnGap: 16, alignItems: "flex-start" }}>

@@ -129,6 +129,27 @@ export function heritageSubjectRows(
   return { weights: [2.4, ...exams.flatMap(() => [0.9, 0.6]), 0.8], rows };
 }
 
+/** The student's photo in an accent frame; nothing without photo bytes. */
+function heritagePhotoFrame(d: Draw, card: JsonMap, p: ReportCardPalette) {
+  const { View } = d.w;
+  const photo = studentPhotoBox(d, card, 3, 56);
+  if (!photo) return null;
+  return (
+    <View style={{ padding: 2, borderWidth: 0.8, borderColor: p.accent, marginRight: 12 }}>{photo}</View>
+  );
+}
+
+/** The marks table in its ruled box. */
+function heritageSubjectTable(d: Draw, card: JsonMap, p: ReportCardPalette) {
+  const { View } = d.w;
+  const table = heritageSubjectRows(card, p);
+  return (
+    <View style={{ borderWidth: 0.6, borderColor: lineColour }}>
+      {cardTable(d, table.weights, table.rows, lineColour, lineColour, 4.5)}
+    </View>
+  );
+}
+
 function monogramBadge(d: Draw, p: ReportCardPalette, text: string, size = 46) {
   const { View, Text } = d.w;
   return (
@@ -201,8 +222,6 @@ export function heritageLayout(d: Draw, card: JsonMap, p: ReportCardPalette) {
   const areas = jsonMapList(card.areas);
   const totals = asJsonMap(card.totals);
   const rank = rankCell(card);
-  const photo = studentPhotoBox(d, card, 3, 56);
-  const table = heritageSubjectRows(card, p);
   const place = placeLine(school);
   const fields: [string, string][] = [
     ["Name", dashText(student.full_name)],
@@ -282,11 +301,7 @@ export function heritageLayout(d: Draw, card: JsonMap, p: ReportCardPalette) {
             alignItems: "flex-start",
           }}
         >
-          {photo && (
-            <View style={{ padding: 2, borderWidth: 0.8, borderColor: p.accent, marginRight: 12 }}>
-              {photo}
-            </View>
-          )}
+          {heritagePhotoFrame(d, card, p)}
           <View style={{ flex: 1, flexDirection: "row", flexWrap: "wrap", columnGap: 10, rowGap: 8 }}>
             {fields.map(([label, value]) => (
               <View key={label} style={{ width: 150 }}>
@@ -296,13 +311,9 @@ export function heritageLayout(d: Draw, card: JsonMap, p: ReportCardPalette) {
           </View>
         </View>
         <View style={{ marginTop: 12 }}>
-          {exams.length === 0 || subjects.length === 0 ? (
-            noMarksNotice(d, card.year, exams.length > 0)
-          ) : (
-            <View style={{ borderWidth: 0.6, borderColor: lineColour }}>
-              {cardTable(d, table.weights, table.rows, lineColour, lineColour, 4.5)}
-            </View>
-          )}
+          {exams.length === 0 || subjects.length === 0
+            ? noMarksNotice(d, card.year, exams.length > 0)
+            : heritageSubjectTable(d, card, p)}
         </View>
         {areas.length > 0 && (
           <Text style={{ ...cardTextStyle(d, 9, inkColour), marginTop: 8 }}>

@@ -148,6 +148,12 @@ export function marksheetSubjectRows(
   return { weights: [2.4, ...exams.flatMap(() => [0.8, 0.8]), 0.8, 0.8, 0.8], rows };
 }
 
+/** The marks table, ruled in the primary colour. */
+function marksheetSubjectTable(d: Draw, card: JsonMap, p: ReportCardPalette) {
+  const { weights, rows } = marksheetSubjectRows(card, p);
+  return cardTable(d, weights, rows, p.primary, p.primary, 6.5);
+}
+
 function marksheetFact(d: Draw, label: string, value: string, bold = false) {
   const { View, Text } = d.w;
   return (
@@ -185,7 +191,6 @@ export function marksheetLayout(d: Draw, card: JsonMap, p: ReportCardPalette) {
   ]
     .filter(Boolean)
     .join(" · ");
-  const table = marksheetSubjectRows(card, p);
   const bold = (text: string) => <Text style={cardTextStyle(d, 10, inkColour, true)}>{text}</Text>;
   const guardian = dashText(student.guardian_name, "");
 
@@ -254,7 +259,7 @@ export function marksheetLayout(d: Draw, card: JsonMap, p: ReportCardPalette) {
         <View style={{ marginTop: 12 }}>
           {exams.length === 0 || subjects.length === 0
             ? noMarksNotice(d, card.year, exams.length > 0)
-            : cardTable(d, table.weights, table.rows, p.primary, p.primary, 6.5)}
+            : marksheetSubjectTable(d, card, p)}
         </View>
         {areas.length > 0 && (
           <Text style={{ ...cardTextStyle(d, 9), marginTop: 10 }}>

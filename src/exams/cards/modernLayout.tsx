@@ -147,6 +147,75 @@ function modernPill(d: Draw, p: ReportCardPalette, label: string, value: string,
 }
 
 /** Rounded, colour-blocked pieces: a gradient band, a big title, detail pills and the marks panel. */
+/** The details as pills, three to a row. */
+function modernDetailsGrid(d: Draw, p: ReportCardPalette, details: readonly [string, string][]) {
+  const { View } = d.w;
+  return [details.slice(0, 3), details.slice(3)].map((row, r) => (
+    <View key={r} style={{ flexDirection: "row", columnGap: 8, marginBottom: 6 }}>
+      {row.map(([label, value]) => (
+        <View key={label} style={{ flex: 1 }}>
+          {modernPill(d, p, label, value)}
+        </View>
+      ))}
+    </View>
+  ));
+}
+
+/** One rounded cell of the marks table: a line of styled spans, filled with the primary in the total row. */
+function modernCell(
+  d: Draw,
+  p: ReportCardPalette,
+  cell: ModernCell,
+  first: boolean,
+  totalRow: boolean,
+  key: number,
+) {
+  const { View, Text } = d.w;
+  return (
+    <View
+      key={key}
+      style={{
+        flexGrow: first ? 15 : 10,
+        flexBasis: 0,
+        borderRadius: 9,
+        paddingHorizontal: 8,
+        paddingVertical: 4,
+        backgroundColor: totalRow ? p.primary : p.paper,
+      }}
+    >
+      <Text
+        style={{
+          textAlign: cell.label ? "left" : "center",
+          maxLines: 1,
+          fontFamily: d.regular,
+        }}
+      >
+        {cell.spans.map((span, s) => (
+          <Text key={s} style={modernSpan(d, p, span.kind, totalRow)}>
+            {span.text}
+          </Text>
+        ))}
+      </Text>
+    </View>
+  );
+}
+
+/** One row of the marks table. */
+function modernRow(
+  d: Draw,
+  p: ReportCardPalette,
+  cells: readonly ModernCell[],
+  totalRow: boolean,
+  key: number,
+) {
+  const { View } = d.w;
+  return (
+    <View key={key} style={{ flexDirection: "row", columnGap: 6, marginBottom: 5 }}>
+      {cells.map((cell, c) => modernCell(d, p, cell, c === 0, totalRow, c))}
+    </View>
+  );
+}
+
 export function modernLayout(d: Draw, card: JsonMap, p: ReportCardPalette) {
   const { View, Text, Svg, Defs, LinearGradient, Stop, Rect } = d.w;
   const school = asJsonMap(card.school);
@@ -219,17 +288,7 @@ export function modernLayout(d: Draw, card: JsonMap, p: ReportCardPalette) {
         </View>
       </View>
       <Text style={{ ...cardTextStyle(d, 28, p.primary, true, -0.3), marginTop: 12 }}>REPORT CARD</Text>
-      <View style={{ marginTop: 10 }}>
-        {[details.slice(0, 3), details.slice(3)].map((row, r) => (
-          <View key={r} style={{ flexDirection: "row", columnGap: 8, marginBottom: 6 }}>
-            {row.map(([label, value]) => (
-              <View key={label} style={{ flex: 1 }}>
-                {modernPill(d, p, label, value)}
-              </View>
-            ))}
-          </View>
-        ))}
-      </View>
+      <View style={{ marginTop: 10 }}>{modernDetailsGrid(d, p, details)}</View>
       <View style={{ marginTop: 6 }}>
         {exams.length === 0 || jsonMapList(card.subjects).length === 0 ? (
           noMarksNotice(d, card.year, exams.length > 0)
@@ -244,40 +303,7 @@ export function modernLayout(d: Draw, card: JsonMap, p: ReportCardPalette) {
               paddingBottom: 5,
             }}
           >
-            {rows.map((row, r) => {
-              const totalRow = r === rows.length - 1;
-              return (
-                <View key={r} style={{ flexDirection: "row", columnGap: 6, marginBottom: 5 }}>
-                  {row.map((cell, c) => (
-                    <View
-                      key={c}
-                      style={{
-                        flexGrow: c === 0 ? 15 : 10,
-                        flexBasis: 0,
-                        borderRadius: 9,
-                        paddingHorizontal: 8,
-                        paddingVertical: 4,
-                        backgroundColor: totalRow ? p.primary : p.paper,
-                      }}
-                    >
-                      <Text
-                        style={{
-                          textAlign: cell.label ? "left" : "center",
-                          maxLines: 1,
-                          fontFamily: d.regular,
-                        }}
-                      >
-                        {cell.spans.map((span, s) => (
-                          <Text key={s} style={modernSpan(d, p, span.kind, totalRow)}>
-                            {span.text}
-                          </Text>
-                        ))}
-                      </Text>
-                    </View>
-                  ))}
-                </View>
-              );
-            })}
+            {rows.map((row, r) => modernRow(d, p, row, r === rows.length - 1, r))}
           </View>
         )}
       </View>

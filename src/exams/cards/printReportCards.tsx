@@ -88,8 +88,10 @@ export async function printReportCards(
   }
   if (!cards || !bytes) return;
   const made = bytes;
+  // Whatever page format the print service asks for, it gets the bytes already made.
+  const reportCardBytesSource = async () => made;
   try {
-    await deps.documents.printPdf(documentName(cards), async () => made);
+    await deps.documents.printPdf(documentName(cards), reportCardBytesSource);
   } catch (failure) {
     if (ctx.isMounted()) showSnack(ctx, friendlyErrorMessage(failure), true);
   }

@@ -42,6 +42,7 @@ export function buildReportCardsPdf(
         <Page
           key={i}
           size="A4"
+          wrap={false}
           style={{ padding: MARGIN, fontFamily: d.regular, fontSize: 10.5, color: inkColour }}
         >
           <View

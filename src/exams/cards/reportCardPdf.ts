@@ -1,10 +1,11 @@
 // The heavy half of report cards: loaded with import() when cards are printed.
 import { asJsonMap } from "../../kit/json";
-import { pdfBytes } from "../../kit/pdf";
-import { registerSerifFonts } from "./cardFonts";
+import { loadPdfWriter, pdfBytes, shapeFamiliesOnce } from "../../kit/pdf";
+import { paletteOf } from "./cardColours";
+import { cardFontFamily, registerSerifFonts } from "./cardFonts";
 import { addPhotos, type PhotoFetch } from "./cardPhotos";
 import { checkCardShapes } from "./cardShape";
-import { buildReportCardsPdf, cardDesignOf } from "./reportCardDocument";
+import { buildReportCardsPdf, cardDesignOf, usesSerif } from "./reportCardDocument";
 
 export { buildReportCardsPdf } from "./reportCardDocument";
 
@@ -22,8 +23,9 @@ export async function reportCardPdfBytes(
   for (const card of checked) card.school = { ...school, ...asJsonMap(card.school) };
   await addPhotos(checked, fetchPhoto);
   const { layoutKey, themeKey } = cardDesignOf(school);
-  return pdfBytes((writer) => {
-    registerSerifFonts(writer);
-    return buildReportCardsPdf(writer, checked, layoutKey, themeKey);
-  });
+  const writer = await loadPdfWriter();
+  registerSerifFonts(writer);
+  // Every card sets the same labels, marks and grades: each distinct string is shaped once.
+  await shapeFamiliesOnce(writer, [cardFontFamily(usesSerif(layoutKey, paletteOf(themeKey)))].flat());
+  return pdfBytes((w) => buildReportCardsPdf(w, checked, layoutKey, themeKey));
 }

@@ -5,13 +5,11 @@ import { classLabel, nameInitials, personInitials } from "../labels";
 import { cardLayout, cardSizeMm } from "../theme/cardLayouts";
 import { type ThemePreset, themePreset } from "../theme/themePresets";
 import { CardHeaderPainter } from "./CardHeaderPainter";
+import { cardInk, type PortraitFrontLook, portraitFrontLooks, portraitKey } from "./cardFaceLooks";
 import { headerHeights } from "./cardHeaderShapes";
 import "./cards.css";
 
-const INK = "#1D1B18";
-const MUTED = "#6A6257";
-const PHOTO_GROUND = "#F0EDE6";
-const RING = "#C9C3B8";
+const { ink: INK, muted: MUTED, photoGround: PHOTO_GROUND, ring: RING } = cardInk;
 const MM_PER_POINT = 25.4 / 72;
 
 /** The student every preview shows; the previews never show a real person. */
@@ -40,60 +38,6 @@ export function studentDetailRows(person: JsonMap): [string, string][] {
   ];
   return rows.filter(([, value]) => value !== "" && value !== "—");
 }
-
-interface PortraitLook {
-  photoShape: "round" | "diamond" | "tall";
-  photoWidth: number;
-  photoHeight: number;
-  ring: number;
-  photoTop: number;
-  detailsTop: number;
-  detailsBottom: number;
-  validityBottom: number;
-}
-
-const portraitLooks: Readonly<Record<string, PortraitLook>> = {
-  arc: {
-    photoShape: "round",
-    photoWidth: 24,
-    photoHeight: 24,
-    ring: 0.5,
-    photoTop: 21,
-    detailsTop: 48,
-    detailsBottom: 5,
-    validityBottom: 2.5,
-  },
-  chevron: {
-    photoShape: "diamond",
-    photoWidth: 19,
-    photoHeight: 19,
-    ring: 0.7,
-    photoTop: 20.5,
-    detailsTop: 45.5,
-    detailsBottom: 5,
-    validityBottom: 2.5,
-  },
-  wave: {
-    photoShape: "tall",
-    photoWidth: 22,
-    photoHeight: 26,
-    ring: 0,
-    photoTop: 21,
-    detailsTop: 49.5,
-    detailsBottom: 12,
-    validityBottom: 9,
-  },
-  crest: {
-    photoShape: "tall",
-    photoWidth: 22,
-    photoHeight: 22,
-    ring: 0,
-    photoTop: 21,
-    detailsTop: 49.5,
-    detailsBottom: 8,
-    validityBottom: 1.5,
-  },
-};
 
 export interface IdCardPreviewProps {
   /** The school record, with any unsaved design edits laid over it. */
@@ -173,7 +117,9 @@ function At({
 
 function PortraitFront({ ctx, layoutKey }: { ctx: FaceContext; layoutKey: string }) {
   const { record, preset, student, mm, text } = ctx;
-  const look = portraitLooks[layoutKey] ?? portraitLooks.arc;
+  const printed = portraitFrontLooks[portraitKey(layoutKey)];
+  // The preview's crest photo is square; every other part sits where the printed face has it.
+  const look = layoutKey === "crest" ? { ...printed, photoHeight: 22 } : printed;
   const H = (headerHeights[layoutKey] ?? headerHeights.arc).front;
   const highlight = preset.highlight ?? preset.primary;
   const headText = layoutKey === "crest" ? "#FFFFFF" : preset.onPrimary;
@@ -248,7 +194,7 @@ function PortraitFront({ ctx, layoutKey }: { ctx: FaceContext; layoutKey: string
   );
 }
 
-function PortraitPhoto({ ctx, look }: { ctx: FaceContext; look: PortraitLook }) {
+function PortraitPhoto({ ctx, look }: { ctx: FaceContext; look: PortraitFrontLook }) {
   const { preset, student, mm, text } = ctx;
   const w = look.photoWidth;
   const initials = (
@@ -332,7 +278,7 @@ function LandscapeFront({ ctx }: { ctx: FaceContext }) {
             height: mm(6.5),
             borderRadius: mm(1.6),
             background: preset.accent,
-            ...text(3.1 * 0.7, preset.onAccent, true),
+            ...text(6.5 / 3.1, preset.onAccent, true),
           }}
         >
           {nameInitials(schoolName)}

@@ -143,3 +143,33 @@ export function svgPath(steps: readonly PathStep[], k = 1): string {
     )
     .join(" ");
 }
+
+/**
+ * A turned ellipse as one closed path of four cubic curves, in card millimetres with y downwards;
+ * `turn` in degrees, a positive turn lowering the right end. The PDF writer has no turned
+ * ellipse, so the print painter draws this path.
+ */
+export function cardEllipse(cx: number, cy: number, a: number, b: number, turn: number): string {
+  const k = 0.5523;
+  const g = (turn * Math.PI) / 180;
+  const R = (x: number, y: number): [number, number] => [
+    cx + x * Math.cos(g) - y * Math.sin(g),
+    cy + x * Math.sin(g) + y * Math.cos(g),
+  ];
+  const p = [
+    R(a, 0),
+    R(a, k * b),
+    R(k * a, b),
+    R(0, b),
+    R(-k * a, b),
+    R(-a, k * b),
+    R(-a, 0),
+    R(-a, -k * b),
+    R(-k * a, -b),
+    R(0, -b),
+    R(k * a, -b),
+    R(a, -k * b),
+  ];
+  const f = (q: [number, number]) => `${+q[0].toFixed(3)} ${+q[1].toFixed(3)}`;
+  return `M${f(p[0])} C${f(p[1])} ${f(p[2])} ${f(p[3])} C${f(p[4])} ${f(p[5])} ${f(p[6])} C${f(p[7])} ${f(p[8])} ${f(p[9])} C${f(p[10])} ${f(p[11])} ${f(p[0])} Z`;
+}

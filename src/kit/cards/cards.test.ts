@@ -7,7 +7,7 @@ import {
   validityLabel,
 } from "../theme/cardLayouts";
 import { themePreset } from "../theme/themePresets";
-import { cardHeaderShapes } from "./cardHeaderShapes";
+import { cardEllipse, cardHeaderShapes } from "./cardHeaderShapes";
 import { overWhite } from "./LayoutThumbnail";
 
 describe("card designs", () => {
@@ -76,5 +76,32 @@ describe("card header shapes", () => {
     ["#FFFFFF", 100, "#FFFFFF"],
   ])("%s at %d%% over white is %s", (hex, percent, mixed) => {
     expect(overWhite(hex, percent)).toBe(mixed);
+  });
+});
+
+describe("cardEllipse", () => {
+  const points = (d: string) => (d.match(/-?[\d.]+/g) ?? []).map(Number);
+
+  it.each([
+    [0, [10, 0], [0, 4]],
+    [90, [0, 10], [-4, 0]],
+    [7, [10 * Math.cos((7 * Math.PI) / 180), 10 * Math.sin((7 * Math.PI) / 180)], null],
+  ])("turned by %d° starts at the end of the long radius", (turn, start, quarter) => {
+    const p = points(cardEllipse(0, 0, 10, 4, turn));
+    expect(p).toHaveLength(26);
+    expect(p[0]).toBeCloseTo(start[0], 2);
+    expect(p[1]).toBeCloseTo(start[1], 2);
+    if (quarter) {
+      // the end of the first curve is the end of the short radius
+      expect(p[6]).toBeCloseTo(quarter[0], 2);
+      expect(p[7]).toBeCloseTo(quarter[1], 2);
+    }
+  });
+
+  it("lowers the right end of the wave's first swoosh on paper (a positive turn, y downwards)", () => {
+    const p = points(cardEllipse(28, 24.5, 36, 5.5, 7));
+    expect(p[1]).toBeGreaterThan(24.5);
+    expect(p[0]).toBeGreaterThan(28);
+    expect(cardEllipse(28, 24.5, 36, 5.5, 7)).toMatch(/^M[\d. -]+( C[\d. -]+){4} Z$/);
   });
 });

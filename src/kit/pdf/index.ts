@@ -6,4 +6,5 @@ export {
   type PdfTextTableOptions,
   pdfTextTable,
 } from "./pdfTextTable";
+export { shapeFamiliesOnce } from "./shapingCache";
 export { loadPdfWriter, PDF_FONT, type PdfWriter, pdfBytes, setPdfFontFiles } from "./writer";

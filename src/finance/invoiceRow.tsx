@@ -1,11 +1,11 @@
-import type { ReactNode } from "react";
+import type { ReactElement, ReactNode } from "react";
 import { StatusPill } from "../kit/elements";
 import { formatDate, formatRupees } from "../kit/format";
 import { type JsonMap, textOf, toNumOr0 } from "../kit/json";
 import { concessionChipText, invoiceStatusChip } from "./feeRules";
 
 /** One invoice: title, number and due date, its concession, the balance or amount and its state. */
-export function InvoiceRow({ invoice, action }: { invoice: JsonMap; action?: ReactNode }) {
+export function invoiceRow(invoice: JsonMap, action?: ReactNode): ReactElement {
   const balance = toNumOr0(invoice.balance);
   const amount = toNumOr0(invoice.amount);
   const chip = invoiceStatusChip(balance, invoice.days_overdue, invoice.due_date);

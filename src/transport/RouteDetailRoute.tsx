@@ -1,0 +1,31 @@
+import { useNavigate, useParams } from "react-router";
+import { ModuleGate } from "../routing/ModuleGate";
+import { menuTable } from "../routing/menuTables";
+import { wholeNumberParam } from "../routing/routeParams";
+import { ShellEntryContext } from "../routing/shellEntry";
+import { RouteDetailPage } from "./RouteDetailPage";
+
+const transportEntry = menuTable.find((e) => e.path === "/transport") ?? menuTable[0];
+
+/** "/transport/routes/<id>" opened by its address: the route's page, back to the transport screen. */
+export function RouteDetailRoute() {
+  const { id } = useParams();
+  const navigate = useNavigate();
+  const back = () => navigate("/transport", { replace: true });
+  return (
+    <ShellEntryContext.Provider value={transportEntry}>
+      <ModuleGate entry={transportEntry}>
+        <RouteDetailPage
+          routeId={wholeNumberParam(id)}
+          vehicles={null}
+          page={{
+            back,
+            close: async () => {
+              back();
+            },
+          }}
+        />
+      </ModuleGate>
+    </ShellEntryContext.Provider>
+  );
+}

@@ -1,0 +1,10 @@
+import { useApiClient, usePlatform, useSessionRef } from "../app/contexts";
+import type { CardPrintDeps } from "./printIdCards";
+
+/** What a card print needs, read from the session at the moment of printing. */
+export function useCardPrintDeps(): () => CardPrintDeps {
+  const session = useSessionRef();
+  const client = useApiClient();
+  const { documents } = usePlatform();
+  return () => ({ client, documents, school: session.school, year: session.currentAcademicYear });
+}
