@@ -6,74 +6,10 @@ import { it } from "vitest";
 import { setSerifFontFiles } from "../../src/exams/cards/cardFonts";
 import { reportCardPdfBytes } from "../../src/exams/cards/reportCardPdf";
 import { useNodePdfFonts } from "../../src/test/pdfNode";
+import { classCards, LAYOUTS, PHOTO_FILE, THEME } from "./reportCardWorkload.mjs";
 
 const require = createRequire(import.meta.url);
-const JPEG = new Uint8Array(readFileSync("public/assets/images/login_hero.jpg"));
-
-function card(i: number) {
-  const exams = ["Periodic Test 1", "Half Yearly", "Periodic Test 2", "Annual"].map((name, e) => ({
-    name,
-    weight: e === 3 ? 50 : 0,
-  }));
-  return {
-    school: {
-      name: "Greenfield Public School",
-      city: "Pune",
-      board: "CBSE",
-      address: "14 Karve Road",
-      tagline: "Learning for life",
-    },
-    student: {
-      full_name: `Student ${i + 1}`,
-      erp_no: `GPS${1000 + i}`,
-      class_name: "8",
-      section: "A",
-      roll_no: i + 1,
-      date_of_birth: "2013-05-04",
-      guardian_name: "Parent",
-      photo: `/files/p${i}.jpg`,
-    },
-    year: { name: "2026-27" },
-    exams,
-    subjects: [
-      "English",
-      "Hindi",
-      "Marathi",
-      "Mathematics",
-      "Science",
-      "Social Studies",
-      "Computer Science",
-    ].map((subject, s) => ({
-      subject,
-      cells: exams.map((_, e) => ({ marks: 40 + ((i + s + e) % 40), max_marks: 80, grade: "B1" })),
-      pct: 70,
-      grade: "B1",
-    })),
-    areas: ["Art", "Music", "Sports"].map((subject) => ({ subject, cells: exams.map(() => "A1") })),
-    totals: {
-      pct: 70,
-      grade: "B1",
-      result: "pass",
-      cells: exams.map(() => ({
-        total: 400,
-        max_total: 560,
-        pct: 71.4,
-        grade: "B1",
-        rank: (i % 40) + 1,
-        of: 40,
-        cgpa: 8,
-        result: "pass",
-      })),
-    },
-    remarks: exams.map(() => "Works steadily."),
-    grades: [
-      { grade: "A1", min_pct: 91, max_pct: 100, points: 10 },
-      { grade: "B1", min_pct: 71, max_pct: 90, points: 8 },
-      { grade: "E", min_pct: 0, max_pct: 70, points: null },
-    ],
-    attendance: { working: 200, present: 180 },
-  };
-}
+const JPEG = new Uint8Array(readFileSync(PHOTO_FILE));
 
 it("draws 40 cards per layout", async () => {
   useNodePdfFonts();
@@ -90,13 +26,13 @@ it("draws 40 cards per layout", async () => {
   const photos = process.env.NO_PHOTOS
     ? async () => new Response(null, { status: 404 })
     : async () => new Response(JPEG, { status: 200 });
-  for (const layout of ["tabular", "heritage", "marksheet", "grades", "modern"]) {
+  for (const layout of LAYOUTS) {
     const times: number[] = [];
     for (let run = 0; run < 3; run++) {
-      const cards = Array.from({ length: 40 }, (_, i) => card(i));
+      const cards = classCards();
       const start = performance.now();
       const bytes = await reportCardPdfBytes(
-        { report_card_layout: layout, report_card_theme: "navy" },
+        { report_card_layout: layout, report_card_theme: THEME },
         cards,
         photos,
       );
