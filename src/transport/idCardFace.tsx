@@ -1,9 +1,16 @@
 import QRCode from "qrcode";
 import type { ReactElement } from "react";
 import {
+  CARD_HEAD_LINE,
+  CARD_TITLE,
+  CARD_VALUE_FLOOR,
   cardInk,
+  fitCardText,
   headerHeights,
+  headerTextsBottom,
+  labelColumnWidth,
   PrintCardHeader,
+  photoPlacement,
   portraitBackLooks,
   portraitFrontLooks,
   portraitKey,
@@ -24,6 +31,11 @@ const {
   black: BLACK,
   signature: SIGNATURE,
 } = cardInk;
+
+/** Rows are set a little tighter than the font's own line height, so a wrapped value keeps its row compact. */
+const ROW_LINE = 1.15;
+/** The signature block's height: the 0.3 mm line, its 0.8 mm gap and a line of 2 mm text. */
+const SIGNATURE_HEIGHT = 0.3 + 0.8 + 2 * 1.362;
 
 /** A photo the writer can draw: JPEG or PNG bytes as a data address. */
 export interface CardPhoto {
@@ -85,17 +97,40 @@ export function IdCardFace(writer: PdfWriter, props: IdCardFaceProps): ReactElem
   const line = (value: string, style: object, lines = 1) =>
     value === "" ? null : <Text style={{ ...style, maxLines: lines }}>{value}</Text>;
 
-  const row = (
-    [label, value]: [string, string],
-    opts: { width?: number; colon?: boolean; size?: number; gap: number },
-  ) => (
-    <View key={label} style={{ flexDirection: "row", alignItems: "center", marginBottom: mm(opts.gap) }}>
-      <Text style={{ ...text(opts.size ?? 2.3, MUTED), width: mm(opts.width ?? 12.5), maxLines: 1 }}>
-        {opts.colon === false ? label : `${label}:`}
-      </Text>
-      <Text style={{ ...text(opts.size ?? 2.3), flex: 1, marginLeft: mm(1), maxLines: 1 }}>{value}</Text>
-    </View>
-  );
+  const cardWidth = size.width;
+  // A rows' block: the label column fits the longest label, and a value too long for the rest of the
+  // row shrinks, then breaks onto a second line, rather than being cut.
+  const rows = (
+    pairs: [string, string][],
+    opts: { rowWidth: number; width?: number; colon?: boolean; size?: number; gap: number },
+  ) => {
+    const s = opts.size ?? 2.3;
+    const label = (l: string) => (opts.colon === false ? l : `${l}:`);
+    const labelWidth = labelColumnWidth(
+      pairs.map(([l]) => label(l)),
+      s,
+      opts.width ?? 12.5,
+      opts.rowWidth,
+    );
+    const valueWidth = opts.rowWidth - labelWidth - 1;
+    return pairs.map(([l, value]) => {
+      const fit = fitCardText(value, valueWidth, {
+        size: s,
+        floor: Math.min(s, CARD_VALUE_FLOOR),
+        wrapLarge: true,
+      });
+      return (
+        <View key={l} style={{ flexDirection: "row", alignItems: "center", marginBottom: mm(opts.gap) }}>
+          <Text style={{ ...text(s, MUTED), lineHeight: ROW_LINE, width: mm(labelWidth), maxLines: 2 }}>
+            {label(l)}
+          </Text>
+          <Text style={{ ...text(fit.size), lineHeight: ROW_LINE, flex: 1, marginLeft: mm(1), maxLines: 2 }}>
+            {fit.lines.join("\n")}
+          </Text>
+        </View>
+      );
+    });
+  };
 
   const qrBox = (s: number) => {
     const code = qrText === "" ? null : qrPath(qrText);
@@ -321,9 +356,13 @@ export function IdCardFace(writer: PdfWriter, props: IdCardFaceProps): ReactElem
       <View style={{ flex: 1, paddingHorizontal: mm(3), paddingTop: mm(2), paddingBottom: mm(1.5) }}>
         <Text style={text(2.2, INK, true, 0.2)}>TERMS AND CONDITIONS</Text>
         <Text style={{ ...text(1.9, MUTED), marginBottom: mm(1), maxLines: 4 }}>{cardTerms(school)}</Text>
-        {backRows(person, isStaff, school, year).map((r) =>
-          row(r, { width: 13, colon: false, size: 2.2, gap: 0.4 }),
-        )}
+        {rows(backRows(person, isStaff, school, year), {
+          rowWidth: cardWidth - 6,
+          width: 13,
+          colon: false,
+          size: 2.2,
+          gap: 0.4,
+        })}
       </View>
     ) : (
       <View
@@ -339,7 +378,12 @@ export function IdCardFace(writer: PdfWriter, props: IdCardFaceProps): ReactElem
         {photoBox("wallet", 21, 26, 0)}
         <View style={{ flex: 1, marginLeft: mm(3) }}>
           {line(name, { ...text(3.6, INK, true), marginBottom: mm(1) }, 2)}
-          {detailRows(person, isStaff).map((r) => row(r, { width: 13, colon: false, gap: 0.9 }))}
+          {rows(detailRows(person, isStaff), {
+            rowWidth: cardWidth - 6 - 21 - 3,
+            width: 13,
+            colon: false,
+            gap: 0.9,
+          })}
         </View>
       </View>
     );
@@ -372,10 +416,15 @@ export function IdCardFace(writer: PdfWriter, props: IdCardFaceProps): ReactElem
   const wave = key === "wave";
   const cityLine =
     [textOf(school.city), textOf(school.board)].filter(Boolean).join(" · ").toUpperCase() || "ID CARD";
+  // The name keeps to one line, shrinking as far as the floor size; only a name too long even then
+  // takes two lines, and the photo or the QR code moves down to make room for them.
+  const title = fitCardText(schoolName.toUpperCase(), size.width - 6, { ...CARD_TITLE, spacing: 0.2 });
+  const headTop = back ? 3 : look.headerTextsTop;
+  const headBottom = headerTextsBottom(headTop, title, !back);
   const headerTexts = (
     <View
       key="head"
-      style={{ position: "absolute", left: mm(3), right: mm(3), top: mm(3), alignItems: "center" }}
+      style={{ position: "absolute", left: mm(3), right: mm(3), top: mm(headTop), alignItems: "center" }}
     >
       <View
         style={{
@@ -392,35 +441,43 @@ export function IdCardFace(writer: PdfWriter, props: IdCardFaceProps): ReactElem
         {line(nameInitials(schoolName), text(2.3, wave ? highlight : preset.onAccent, true))}
       </View>
       {line(
-        schoolName.toUpperCase(),
-        { ...text(3.3, titleColor, true, 0.2), marginTop: mm(1), textAlign: "center" },
+        title.lines.join("\n"),
+        {
+          ...text(title.size, titleColor, true, 0.2),
+          lineHeight: CARD_HEAD_LINE,
+          marginTop: mm(1),
+          textAlign: "center",
+        },
         2,
       )}
       {!back && (
         <View
           style={{ marginTop: mm(0.8), borderTop: `${mm(0.25)} solid ${titleColor}`, paddingTop: mm(0.6) }}
         >
-          <Text style={{ ...text(1.9, titleColor, false, 0.5), maxLines: 1 }}>{cityLine}</Text>
+          <Text style={{ ...text(1.9, titleColor, false, 0.5), lineHeight: CARD_HEAD_LINE, maxLines: 1 }}>
+            {cityLine}
+          </Text>
         </View>
       )}
     </View>
   );
   if (back) {
+    const qrTop = Math.max(backLook.qrTop, headBottom + 0.5);
+    // The terms and rows end above the signature, wherever the design's bottom edge for them lies.
+    const termsBottom = Math.max(backLook.termsBottom, backLook.signatureBottom + SIGNATURE_HEIGHT + 0.8);
+    const termsTop = Math.max(backLook.qrTop + 16 + backLook.gapBelowQr, qrTop + 16 + 1.5);
     return card([
       painter,
       headerTexts,
-      <View
-        key="qr"
-        style={{ position: "absolute", top: mm(backLook.qrTop), left: mm((size.width - 16) / 2) }}
-      >
+      <View key="qr" style={{ position: "absolute", top: mm(qrTop), left: mm((size.width - 16) / 2) }}>
         {qrBox(16)}
       </View>,
       <View
         key="terms"
         style={{
           position: "absolute",
-          top: mm(backLook.qrTop + 16 + backLook.gapBelowQr),
-          bottom: mm(backLook.termsBottom),
+          top: mm(termsTop),
+          bottom: mm(termsBottom),
           left: mm(4),
           right: mm(4),
           overflow: "hidden",
@@ -428,7 +485,7 @@ export function IdCardFace(writer: PdfWriter, props: IdCardFaceProps): ReactElem
       >
         <Text style={{ ...text(2.6, INK, true, 0.2), marginBottom: mm(0.5) }}>TERMS AND CONDITIONS</Text>
         <Text style={{ ...text(2.05, MUTED), marginBottom: mm(1.5), maxLines: 6 }}>{cardTerms(school)}</Text>
-        {backRows(person, isStaff, school, year).map((r) => row(r, { size: 2.2, gap: 0.5 }))}
+        {rows(backRows(person, isStaff, school, year), { rowWidth: cardWidth - 8, size: 2.2, gap: 0.5 })}
       </View>,
       <View
         key="sign"
@@ -446,6 +503,8 @@ export function IdCardFace(writer: PdfWriter, props: IdCardFaceProps): ReactElem
     ]);
   }
   const validity = validityLabel(year);
+  const place = photoPlacement(look, headBottom);
+  const ringWidth = place.photoWidth + 2 * look.ring;
   return card([
     painter,
     headerTexts,
@@ -453,11 +512,11 @@ export function IdCardFace(writer: PdfWriter, props: IdCardFaceProps): ReactElem
       key="photo"
       style={{
         position: "absolute",
-        top: mm(look.photoTop - look.ring),
-        left: mm((size.width - (look.photoWidth + 2 * look.ring)) / 2),
+        top: mm(place.frameTop),
+        left: mm((size.width - (look.photoShape === "tall" ? place.photoWidth : ringWidth)) / 2),
       }}
     >
-      {photoBox(look.photoShape, look.photoWidth, look.photoHeight, look.ring)}
+      {photoBox(look.photoShape, place.photoWidth, place.photoHeight, look.ring)}
     </View>,
     <View
       key="details"
@@ -475,7 +534,7 @@ export function IdCardFace(writer: PdfWriter, props: IdCardFaceProps): ReactElem
         {line(erp, text(2.5, preset.primary, true, 0.2))}
       </View>
       {line(name.toUpperCase(), { ...text(3.8, INK, true), marginBottom: mm(1) }, 2)}
-      {detailRows(person, isStaff).map((r) => row(r, { gap: 0.7 }))}
+      {rows(detailRows(person, isStaff), { rowWidth: cardWidth - 9, gap: 0.7 })}
     </View>,
     validity === "" ? null : (
       <View

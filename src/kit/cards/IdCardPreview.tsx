@@ -5,8 +5,21 @@ import { classLabel, nameInitials, personInitials } from "../labels";
 import { cardLayout, cardSizeMm } from "../theme/cardLayouts";
 import { type ThemePreset, themePreset } from "../theme/themePresets";
 import { CardHeaderPainter } from "./CardHeaderPainter";
-import { cardInk, type PortraitFrontLook, portraitFrontLooks, portraitKey } from "./cardFaceLooks";
+import {
+  cardInk,
+  type PortraitFrontLook,
+  photoPlacement,
+  portraitFrontLooks,
+  portraitKey,
+} from "./cardFaceLooks";
 import { headerHeights } from "./cardHeaderShapes";
+import {
+  CARD_TITLE,
+  CARD_VALUE_FLOOR,
+  fitCardText,
+  headerTextsBottom,
+  labelColumnWidth,
+} from "./cardTextFit";
 import "./cards.css";
 
 const { ink: INK, muted: MUTED, photoGround: PHOTO_GROUND, ring: RING } = cardInk;
@@ -115,6 +128,59 @@ function At({
   );
 }
 
+/** The detail rows, fitted as the printed face fits them: a wide enough label column, long values shrunk or broken. */
+function DetailRows({
+  ctx,
+  rowWidth,
+  minLabel,
+  gap,
+}: {
+  ctx: FaceContext;
+  rowWidth: number;
+  minLabel: number;
+  gap: number;
+}) {
+  const { mm, text } = ctx;
+  const rows = studentDetailRows(ctx.student);
+  const labelWidth = labelColumnWidth(
+    rows.map(([label]) => `${label}:`),
+    2.3,
+    minLabel,
+    rowWidth,
+  );
+  return (
+    <>
+      {rows.map(([label, value]) => {
+        const fit = fitCardText(value, rowWidth - labelWidth - 1, {
+          size: 2.3,
+          floor: CARD_VALUE_FLOOR,
+          wrapLarge: true,
+        });
+        return (
+          <div key={label} className="vk-idcard__row" style={{ marginBottom: mm(gap) }}>
+            <span
+              className="vk-idcard__line"
+              style={{ width: mm(labelWidth), flex: "none", ...text(2.3, MUTED) }}
+            >
+              {label}:
+            </span>
+            <span
+              className="vk-idcard__line"
+              style={{
+                marginLeft: mm(1),
+                ...text(fit.size),
+                whiteSpace: fit.lines.length > 1 ? "pre" : undefined,
+              }}
+            >
+              {fit.lines.join("\n")}
+            </span>
+          </div>
+        );
+      })}
+    </>
+  );
+}
+
 function PortraitFront({ ctx, layoutKey }: { ctx: FaceContext; layoutKey: string }) {
   const { record, preset, student, mm, text } = ctx;
   const printed = portraitFrontLooks[portraitKey(layoutKey)];
@@ -129,7 +195,14 @@ function PortraitFront({ ctx, layoutKey }: { ctx: FaceContext; layoutKey: string
     .filter((t) => t !== "")
     .join(" · ")
     .toUpperCase();
-  const frameWidth = look.photoWidth + 2 * look.ring;
+  // The name is fitted as on paper (with the preview's wider letter spacing): one line at the largest
+  // size down to the floor, two lines only past it; the photo moves clear of the header texts.
+  const title = fitCardText(schoolName.toUpperCase(), 48, { ...CARD_TITLE, spacing: 0.3 });
+  const place = photoPlacement(look, headerTextsBottom(3, title, true));
+  const placed = { ...look, photoWidth: place.photoWidth, photoHeight: place.photoHeight };
+  const frameWidth = placed.photoShape === "tall" ? placed.photoWidth : placed.photoWidth + 2 * look.ring;
+  // The preview's frame sits at the photo top, the ring not taken off, unless it had to move.
+  const frameTop = place.frameTop === look.photoTop - look.ring ? look.photoTop : place.frameTop;
   return (
     <>
       <CardHeaderPainter preset={preset} layout={layoutKey} headerHeight={H} scale={ctx.k} />
@@ -146,8 +219,16 @@ function PortraitFront({ ctx, layoutKey }: { ctx: FaceContext; layoutKey: string
         >
           {nameInitials(schoolName)}
         </span>
-        <span className="vk-idcard__clamp2" style={{ marginTop: mm(1), ...text(3.3, headText, true, 0.3) }}>
-          {schoolName.toUpperCase()}
+        <span
+          className={title.lines.length > 1 ? "vk-idcard__clamp2" : "vk-idcard__line"}
+          style={{
+            marginTop: mm(1),
+            maxWidth: "100%",
+            whiteSpace: title.lines.length > 1 ? "pre-line" : undefined,
+            ...text(title.size, headText, true, 0.3),
+          }}
+        >
+          {title.lines.join("\n")}
         </span>
         <span
           className="vk-idcard__city"
@@ -161,8 +242,8 @@ function PortraitFront({ ctx, layoutKey }: { ctx: FaceContext; layoutKey: string
           {cityLine || "ID CARD"}
         </span>
       </At>
-      <At className="vk-idcard__at--free" style={{ top: mm(look.photoTop), left: mm((54 - frameWidth) / 2) }}>
-        <PortraitPhoto ctx={ctx} look={look} />
+      <At className="vk-idcard__at--free" style={{ top: mm(frameTop), left: mm((54 - frameWidth) / 2) }}>
+        <PortraitPhoto ctx={ctx} look={placed} />
       </At>
       <At style={{ top: mm(look.detailsTop), bottom: mm(look.detailsBottom), left: mm(4.5), right: mm(4.5) }}>
         <div className="vk-idcard__line">
@@ -173,16 +254,7 @@ function PortraitFront({ ctx, layoutKey }: { ctx: FaceContext; layoutKey: string
           {textOf(student.full_name).toUpperCase()}
         </div>
         <div style={{ marginTop: mm(1) }}>
-          {studentDetailRows(student).map(([label, value]) => (
-            <div key={label} className="vk-idcard__row" style={{ marginBottom: mm(0.7) }}>
-              <span className="vk-idcard__line" style={{ width: mm(12.5), ...text(2.3, MUTED) }}>
-                {label}:
-              </span>
-              <span className="vk-idcard__line" style={{ marginLeft: mm(1), ...text(2.3) }}>
-                {value}
-              </span>
-            </div>
-          ))}
+          <DetailRows ctx={ctx} rowWidth={54 - 9} minLabel={12.5} gap={0.7} />
         </div>
       </At>
       {ctx.validity !== "" && (
@@ -323,19 +395,7 @@ function LandscapeFront({ ctx }: { ctx: FaceContext }) {
             {textOf(student.full_name)}
           </div>
           <div style={{ marginTop: mm(1) }}>
-            {studentDetailRows(student).map(([label, value]) => (
-              <div key={label} className="vk-idcard__row" style={{ marginBottom: mm(0.9) }}>
-                <span
-                  className="vk-idcard__line"
-                  style={{ width: mm(13), flex: "none", ...text(2.3, MUTED) }}
-                >
-                  {label}:
-                </span>
-                <span className="vk-idcard__line" style={{ marginLeft: mm(1), ...text(2.3) }}>
-                  {value}
-                </span>
-              </div>
-            ))}
+            <DetailRows ctx={ctx} rowWidth={85.6 - 6 - 21 - 3} minLabel={13} gap={0.9} />
           </div>
         </div>
       </div>

@@ -22,6 +22,8 @@ export interface PortraitFrontLook {
   photoHeight: number;
   ring: number;
   photoTop: number;
+  /** Where the header texts start on the printed face. */
+  headerTextsTop: number;
   detailsTop: number;
   /** Measured from the card's bottom edge, as is `validityBottom`. */
   detailsBottom: number;
@@ -43,6 +45,7 @@ export const portraitFrontLooks: Readonly<Record<string, PortraitFrontLook>> = {
     photoHeight: 24,
     ring: 0.5,
     photoTop: 21,
+    headerTextsTop: 3,
     detailsTop: 48,
     detailsBottom: 5,
     validityBottom: 2.5,
@@ -53,6 +56,7 @@ export const portraitFrontLooks: Readonly<Record<string, PortraitFrontLook>> = {
     photoHeight: 19,
     ring: 0.7,
     photoTop: 20.5,
+    headerTextsTop: 2.5,
     detailsTop: 45.5,
     detailsBottom: 5,
     validityBottom: 2.5,
@@ -63,6 +67,7 @@ export const portraitFrontLooks: Readonly<Record<string, PortraitFrontLook>> = {
     photoHeight: 26,
     ring: 0,
     photoTop: 21,
+    headerTextsTop: 3,
     detailsTop: 49.5,
     detailsBottom: 12,
     validityBottom: 9,
@@ -73,6 +78,7 @@ export const portraitFrontLooks: Readonly<Record<string, PortraitFrontLook>> = {
     photoHeight: 26,
     ring: 0,
     photoTop: 21,
+    headerTextsTop: 3,
     detailsTop: 49.5,
     detailsBottom: 8,
     validityBottom: 1.5,
@@ -89,4 +95,43 @@ export const portraitBackLooks: Readonly<Record<string, PortraitBackLook>> = {
 /** The portrait layout whose shapes a key draws: an unknown key draws as "arc". */
 export function portraitKey(layoutKey: string): string {
   return layoutKey in portraitFrontLooks ? layoutKey : "arc";
+}
+
+/** Free room kept between the header texts, the photo and the details. */
+const PHOTO_CLEARANCE = 0.5;
+/** The corner radius of the turned square that frames a diamond photo. */
+const DIAMOND_CORNER = 3.6;
+
+export interface PhotoPlacement {
+  /** The top of the photo frame's box, before any turn, in card mm. */
+  frameTop: number;
+  photoWidth: number;
+  photoHeight: number;
+}
+
+/** How far a frame of this look reaches above and below its box's centre. */
+function halfReach(look: PortraitFrontLook, width: number, height: number): number {
+  const side = width + 2 * look.ring;
+  if (look.photoShape === "diamond") return side / Math.SQRT2 - DIAMOND_CORNER * (Math.SQRT2 - 1);
+  return (look.photoShape === "round" ? side : height) / 2;
+}
+
+/**
+ * Where a portrait front's photo frame goes: where the design puts it, moved down clear of the header
+ * texts when they reach lower (a turned diamond reaches well above its box), and made smaller, in
+ * steps of half a millimetre, when moving it would run it into the details.
+ */
+export function photoPlacement(look: PortraitFrontLook, headBottom: number): PhotoPlacement {
+  const designTop = look.photoTop - look.ring;
+  for (let shrink = 0; shrink <= 6; shrink += 0.5) {
+    const width = look.photoWidth - shrink;
+    const height = look.photoHeight - shrink;
+    const box = look.photoShape === "tall" ? height : width + 2 * look.ring;
+    const reach = halfReach(look, width, height);
+    // The design's centre keeps its place until the header texts push the frame's top down.
+    const centre = Math.max(designTop + box / 2 + shrink / 2, headBottom + PHOTO_CLEARANCE + reach);
+    if (centre + reach <= look.detailsTop - PHOTO_CLEARANCE || shrink >= 6)
+      return { frameTop: centre - box / 2, photoWidth: width, photoHeight: height };
+  }
+  return { frameTop: designTop, photoWidth: look.photoWidth, photoHeight: look.photoHeight };
 }

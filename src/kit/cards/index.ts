@@ -2,8 +2,10 @@ export { CardHeaderPainter, type CardHeaderPainterProps } from "./CardHeaderPain
 export {
   type CardPhotoShape,
   cardInk,
+  type PhotoPlacement,
   type PortraitBackLook,
   type PortraitFrontLook,
+  photoPlacement,
   portraitBackLooks,
   portraitFrontLooks,
   portraitKey,
@@ -17,6 +19,17 @@ export {
   type PathStep,
   svgPath,
 } from "./cardHeaderShapes";
+export {
+  CARD_HEAD_LINE,
+  CARD_TITLE,
+  CARD_VALUE_FLOOR,
+  cardTextWidth,
+  type FitOptions,
+  type FittedText,
+  fitCardText,
+  headerTextsBottom,
+  labelColumnWidth,
+} from "./cardTextFit";
 export { IdCardPreview, type IdCardPreviewProps, sampleStudent, studentDetailRows } from "./IdCardPreview";
 export { LayoutThumbnail, type LayoutThumbnailProps, overWhite } from "./LayoutThumbnail";
 export { PrintCardHeader, type PrintCardHeaderProps } from "./PrintCardHeader";
