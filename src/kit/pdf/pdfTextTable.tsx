@@ -87,23 +87,45 @@ export function pdfTextTable(writer: PdfWriter, options: PdfTextTableOptions): R
       ))}
     </View>
   );
+  // A top-aligned text cell is one text element carrying its own width, padding and line: a long
+  // table draws much faster without a box around every text. The writer sets a text's lines from its
+  // left padding only, not past its left line, so that line's width moves from the right padding to
+  // the left one: the text sits and wraps where it would in a box. Other cells keep the box, which
+  // places its content.
+  const asText = padding.right >= border.width;
+  const textCell = (i: number): Style => ({
+    ...widthStyle(columnWidths[i]),
+    paddingLeft: i > 0 ? padding.left + border.width : padding.left,
+    paddingTop: padding.top,
+    paddingRight: i > 0 ? padding.right - border.width : padding.right,
+    paddingBottom: padding.bottom,
+    ...(i > 0 ? { borderLeft: line } : {}),
+  });
+  const bodyCell = (value: PdfCell, i: number) => {
+    const align = alignments[i] ?? { horizontal: "left", vertical: "top" };
+    const text = isElement(value) ? null : String(value);
+    if (asText && text !== null && text !== "" && align.vertical === "top")
+      return (
+        <Text key={`c${i}`} style={{ ...textCell(i), fontSize: bodyFontSize, textAlign: align.horizontal }}>
+          {text}
+        </Text>
+      );
+    return (
+      <View key={`c${i}`} style={cellBox(i, align)}>
+        {text === null ? (
+          value
+        ) : text === "" ? null : (
+          <Text style={{ fontSize: bodyFontSize, textAlign: align.horizontal }}>{text}</Text>
+        )}
+      </View>
+    );
+  };
   return (
     <View style={{ border: line }}>
       {header}
       {rows.map((row, r) => (
         <View key={`r${r}`} wrap={false} style={{ flexDirection: "row", borderTop: line }}>
-          {row.map((value, i) => {
-            const align = alignments[i] ?? { horizontal: "left", vertical: "top" };
-            return (
-              <View key={`c${i}`} style={cellBox(i, align)}>
-                {isElement(value) ? (
-                  value
-                ) : String(value) === "" ? null : (
-                  <Text style={{ fontSize: bodyFontSize, textAlign: align.horizontal }}>{String(value)}</Text>
-                )}
-              </View>
-            );
-          })}
+          {row.map(bodyCell)}
         </View>
       ))}
     </View>

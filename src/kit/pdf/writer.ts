@@ -1,5 +1,6 @@
 import type { ReactElement } from "react";
 import { type PdfFontFiles, servedFontFiles } from "./fontFiles";
+import { shapeFamiliesOnce } from "./shapingCache";
 
 /** The PDF writer's module: its elements (Document, Page, View, Text, …), styles and renderer. */
 export type PdfWriter = typeof import("@react-pdf/renderer");
@@ -29,6 +30,8 @@ async function load(): Promise<PdfWriter> {
   });
   // Names and amounts are never broken across lines with a hyphen.
   writer.Font.registerHyphenationCallback((word) => [word]);
+  // Tables and lists set the same classes, stops and amounts on row after row.
+  await shapeFamiliesOnce(writer, [PDF_FONT]);
   return writer;
 }
 
