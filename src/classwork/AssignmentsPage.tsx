@@ -1,12 +1,11 @@
-import { ClipboardList, School } from "lucide-react";
+import { ClipboardList } from "lucide-react";
 import { useState } from "react";
 import { useSession } from "../app/contexts";
 import { AddButton, EmptyState } from "../kit/elements";
 import { useScreenContext } from "../kit/feedback/mounted";
 import { ChoiceChips, ClassPicker, SubjectPicker } from "../kit/fields";
-import { AsyncLoader } from "../kit/loader/AsyncLoader";
 import { PagedListLoader } from "../kit/loader/PagedList";
-import { loadReferenceLists, type ReferenceLists } from "../kit/referenceLists";
+import type { ReferenceLists } from "../kit/referenceLists";
 import { openAssignmentForm } from "./AssignmentForm";
 import { AssignmentRow } from "./AssignmentRow";
 import {
@@ -17,24 +16,13 @@ import {
   showOptions,
 } from "./assignmentRules";
 import { fetchAssignmentsPage } from "./assignments";
+import { ClassListsLoader } from "./ClassListsLoader";
 import type { Viewer } from "./classTestRules";
 import "./testsHomework.css";
 
 /** Homework and classwork, due now or all, by class and subject, with who handed each in. */
 export default function AssignmentsPage() {
-  const session = useSession();
-  return (
-    <AsyncLoader
-      load={() => loadReferenceLists(session.client, { subjects: true })}
-      builder={(lists) =>
-        lists.classes.length === 0 ? (
-          <EmptyState icon={School} message="Add classes under School settings first." />
-        ) : (
-          <AssignmentsList lists={lists} />
-        )
-      }
-    />
-  );
+  return <ClassListsLoader>{(lists) => <AssignmentsList lists={lists} />}</ClassListsLoader>;
 }
 
 function AssignmentsList({ lists }: { lists: ReferenceLists }) {

@@ -1,4 +1,4 @@
-import { FileQuestion, School } from "lucide-react";
+import { FileQuestion } from "lucide-react";
 import { useState } from "react";
 import { useSession } from "../app/contexts";
 import { AddButton, EmptyState } from "../kit/elements";
@@ -6,9 +6,9 @@ import { useScreenContext } from "../kit/feedback/mounted";
 import { ClassPicker, DateField, SubjectPicker } from "../kit/fields";
 import { todayIso } from "../kit/format";
 import { toIntOr0 } from "../kit/json";
-import { AsyncLoader } from "../kit/loader/AsyncLoader";
 import { PagedListLoader } from "../kit/loader/PagedList";
-import { loadReferenceLists, type ReferenceLists } from "../kit/referenceLists";
+import type { ReferenceLists } from "../kit/referenceLists";
+import { ClassListsLoader } from "./ClassListsLoader";
 import { openClassTestForm } from "./ClassTestForm";
 import { ClassTestRow } from "./ClassTestRow";
 import {
@@ -24,19 +24,7 @@ import "./testsHomework.css";
 
 /** The staff's class tests of a date range, by class, subject and (for teachers) their own. */
 export default function ClassTestsPage() {
-  const session = useSession();
-  return (
-    <AsyncLoader
-      load={() => loadReferenceLists(session.client, { subjects: true })}
-      builder={(lists) =>
-        lists.classes.length === 0 ? (
-          <EmptyState icon={School} message="Add classes under School settings first." />
-        ) : (
-          <ClassTestsList lists={lists} />
-        )
-      }
-    />
-  );
+  return <ClassListsLoader>{(lists) => <ClassTestsList lists={lists} />}</ClassListsLoader>;
 }
 
 function ClassTestsList({ lists }: { lists: ReferenceLists }) {

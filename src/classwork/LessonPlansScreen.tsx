@@ -1,7 +1,6 @@
-import { School } from "lucide-react";
 import { useState } from "react";
 import { useApiClient } from "../app/contexts";
-import { AddButton, EmptyState, SectionCard } from "../kit/elements";
+import { AddButton, SectionCard } from "../kit/elements";
 import { useScreenContext } from "../kit/feedback/mounted";
 import { openFormSheet } from "../kit/feedback/openFormSheet";
 import { ClassPicker, SubjectPicker } from "../kit/fields";
@@ -10,6 +9,7 @@ import type { JsonMap } from "../kit/json";
 import { AsyncLoader } from "../kit/loader/AsyncLoader";
 import { loadReferenceLists, type ReferenceLists } from "../kit/referenceLists";
 import { WeekStrip, weekStartIso } from "../kit/week";
+import { NoClassesNotice } from "./ClassListsLoader";
 import { LessonPlanCard } from "./LessonPlanCard";
 import { LessonPlanForm } from "./LessonPlanForm";
 import { newPlanDay, planWeekDays, weekSummary } from "./lessonPlanRules";
@@ -37,7 +37,7 @@ function LessonPlansWeek({ lists }: { lists: ReferenceLists }) {
   const [subjectId, setSubjectId] = useState<number | null>(null);
 
   if (lists.classes.length === 0) {
-    return <EmptyState icon={School} message="Add classes under School settings first." />;
+    return <NoClassesNotice />;
   }
 
   const newPlan = async (day: string, reload: () => Promise<void>) => {

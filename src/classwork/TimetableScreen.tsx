@@ -1,4 +1,4 @@
-import { CalendarCheck, School } from "lucide-react";
+import { CalendarCheck } from "lucide-react";
 import { useState } from "react";
 import { useApiClient, useSession } from "../app/contexts";
 import { AddButton, EmptyState } from "../kit/elements";
@@ -10,6 +10,7 @@ import { type JsonMap, toNumOrNone } from "../kit/json";
 import { AsyncLoader } from "../kit/loader/AsyncLoader";
 import { type ReferenceLists, staffPickerLabel, teachingStaff } from "../kit/referenceLists";
 import { WeekStrip } from "../kit/week";
+import { NoClassesNotice } from "./ClassListsLoader";
 import { DayRows } from "./DayRows";
 import { ScheduleClassForm } from "./ScheduleClassForm";
 import { SessionSheet } from "./SessionSheet";
@@ -60,7 +61,7 @@ function Timetable({ lists, manages, userId }: TimetableProps) {
   );
 
   if (lists.classes.length === 0) {
-    return <EmptyState icon={School} message="Add classes under School settings first." />;
+    return <NoClassesNotice />;
   }
 
   const staff = teachingStaff(lists);
