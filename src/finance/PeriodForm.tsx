@@ -1,15 +1,13 @@
-import { useRef, useState } from "react";
+import { useState } from "react";
 import type { ApiClient } from "../api/ApiClient";
-import { useApiClient } from "../app/contexts";
 import { LabeledField } from "../kit/elements";
 import { confirmAction } from "../kit/feedback/confirmAction";
-import { type ScreenContext, useScreenContext } from "../kit/feedback/mounted";
+import type { ScreenContext } from "../kit/feedback/mounted";
 import { openFormSheet } from "../kit/feedback/openFormSheet";
 import { runWithFeedback } from "../kit/feedback/runWithFeedback";
-import { showSnack } from "../kit/feedback/snack";
 import { DateField } from "../kit/fields";
 import { type JsonMap, textOf } from "../kit/json";
-import { removeById, sendJson } from "./setupApi";
+import { removeById } from "./setupApi";
 import {
   deletePeriodMessage,
   initialPeriodForm,
@@ -19,6 +17,7 @@ import {
   periodRequest,
   withStart,
 } from "./setupRules";
+import { useSetupSave } from "./useSetupSave";
 
 interface PeriodFormProps {
   kind: PeriodKind;
@@ -29,33 +28,12 @@ interface PeriodFormProps {
 
 /** A financial year or a term: its name and dates; a term's lie inside its year. */
 export function PeriodForm({ kind, parent, editing, close }: PeriodFormProps) {
-  const client = useApiClient();
-  const ctx = useScreenContext();
   const [state, setState] = useState(() => initialPeriodForm(editing, parent));
-  const [saving, setSaving] = useState(false);
-  const busy = useRef(false);
+  const { saving, save: sendRequest } = useSetupSave(close);
   const limits = periodDateLimits(kind === "term" ? parent : null, state);
   const isTerm = kind === "term";
 
-  const save = async () => {
-    if (busy.current) return;
-    const request = periodRequest(state, kind, parent, editing);
-    if ("error" in request) {
-      showSnack(ctx, request.error, true);
-      return;
-    }
-    busy.current = true;
-    setSaving(true);
-    const done = await runWithFeedback(
-      ctx,
-      () => sendJson(client, request.method, request.path, request.body),
-      request.success,
-    );
-    busy.current = false;
-    if (!ctx.isMounted()) return;
-    setSaving(false);
-    if (done) close(true);
-  };
+  const save = () => sendRequest(periodRequest(state, kind, parent, editing));
 
   return (
     <form

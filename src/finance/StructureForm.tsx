@@ -1,5 +1,5 @@
 import { Plus, X } from "lucide-react";
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { useApiClient } from "../app/contexts";
 import { LabeledField } from "../kit/elements";
 import { type ScreenContext, useScreenContext } from "../kit/feedback/mounted";
@@ -9,7 +9,7 @@ import { showSnack } from "../kit/feedback/snack";
 import { ChoiceDropdown, DateField } from "../kit/fields";
 import { formatRupees } from "../kit/format";
 import { asJsonMap, type JsonMap, textOf } from "../kit/json";
-import { addHead, sendJson } from "./setupApi";
+import { addHead } from "./setupApi";
 import {
   addOnePerTerm,
   amountInputFilter,
@@ -21,6 +21,7 @@ import {
   type StructureItem,
   structureRequest,
 } from "./setupRules";
+import { useSetupSave } from "./useSetupSave";
 
 const ADD_OWN = "+ Add your own…";
 
@@ -42,8 +43,7 @@ export function StructureForm({ year, terms, classNames, heads, structure, close
   );
   const [waiting, setWaiting] = useState<number | null>(null);
   const [newHead, setNewHead] = useState("");
-  const [saving, setSaving] = useState(false);
-  const busy = useRef(false);
+  const { saving, save: sendRequest } = useSetupSave(close);
   const setItem = (key: number, change: Partial<StructureItem>) =>
     setState((s) => ({ ...s, items: s.items.map((i) => (i.key === key ? { ...i, ...change } : i)) }));
 
@@ -66,25 +66,7 @@ export function StructureForm({ year, terms, classNames, heads, structure, close
     showSnack(ctx, `${added} added to the fee heads`);
   };
 
-  const save = async () => {
-    if (busy.current) return;
-    const request = structureRequest(state, structure, year.id);
-    if ("error" in request) {
-      showSnack(ctx, request.error, true);
-      return;
-    }
-    busy.current = true;
-    setSaving(true);
-    const done = await runWithFeedback(
-      ctx,
-      () => sendJson(client, request.method, request.path, request.body),
-      request.success,
-    );
-    busy.current = false;
-    if (!ctx.isMounted()) return;
-    setSaving(false);
-    if (done) close(true);
-  };
+  const save = () => sendRequest(structureRequest(state, structure, year.id));
 
   return (
     <form
