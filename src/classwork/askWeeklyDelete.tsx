@@ -1,5 +1,6 @@
 import { Dialog } from "@base-ui/react/dialog";
 import type { ScreenContext } from "../kit/feedback/mounted";
+import { OverlayDialog } from "../kit/feedback/OverlayDialog";
 import { showOverlay } from "../kit/feedback/overlays";
 import "./timetable.css";
 
@@ -15,31 +16,25 @@ export function askWeeklyDelete(ctx: ScreenContext): Promise<boolean | undefined
 function WeeklyDeleteDialog({ onClose }: { onClose: (answer: boolean | undefined) => void }) {
   const title = "Delete this class?";
   return (
-    <Dialog.Root open onOpenChange={(open) => !open && onClose(undefined)}>
-      <Dialog.Portal>
-        <Dialog.Backdrop className="vk-backdrop" />
-        <Dialog.Popup className="vk-dialog" aria-label={title}>
-          <Dialog.Title className="vk-dialog__title">{title}</Dialog.Title>
-          <Dialog.Description className="vk-dialog__message">
-            It repeats every week. Its lesson plan stays under Lesson Plans.
-          </Dialog.Description>
-          <div className="vk-dialog__actions cw-delete-actions">
-            <button type="button" className="vk-text-button" onClick={() => onClose(undefined)}>
-              Keep it
-            </button>
-            <button type="button" className="vk-text-button" onClick={() => onClose(true)}>
-              This and later weeks
-            </button>
-            <button
-              type="button"
-              className="vk-filled-button vk-filled-button--danger"
-              onClick={() => onClose(false)}
-            >
-              Only this week
-            </button>
-          </div>
-        </Dialog.Popup>
-      </Dialog.Portal>
-    </Dialog.Root>
+    <OverlayDialog title={title} onClose={() => onClose(undefined)}>
+      <Dialog.Description className="vk-dialog__message">
+        It repeats every week. Its lesson plan stays under Lesson Plans.
+      </Dialog.Description>
+      <div className="vk-dialog__actions cw-delete-actions">
+        <button type="button" className="vk-text-button" onClick={() => onClose(undefined)}>
+          Keep it
+        </button>
+        <button type="button" className="vk-text-button" onClick={() => onClose(true)}>
+          This and later weeks
+        </button>
+        <button
+          type="button"
+          className="vk-filled-button vk-filled-button--danger"
+          onClick={() => onClose(false)}
+        >
+          Only this week
+        </button>
+      </div>
+    </OverlayDialog>
   );
 }

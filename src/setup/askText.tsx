@@ -1,6 +1,6 @@
-import { Dialog } from "@base-ui/react/dialog";
 import { useId, useState } from "react";
 import type { ScreenContext } from "../kit/feedback/mounted";
+import { OverlayDialog } from "../kit/feedback/OverlayDialog";
 import { showOverlay } from "../kit/feedback/overlays";
 
 export interface AskTextOptions {
@@ -26,41 +26,35 @@ function AskTextDialog({
   const [text, setText] = useState(initial);
   const id = useId();
   return (
-    <Dialog.Root open onOpenChange={(open) => !open && close(undefined)}>
-      <Dialog.Portal>
-        <Dialog.Backdrop className="vk-backdrop" />
-        <Dialog.Popup className="vk-dialog" aria-label={title}>
-          <Dialog.Title className="vk-dialog__title">{title}</Dialog.Title>
-          <form
-            onSubmit={(event) => {
-              event.preventDefault();
-              close(text);
-            }}
-          >
-            <div className="vk-input">
-              <input
-                id={id}
-                className="vk-input__control"
-                aria-label={hint ?? title}
-                placeholder={hint}
-                value={text}
-                autoCapitalize="words"
-                // biome-ignore lint/a11y/noAutofocus: the dialog's one field takes the focus
-                autoFocus
-                onChange={(event) => setText(event.target.value)}
-              />
-            </div>
-            <div className="vk-dialog__actions">
-              <button type="button" className="vk-text-button" onClick={() => close(undefined)}>
-                Cancel
-              </button>
-              <button type="submit" className="vk-filled-button">
-                {confirmLabel}
-              </button>
-            </div>
-          </form>
-        </Dialog.Popup>
-      </Dialog.Portal>
-    </Dialog.Root>
+    <OverlayDialog title={title} onClose={() => close(undefined)}>
+      <form
+        onSubmit={(event) => {
+          event.preventDefault();
+          close(text);
+        }}
+      >
+        <div className="vk-input">
+          <input
+            id={id}
+            className="vk-input__control"
+            aria-label={hint ?? title}
+            placeholder={hint}
+            value={text}
+            autoCapitalize="words"
+            // biome-ignore lint/a11y/noAutofocus: the dialog's one field takes the focus
+            autoFocus
+            onChange={(event) => setText(event.target.value)}
+          />
+        </div>
+        <div className="vk-dialog__actions">
+          <button type="button" className="vk-text-button" onClick={() => close(undefined)}>
+            Cancel
+          </button>
+          <button type="submit" className="vk-filled-button">
+            {confirmLabel}
+          </button>
+        </div>
+      </form>
+    </OverlayDialog>
   );
 }

@@ -1,4 +1,5 @@
 import { Dialog } from "@base-ui/react/dialog";
+import { OverlayDialog } from "./OverlayDialog";
 import "./feedback.css";
 import type { ScreenContext } from "./mounted";
 import { showOverlay } from "./overlays";
@@ -25,26 +26,20 @@ function ConfirmDialog({
   onClose,
 }: ConfirmOptions & { onClose: (value: boolean) => void }) {
   return (
-    <Dialog.Root open onOpenChange={(open) => !open && onClose(false)}>
-      <Dialog.Portal>
-        <Dialog.Backdrop className="vk-backdrop" />
-        <Dialog.Popup className="vk-dialog" aria-label={title}>
-          <Dialog.Title className="vk-dialog__title">{title}</Dialog.Title>
-          {message ? <Dialog.Description className="vk-dialog__message">{message}</Dialog.Description> : null}
-          <div className="vk-dialog__actions">
-            <button type="button" className="vk-text-button" onClick={() => onClose(false)}>
-              Cancel
-            </button>
-            <button
-              type="button"
-              className={destructive ? "vk-filled-button vk-filled-button--danger" : "vk-filled-button"}
-              onClick={() => onClose(true)}
-            >
-              {confirmLabel}
-            </button>
-          </div>
-        </Dialog.Popup>
-      </Dialog.Portal>
-    </Dialog.Root>
+    <OverlayDialog title={title} onClose={() => onClose(false)}>
+      {message ? <Dialog.Description className="vk-dialog__message">{message}</Dialog.Description> : null}
+      <div className="vk-dialog__actions">
+        <button type="button" className="vk-text-button" onClick={() => onClose(false)}>
+          Cancel
+        </button>
+        <button
+          type="button"
+          className={destructive ? "vk-filled-button vk-filled-button--danger" : "vk-filled-button"}
+          onClick={() => onClose(true)}
+        >
+          {confirmLabel}
+        </button>
+      </div>
+    </OverlayDialog>
   );
 }

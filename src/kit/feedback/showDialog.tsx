@@ -1,5 +1,5 @@
-import { Dialog } from "@base-ui/react/dialog";
 import type { ReactNode } from "react";
+import { OverlayDialog } from "./OverlayDialog";
 import "./feedback.css";
 import type { ScreenContext } from "./mounted";
 import { showOverlay } from "./overlays";
@@ -30,29 +30,23 @@ function FieldsDialog({
   onClose,
 }: DialogOptions & { onClose: (value: boolean) => void }) {
   return (
-    <Dialog.Root open onOpenChange={(open) => !open && onClose(false)}>
-      <Dialog.Portal>
-        <Dialog.Backdrop className="vk-backdrop" />
-        <Dialog.Popup className="vk-dialog" aria-label={title}>
-          <Dialog.Title className="vk-dialog__title">{title}</Dialog.Title>
-          <form
-            onSubmit={(event) => {
-              event.preventDefault();
-              onClose(true);
-            }}
-          >
-            {body}
-            <div className="vk-dialog__actions">
-              <button type="button" className="vk-text-button" onClick={() => onClose(false)}>
-                {cancelLabel}
-              </button>
-              <button type="submit" className="vk-filled-button">
-                {confirmLabel}
-              </button>
-            </div>
-          </form>
-        </Dialog.Popup>
-      </Dialog.Portal>
-    </Dialog.Root>
+    <OverlayDialog title={title} onClose={() => onClose(false)}>
+      <form
+        onSubmit={(event) => {
+          event.preventDefault();
+          onClose(true);
+        }}
+      >
+        {body}
+        <div className="vk-dialog__actions">
+          <button type="button" className="vk-text-button" onClick={() => onClose(false)}>
+            {cancelLabel}
+          </button>
+          <button type="submit" className="vk-filled-button">
+            {confirmLabel}
+          </button>
+        </div>
+      </form>
+    </OverlayDialog>
   );
 }
