@@ -1,13 +1,10 @@
 import type { Context, Hono } from "hono";
-import { bodyLimit } from "hono/body-limit";
 import { type Env, hashPassword, passwordProblem, verifyPassword } from "../auth";
 import type { Db } from "../db";
-import { imageKind } from "../fileKinds";
-import { ApiError, FieldReader, fail, readJson } from "../http";
+import { FieldReader, fail, readJson } from "../http";
+import { pictureSizeLimit, readUploadedPicture } from "../pictures";
 import { reportCardDesign, schoolView, userView } from "../views";
 import { activeChildren, childView } from "./home/parent";
-
-const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
 
 async function changePassword(c: Context<Env>, db: Db): Promise<Response> {
   const r = new FieldReader(await readJson(c));
@@ -50,32 +47,13 @@ export function register(api: Hono<Env>, db: Db): void {
     return c.json(answer);
   });
 
-  api.put(
-    "/me/photo",
-    bodyLimit({
-      maxSize: MAX_PHOTO_BYTES,
-      onError: (c) => c.json({ detail: "The picture is too large (5 MB at most)" }, 413),
-    }),
-    async (c) => {
-      let form: Record<string, unknown>;
-      try {
-        form = await c.req.parseBody();
-      } catch {
-        form = {};
-      }
-      const file = form.file;
-      if (!(file instanceof File)) {
-        throw new ApiError(422, [{ loc: ["body", "file"], msg: "Field required", type: "missing" }]);
-      }
-      const bytes = new Uint8Array(await file.arrayBuffer());
-      const kind = imageKind(bytes);
-      if (!kind) fail(422, "The file is not a JPEG, PNG or WebP picture");
-      const user = c.get("user");
-      db.dropFile(user.photo);
-      user.photo = db.storeFile("photos", kind.extension, { bytes, type: kind.type });
-      return c.json({ photo: user.photo });
-    },
-  );
+  api.put("/me/photo", pictureSizeLimit(), async (c) => {
+    const { bytes, kind } = await readUploadedPicture(c);
+    const user = c.get("user");
+    db.dropFile(user.photo);
+    user.photo = db.storeFile("photos", kind.extension, { bytes, type: kind.type });
+    return c.json({ photo: user.photo });
+  });
 
   api.delete("/me/photo", (c) => {
     const user = c.get("user");

@@ -1,14 +1,11 @@
 import type { Hono } from "hono";
-import { bodyLimit } from "hono/body-limit";
 import { schoolAdminRoles, schoolFor } from "../../access";
 import type { Env } from "../../auth";
 import type { Db } from "../../db";
-import { imageKind } from "../../fileKinds";
-import { ApiError, FieldReader, fail, readJson } from "../../http";
+import { FieldReader, readJson } from "../../http";
 import type { School } from "../../model";
+import { pictureSizeLimit, readUploadedPicture } from "../../pictures";
 import { emailPattern } from "./shared";
-
-const MAX_LOGO_BYTES = 5 * 1024 * 1024;
 
 const presets = ["classic", "navy", "maroon", "forest", "orchid", "sky", "teal", "minimal"];
 const choiceKeys: Readonly<Record<string, readonly string[]>> = {
@@ -100,32 +97,13 @@ export function register(api: Hono<Env>, db: Db): void {
     return c.json({ ok: true });
   });
 
-  api.put(
-    "/school/logo",
-    bodyLimit({
-      maxSize: MAX_LOGO_BYTES,
-      onError: (c) => c.json({ detail: "The picture is too large (5 MB at most)" }, 413),
-    }),
-    async (c) => {
-      const school = schoolFor(c, schoolAdminRoles);
-      let form: Record<string, unknown>;
-      try {
-        form = await c.req.parseBody();
-      } catch {
-        form = {};
-      }
-      const file = form.file;
-      if (!(file instanceof File)) {
-        throw new ApiError(422, [{ loc: ["body", "file"], msg: "Field required", type: "missing" }]);
-      }
-      const bytes = new Uint8Array(await file.arrayBuffer());
-      const kind = imageKind(bytes);
-      if (!kind) fail(422, "The file is not a JPEG, PNG or WebP picture");
-      db.dropFile(school.logo);
-      school.logo = db.storeFile("logos", kind.extension, { bytes, type: kind.type });
-      return c.json({ logo: school.logo });
-    },
-  );
+  api.put("/school/logo", pictureSizeLimit(), async (c) => {
+    const school = schoolFor(c, schoolAdminRoles);
+    const { bytes, kind } = await readUploadedPicture(c);
+    db.dropFile(school.logo);
+    school.logo = db.storeFile("logos", kind.extension, { bytes, type: kind.type });
+    return c.json({ logo: school.logo });
+  });
 
   api.delete("/school/logo", (c) => {
     const school = schoolFor(c, schoolAdminRoles);

@@ -1,14 +1,11 @@
 import type { Context, Hono } from "hono";
-import { bodyLimit } from "hono/body-limit";
 import { adminRoles, schoolAdminRoles, schoolFor, staffRoles } from "../../access";
 import { type Env, hashPassword, passwordProblem } from "../../auth";
 import type { Db } from "../../db";
-import { imageKind } from "../../fileKinds";
-import { ApiError, FieldReader, fail, readJson } from "../../http";
+import { FieldReader, fail, readJson } from "../../http";
 import type { Role, School, User } from "../../model";
+import { pictureSizeLimit, readUploadedPicture } from "../../pictures";
 import { emailPattern, mobilePattern, pathId } from "./shared";
-
-const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
 
 export function staffView(u: User) {
   return {
@@ -158,32 +155,13 @@ export function register(api: Hono<Env>, db: Db): void {
     return c.json(staffView(user));
   });
 
-  api.put(
-    "/users/:id{[0-9]+}/photo",
-    bodyLimit({
-      maxSize: MAX_PHOTO_BYTES,
-      onError: (c) => c.json({ detail: "The picture is too large (5 MB at most)" }, 413),
-    }),
-    async (c) => {
-      const user = ownStaff(c, schoolFor(c, adminRoles));
-      let form: Record<string, unknown>;
-      try {
-        form = await c.req.parseBody();
-      } catch {
-        form = {};
-      }
-      const file = form.file;
-      if (!(file instanceof File)) {
-        throw new ApiError(422, [{ loc: ["body", "file"], msg: "Field required", type: "missing" }]);
-      }
-      const bytes = new Uint8Array(await file.arrayBuffer());
-      const kind = imageKind(bytes);
-      if (!kind) fail(422, "The file is not a JPEG, PNG or WebP picture");
-      db.dropFile(user.photo);
-      user.photo = db.storeFile("photos", kind.extension, { bytes, type: kind.type });
-      return c.json({ photo: user.photo });
-    },
-  );
+  api.put("/users/:id{[0-9]+}/photo", pictureSizeLimit(), async (c) => {
+    const user = ownStaff(c, schoolFor(c, adminRoles));
+    const { bytes, kind } = await readUploadedPicture(c);
+    db.dropFile(user.photo);
+    user.photo = db.storeFile("photos", kind.extension, { bytes, type: kind.type });
+    return c.json({ photo: user.photo });
+  });
 
   api.delete("/users/:id{[0-9]+}/photo", (c) => {
     const user = ownStaff(c, schoolFor(c, adminRoles));
