@@ -4,33 +4,13 @@
 // 1. The marks page of 60 students: from a keystroke to the frame that shows both the field's
 //    new text and the "n of 60 entered" line (p50, p95, worst; the aim is a p95 within 50 ms).
 // 2. 500 loaded tests scrolled top to bottom: the longest frame (the aim is none over 100 ms).
-import { spawn } from "node:child_process";
 import { setTimeout as sleep } from "node:timers/promises";
 import { chromium } from "@playwright/test";
+import { chromiumPath, startBuiltApp } from "../lib/servers.mjs";
+import { signIn } from "../lib/signIn.mjs";
 
 const apiPort = Number(process.env.BENCH_API_PORT || 8897);
 const appPort = Number(process.env.BENCH_APP_PORT || 4397);
-const app = `http://127.0.0.1:${appPort}`;
-const children = [];
-
-function start(command, args, env) {
-  // its own process group, so that the servers it starts stop with it
-  const child = spawn(command, args, { stdio: "ignore", detached: true, env: { ...process.env, ...env } });
-  children.push(child);
-  return child;
-}
-
-async function waitFor(url) {
-  for (let i = 0; i < 120; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await sleep(250);
-  }
-  throw new Error(`${url} did not answer`);
-}
 
 function percentile(values, p) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -69,15 +49,9 @@ const sixty = Array.from({ length: 60 }, (_, i) => ({
   absent: false,
 }));
 
+const { app, stop } = await startBuiltApp({ apiPort, appPort });
 try {
-  start("npx", ["tsx", "sample-api/main.ts"], { PORT: String(apiPort), VARNELIO_TEST: "1" });
-  start("npx", ["vite", "preview", "--port", String(appPort), "--strictPort"], {
-    VARNELIO_API_TARGET: `http://127.0.0.1:${apiPort}`,
-  });
-  await waitFor(`http://127.0.0.1:${apiPort}/api/__test/health`);
-  await waitFor(app);
-
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium" });
+  const browser = await chromium.launch({ executablePath: chromiumPath });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, baseURL: app });
   const page = await context.newPage();
   // 500 tests on the first page, 60 students on every marks sheet
@@ -88,10 +62,7 @@ try {
     route.request().method() === "GET" ? route.fulfill({ json: sixty }) : route.fallback(),
   );
 
-  await page.goto("/login");
-  await page.getByLabel("Email, ERP number or mobile").fill("anita.deshpande@greenfield.example");
-  await page.locator("#signin-password").fill(process.env.VARNELIO_DEMO_PASSWORD || "Demo@2026");
-  await page.getByRole("button", { name: "Sign in" }).click();
+  await signIn(page, app, "anita.deshpande@greenfield.example");
   await page.getByRole("button", { name: "Menu" }).click();
   await page
     .getByRole("dialog", { name: "Menu" })
@@ -174,11 +145,5 @@ try {
   );
   await browser.close();
 } finally {
-  for (const child of children) {
-    try {
-      process.kill(-child.pid, "SIGTERM");
-    } catch {
-      // already gone
-    }
-  }
+  stop();
 }

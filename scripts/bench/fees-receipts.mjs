@@ -2,50 +2,16 @@
 //   npm run build && E2E_API_PORT=8803 E2E_APP_PORT=4303 node scripts/bench/fees-receipts.mjs
 // Aims: the first receipt PDF (its code chunk and fonts included) within 1.5 s, a warm one within
 // 300 ms; typing a search over 2,000 loaded receipts with no frame over 100 ms.
-import { spawn } from "node:child_process";
 import { chromium } from "@playwright/test";
+import { chromiumPath, startBuiltApp } from "../lib/servers.mjs";
+import { signIn } from "../lib/signIn.mjs";
 
 const apiPort = Number(process.env.E2E_API_PORT || 8797);
 const appPort = Number(process.env.E2E_APP_PORT || 4183);
-const app = `http://127.0.0.1:${appPort}`;
-const password = process.env.VARNELIO_DEMO_PASSWORD || "Demo@2026";
 
-function start(command, args, env) {
-  return spawn(command, args, { env: { ...process.env, ...env }, stdio: "ignore", detached: true });
-}
-
-async function waitFor(url) {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${url} did not come up`);
-}
-
-const servers = [
-  start("npx", ["tsx", "sample-api/main.ts"], { PORT: String(apiPort), VARNELIO_TEST: "1" }),
-  start("npx", ["vite", "preview", "--port", String(appPort), "--strictPort"], {
-    VARNELIO_API_TARGET: `http://127.0.0.1:${apiPort}`,
-  }),
-];
-const stop = () => {
-  for (const s of servers) {
-    try {
-      process.kill(-s.pid);
-    } catch {
-      // already gone
-    }
-  }
-};
-
+const { app, stop } = await startBuiltApp({ apiPort, appPort });
 try {
-  await waitFor(`http://127.0.0.1:${apiPort}/api/__test/health`);
-  await waitFor(`${app}/`);
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium" });
+  const browser = await chromium.launch({ executablePath: chromiumPath });
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
@@ -57,11 +23,7 @@ try {
     Reflect.deleteProperty(Navigator.prototype, "share");
     Reflect.deleteProperty(Navigator.prototype, "canShare");
   });
-  await page.goto(`${app}/login`);
-  await page.getByLabel("Email, ERP number or mobile").fill("suresh.patil@greenfield.example");
-  await page.locator("#signin-password").fill(password);
-  await page.getByRole("button", { name: "Sign in" }).click();
-  await page.waitForURL(/\/$/);
+  await signIn(page, app, "suresh.patil@greenfield.example");
 
   // The receipt: the first Share loads the writer's chunk and the fonts; the next ones are warm.
   await page.goto(`${app}/fees`);

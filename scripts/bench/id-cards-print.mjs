@@ -3,30 +3,13 @@
 // Aim: from the tap to the document handed over within 4 s, for forty students with 400 × 400
 // photos, front and back. The class's list is answered with forty of the demo school's students
 // (so their card tokens are real) and every photo with a 400 × 400 JPEG of its own.
-import { spawn } from "node:child_process";
 import { createCanvas } from "@napi-rs/canvas";
 import { chromium } from "@playwright/test";
+import { chromiumPath, startBuiltApp } from "../lib/servers.mjs";
+import { signIn } from "../lib/signIn.mjs";
 
 const apiPort = Number(process.env.E2E_API_PORT || 8797);
 const appPort = Number(process.env.E2E_APP_PORT || 4183);
-const app = `http://127.0.0.1:${appPort}`;
-const password = process.env.VARNELIO_DEMO_PASSWORD || "Demo@2026";
-
-function start(command, args, env) {
-  return spawn(command, args, { env: { ...process.env, ...env }, stdio: "ignore", detached: true });
-}
-
-async function waitFor(url) {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${url} did not come up`);
-}
 
 function photo(n) {
   const canvas = createCanvas(400, 400);
@@ -40,26 +23,9 @@ function photo(n) {
   return canvas.toBuffer("image/jpeg", 85);
 }
 
-const servers = [
-  start("npx", ["tsx", "sample-api/main.ts"], { PORT: String(apiPort), VARNELIO_TEST: "1" }),
-  start("npx", ["vite", "preview", "--port", String(appPort), "--strictPort"], {
-    VARNELIO_API_TARGET: `http://127.0.0.1:${apiPort}`,
-  }),
-];
-const stop = () => {
-  for (const s of servers) {
-    try {
-      process.kill(-s.pid);
-    } catch {
-      // already gone
-    }
-  }
-};
-
+const { app, stop } = await startBuiltApp({ apiPort, appPort });
 try {
-  await waitFor(`http://127.0.0.1:${apiPort}/api/__test/health`);
-  await waitFor(`${app}/`);
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium" });
+  const browser = await chromium.launch({ executablePath: chromiumPath });
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
@@ -87,11 +53,7 @@ try {
       .map((s) => ({ ...s, photo: `/files/bench/${s.id}.jpg` }));
     route.fulfill({ json: { items, total: items.length } });
   });
-  await page.goto(`${app}/login`);
-  await page.getByLabel("Email, ERP number or mobile").fill("anita.deshpande@greenfield.example");
-  await page.locator("#signin-password").fill(password);
-  await page.getByRole("button", { name: "Sign in" }).click();
-  await page.waitForURL(/\/$/);
+  await signIn(page, app, "anita.deshpande@greenfield.example");
   await page.goto(`${app}/id-cards`);
   const printAll = page.getByRole("button", { name: "Print all 40" });
   await printAll.waitFor();

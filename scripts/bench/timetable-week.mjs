@@ -5,28 +5,13 @@
 //   npm run build && node scripts/bench/timetable-week.mjs
 //
 // It starts the stand-in API and the built app on its own ports (BENCH_API_PORT, BENCH_APP_PORT).
-import { spawn } from "node:child_process";
 import { chromium } from "@playwright/test";
+import { chromiumPath, startBuiltApp } from "../lib/servers.mjs";
+import { signIn } from "../lib/signIn.mjs";
 
 const apiPort = Number(process.env.BENCH_API_PORT || 8895);
 const appPort = Number(process.env.BENCH_APP_PORT || 4395);
-const chromiumPath = process.env.CHROMIUM_PATH || "/usr/bin/chromium";
-const password = process.env.VARNELIO_DEMO_PASSWORD || "Demo@2026";
 const RUNS = 5;
-
-function start(command, args, env) {
-  return spawn(command, args, { env: { ...process.env, ...env }, stdio: "ignore", detached: true });
-}
-
-async function waitFor(url) {
-  for (let i = 0; i < 200; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {}
-    await new Promise((r) => setTimeout(r, 150));
-  }
-  throw new Error(`${url} did not answer`);
-}
 
 /** About 1,000 sessions over Monday to Saturday of the week of 5 January 2026. */
 function schoolWeek() {
@@ -71,15 +56,11 @@ function schoolWeek() {
 const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
 
 async function main() {
-  const api = start("npx", ["tsx", "sample-api/main.ts"], { PORT: String(apiPort), VARNELIO_TEST: "1" });
-  const app = start("npx", ["vite", "preview", "--port", String(appPort), "--strictPort"], {
-    VARNELIO_API_TARGET: `http://127.0.0.1:${apiPort}`,
-  });
-  const browser = await chromium.launch({ executablePath: chromiumPath, args: ["--disable-gpu"] });
+  const servers = await startBuiltApp({ apiPort, appPort });
+  let browser;
   try {
-    await waitFor(`http://127.0.0.1:${apiPort}/api/__test/health`);
-    await waitFor(`http://127.0.0.1:${appPort}/`);
-    await fetch(`http://127.0.0.1:${apiPort}/api/__test/clock`, {
+    browser = await chromium.launch({ executablePath: chromiumPath, args: ["--disable-gpu"] });
+    await fetch(`${servers.api}/__test/clock`, {
       method: "POST",
       headers: { "Content-Type": "application/json" },
       body: JSON.stringify({ now: "2026-01-07T04:30:00Z" }),
@@ -87,7 +68,7 @@ async function main() {
     const week = JSON.stringify(schoolWeek());
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
-      baseURL: `http://127.0.0.1:${appPort}`,
+      baseURL: servers.app,
     });
     const page = await context.newPage();
     await page.clock.setFixedTime(new Date("2026-01-07T04:30:00Z"));
@@ -96,11 +77,7 @@ async function main() {
     await page.route("**/api/sessions?*", (route) =>
       route.fulfill({ body: week, contentType: "application/json" }),
     );
-    await page.goto("/login");
-    await page.getByLabel("Email, ERP number or mobile").fill("anita.deshpande@greenfield.example");
-    await page.locator("#signin-password").fill(password);
-    await page.getByRole("button", { name: "Sign in" }).click();
-    await page.waitForURL((url) => !url.pathname.startsWith("/login"));
+    await signIn(page, servers.app, "anita.deshpande@greenfield.example");
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
     // The moment the week's answer reaches the page, and the moment its rows are drawn.
@@ -165,12 +142,8 @@ async function main() {
       `Change of day, to the next frame: median ${median(framed).toFixed(1)} ms, worst ${Math.max(...framed).toFixed(1)} ms`,
     );
   } finally {
-    await browser.close();
-    for (const child of [api, app]) {
-      try {
-        process.kill(-child.pid);
-      } catch {}
-    }
+    await browser?.close();
+    servers.stop();
   }
 }
 
