@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { createApp } from "../app";
 import { indiaDay } from "../db";
 import { registerAddress } from "../seed/staffAttendance";
-import { ADMIN, caller as callStandIn, GREENFIELD, RIVERSIDE } from "../testCaller";
+import { type Call, caller, GREENFIELD, RIVERSIDE } from "../testCaller";
 
 const AARAV = 1001; // class 5 A (51), on route 1
 let app: ReturnType<typeof createApp>;
@@ -12,16 +12,14 @@ beforeEach(() => {
   app = createApp({ testMode: true });
 });
 
-const caller = (login = ADMIN, site = GREENFIELD) => callStandIn(app, login, site);
-
-async function cardLink(call: Awaited<ReturnType<typeof caller>>, studentId: number): Promise<string> {
+async function cardLink(call: Call, studentId: number): Promise<string> {
   const { json } = await call("GET", `/students/${studentId}/qr-token`);
   return `https://${GREENFIELD}/student/${json.token}`;
 }
 
 describe("class attendance stand-in", () => {
   it("keeps a mark of the class's student and refuses one of another class", async () => {
-    const call = await caller();
+    const call = await caller(app);
     const before = await call("GET", "/attendance?class_section_id=51&day=2026-07-01");
     expect(before.json.find((r: { id: number }) => r.id === AARAV)).toMatchObject({ status: null });
 
@@ -47,7 +45,7 @@ describe("class attendance stand-in", () => {
 
 describe("gate and bus stand-in", () => {
   it("answers a second scan of the day as a repeat with the first time, and counts the gate", async () => {
-    const call = await caller();
+    const call = await caller(app);
     const link = await cardLink(call, AARAV);
     const first = await call("POST", "/gate/in", { code: link });
     expect(first.json).toMatchObject({ repeat: false, student: { full_name: "Aarav Mehta" } });
@@ -60,7 +58,7 @@ describe("gate and bus stand-in", () => {
   });
 
   it("takes a bus scan again after the other way, and keeps the route's times", async () => {
-    const call = await caller();
+    const call = await caller(app);
     const kinds = [];
     for (const path of ["/bus/on", "/bus/on", "/bus/off", "/bus/on"]) {
       kinds.push((await call("POST", path, { code: "GPS1001", route_id: 1 })).json.repeat);
@@ -85,14 +83,14 @@ describe("gate and bus stand-in", () => {
     ["another school's route", "/bus/on", { code: "GPS1001", route_id: 21 }, 404],
     ["no code", "/gate/out", { code: "  " }, 422],
   ])("refuses %s and records nothing", async (_, path, body, status) => {
-    const call = await caller();
+    const call = await caller(app);
     expect((await call("POST", path, body)).status).toBe(status);
     expect((await call("GET", "/gate")).json).toMatchObject({ in: 0, out: 0 });
   });
 
   it("refuses a card of this school scanned at another school", async () => {
-    const link = await cardLink(await caller(), AARAV);
-    const riverside = await caller("farhan.shaikh@riverside.example", RIVERSIDE);
+    const link = await cardLink(await caller(app), AARAV);
+    const riverside = await caller(app, "farhan.shaikh@riverside.example", RIVERSIDE);
     expect((await riverside("POST", "/gate/in", { code: link })).status).toBe(404);
   });
 });
@@ -101,7 +99,7 @@ describe("staff register stand-in", () => {
   const mark = (status: string) => [{ user_id: 104, status, note: "Called in sick" }];
 
   it("keeps today's register with its place and who marked it, and counts the month", async () => {
-    const call = await caller();
+    const call = await caller(app);
     const dayText = indiaDay(Date.now());
     const absentOf104 = async () =>
       (await call("GET", `/staff-attendance/summary?month=${dayText.slice(0, 7)}`)).json.find(
@@ -135,7 +133,7 @@ describe("staff register stand-in", () => {
     ["no location", { latitude: null, longitude: 73.8 }],
     ["a location off the globe", { latitude: 91, longitude: 73.8 }],
   ])("refuses %s", async (_, fields) => {
-    const call = await caller();
+    const call = await caller(app);
     const dayText = indiaDay(Date.now());
     const res = await call("PUT", "/staff-attendance", { day: dayText, ...fields, marks: mark("P") });
     expect(res.status).toBe(422);

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
 import { createApp } from "../../app";
-import { demoPassword } from "../../demoLogins";
 import {
   CALENDAR_TEST,
   CLASSWORK_LATER,
@@ -12,9 +11,8 @@ import {
   PRIYA_TEST_TODAY,
   PRIYA_TEST_TOMORROW,
 } from "../../seed/classwork";
+import { ADMIN, type Call, caller } from "../../testCaller";
 
-const GREENFIELD = "greenfield.school.example";
-const ADMIN = "anita.deshpande@greenfield.example";
 const PRINCIPAL = "GPS0002";
 const PRIYA = "priya.sharma@mail.example";
 const KAVITA = "kavita.nair@greenfield.example";
@@ -33,33 +31,6 @@ beforeEach(async () => {
     body: JSON.stringify({ now: NOON }),
   });
 });
-
-/** A signed-in caller of the stand-in: answers come back as status and JSON body. */
-async function caller(login = ADMIN, site = GREENFIELD) {
-  const res = await app.request("/api/auth/login", {
-    method: "POST",
-    headers: { "X-Site": site, "Content-Type": "application/json" },
-    body: JSON.stringify({ login, password: demoPassword }),
-  });
-  const { token, choices } = (await res.json()) as { token?: string; choices?: unknown };
-  expect(token, `sign-in of ${login}: ${JSON.stringify(choices)}`).toBeTruthy();
-  return async (method: string, path: string, body?: unknown) => {
-    const answer = await app.request(`/api${path}`, {
-      method,
-      headers: {
-        "X-Site": site,
-        Authorization: `Bearer ${token}`,
-        ...(body === undefined ? {} : { "Content-Type": "application/json" }),
-      },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await answer.text();
-    // biome-ignore lint/suspicious/noExplicitAny: answers are read by key in the assertions
-    return { status: answer.status, json: (text ? JSON.parse(text) : null) as any };
-  };
-}
-
-type Call = Awaited<ReturnType<typeof caller>>;
 
 const newTest = {
   title: "Fractions quiz",
@@ -80,7 +51,7 @@ async function marksOf(call: Call, testId: number) {
 
 describe("class tests stand-in", () => {
   it("lists the month's tests a page at a time, latest first, with their counts", async () => {
-    const call = await caller();
+    const call = await caller(app);
     const first = await call("GET", "/class-tests?start=2026-03-01&end=2026-03-31&page=1&per_page=50");
     expect(first.status).toBe(200);
     expect(first.json.total).toBeGreaterThan(120);
@@ -108,7 +79,7 @@ describe("class tests stand-in", () => {
   });
 
   it("keeps a test set in a calendar class on that class: counted on it, moved with it, kept when it goes", async () => {
-    const call = await caller();
+    const call = await caller(app);
     const quiz = async () =>
       (await call("GET", "/class-tests?start=2026-03-01&end=2026-03-31&per_page=500")).json.items.find(
         (t: { id: number }) => t.id === CALENDAR_TEST,
@@ -145,7 +116,7 @@ describe("class tests stand-in", () => {
   });
 
   it("answers Mine with the tests a teacher set or whose class the teacher teaches", async () => {
-    const call = await caller(PRIYA);
+    const call = await caller(app, PRIYA);
     const { json } = await call(
       "GET",
       "/class-tests?teacher_id=103&per_page=200&start=2026-03-01&end=2026-03-31",
@@ -156,7 +127,7 @@ describe("class tests stand-in", () => {
   });
 
   it("keeps a marks sheet whole: a mark cleared is gone, absent is kept, others keep theirs", async () => {
-    const call = await caller(PRIYA);
+    const call = await caller(app, PRIYA);
     const rows = await marksOf(call, PRIYA_TEST_TODAY);
     const [a, b, c] = rows;
     expect(
@@ -190,8 +161,8 @@ describe("class tests stand-in", () => {
   });
 
   it("keeps the mark and hand-in of a student who left the class when the sheet is saved without them", async () => {
-    const teacher = await caller(PRIYA);
-    const admin = await caller();
+    const teacher = await caller(app, PRIYA);
+    const admin = await caller(app);
     const [leaver, stayer] = await marksOf(teacher, PRIYA_TEST_TODAY);
     await teacher("PUT", `/class-tests/${PRIYA_TEST_TODAY}/marks`, {
       marks: [
@@ -234,7 +205,7 @@ describe("class tests stand-in", () => {
   });
 
   it("sets a test for the caller, changes it and deletes it with its marks", async () => {
-    const call = await caller(PRIYA);
+    const call = await caller(app, PRIYA);
     const made = await call("POST", "/class-tests", newTest);
     expect(made.status).toBe(201);
     expect(made.json).toMatchObject({
@@ -305,7 +276,7 @@ describe("class tests stand-in", () => {
       422,
     ],
   ])("refuses %s", async (_case, login, method, path, body, status) => {
-    const call = await caller(login);
+    const call = await caller(app, login);
     expect((await call(method, path, body)).status).toBe(status);
   });
 
@@ -320,20 +291,20 @@ describe("class tests stand-in", () => {
       ["class_section_id", "subject_id", "test_date"],
     ],
   ])("answers 422 with a detail list for %s", async (_case, over, fields) => {
-    const call = await caller();
+    const call = await caller(app);
     const { status, json } = await call("POST", "/class-tests", { ...newTest, ...over });
     expect(status).toBe(422);
     expect(json.detail.map((d: { loc: string[] }) => d.loc[1])).toEqual(fields);
   });
 
   it("takes out of 1000 and 0.5", async () => {
-    const call = await caller();
+    const call = await caller(app);
     for (const max of ["1000", "0.5"])
       expect((await call("POST", "/class-tests", { ...newTest, max_marks: max })).status).toBe(201);
   });
 
   it("refuses marks out of range or for a student of another class, naming each entry", async () => {
-    const principal = await caller(PRINCIPAL);
+    const principal = await caller(app, PRINCIPAL);
     const [a, b] = await marksOf(principal, KAVITA_TEST_TODAY);
     const { status, json } = await principal("PUT", `/class-tests/${KAVITA_TEST_TODAY}/marks`, {
       marks: [
@@ -363,7 +334,7 @@ describe("assignments stand-in", () => {
   };
 
   it("shows due now soonest first, past due only while hand-ins are missing; all latest first", async () => {
-    const call = await caller();
+    const call = await caller(app);
     const open = (await call("GET", "/assignments?show=open&per_page=200")).json;
     const ids = open.items.map((a: { id: number }) => a.id);
     expect(ids).toContain(HOMEWORK_OVERDUE);
@@ -382,7 +353,7 @@ describe("assignments stand-in", () => {
   });
 
   it("gives, edits, records the whole list of hand-ins and deletes", async () => {
-    const call = await caller(PRIYA);
+    const call = await caller(app, PRIYA);
     const made = await call("POST", "/assignments", homework);
     expect(made.json).toMatchObject({
       assigned_on: "2026-03-11",
@@ -416,9 +387,9 @@ describe("assignments stand-in", () => {
   });
 
   it("takes hand-ins from the class's teacher, who may not edit another's assignment", async () => {
-    const admin = await caller();
+    const admin = await caller(app);
     const given = await admin("POST", "/assignments", homework);
-    const priya = await caller(PRIYA);
+    const priya = await caller(app, PRIYA);
     expect(
       (await priya("PUT", `/assignments/${given.json.id}/submissions`, { student_ids: [] })).status,
     ).toBe(200);
@@ -470,16 +441,16 @@ describe("assignments stand-in", () => {
       422,
     ],
   ])("refuses %s", async (_case, login, method, path, body, status) => {
-    const call = await caller(login);
+    const call = await caller(app, login);
     expect((await call(method, path, body)).status).toBe(status);
   });
 });
 
 describe("subjects added from a picker", () => {
   it("adds a new name and refuses a listed one by its own name", async () => {
-    const call = await caller(PRIYA);
+    const call = await caller(app, PRIYA);
     expect((await call("POST", "/subjects", { name: "Drawing" })).json).toMatchObject({ name: "Drawing" });
-    const again = await call("POST", "/subjects", { name: "mathematics" });
-    expect(again).toEqual({ status: 422, json: { detail: "Mathematics is already on the list" } });
+    const { status, json } = await call("POST", "/subjects", { name: "mathematics" });
+    expect({ status, json }).toEqual({ status: 422, json: { detail: "Mathematics is already on the list" } });
   });
 });

@@ -1,12 +1,10 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
 import { createApp } from "../../app";
-import { demoPassword } from "../../demoLogins";
 import { ANNUAL, HALF_YEARLY, PERIODIC_TEST_1, RIVERSIDE_UNIT_TEST } from "../../seed/exams";
+import { ADMIN, type Call, caller } from "../../testCaller";
 import { classResults } from "./grading";
 
-const GREENFIELD = "greenfield.school.example";
-const ADMIN = "anita.deshpande@greenfield.example";
 const PRINCIPAL = "rajesh.kulkarni@greenfield.example";
 const TEACHER = "kavita.nair@greenfield.example";
 const ACCOUNTANT = "suresh.patil@greenfield.example";
@@ -21,41 +19,12 @@ beforeEach(() => {
   app = createApp({ testMode: true });
 });
 
-async function token(login: string, site = GREENFIELD): Promise<string> {
-  const res = await app.request("/api/auth/login", {
-    method: "POST",
-    headers: { "X-Site": site, "Content-Type": "application/json" },
-    body: JSON.stringify({ login, password: demoPassword }),
-  });
-  expect(res.status).toBe(200);
-  return ((await res.json()) as { token: string }).token;
-}
-
-/** A signed-in caller of the stand-in: answers come back as status and JSON body. */
-async function caller(login = ADMIN, site = GREENFIELD) {
-  const t = await token(login, site);
-  return async (method: string, path: string, body?: unknown) => {
-    const res = await app.request(`/api${path}`, {
-      method,
-      headers: {
-        "X-Site": site,
-        Authorization: `Bearer ${t}`,
-        ...(body === undefined ? {} : { "Content-Type": "application/json" }),
-      },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    // biome-ignore lint/suspicious/noExplicitAny: answers are read by key in the assertions
-    return { status: res.status, json: (await res.json()) as any };
-  };
-}
-
-type Call = Awaited<ReturnType<typeof caller>>;
 const examOf = async (call: Call, id: number, period = 1) =>
   (await call("GET", `/exams?period_id=${period}`)).json.find((e: { id: number }) => e.id === id);
 
 describe("exams stand-in", () => {
   it("counts the seed: a fully marked periodic test, a half yearly with marks missing, an annual without", async () => {
-    const call = await caller(TEACHER);
+    const call = await caller(app, TEACHER);
     const list = await call("GET", "/exams?period_id=1");
     expect(list.status).toBe(200);
     expect(list.json.map((e: { name: string }) => e.name)).toEqual([
@@ -73,7 +42,7 @@ describe("exams stand-in", () => {
   });
 
   it("keeps a saved mark in the marks sheet, the exam's counts and the results", async () => {
-    const call = await caller(TEACHER);
+    const call = await caller(app, TEACHER);
     const saved = await call("PUT", `/exams/${ANNUAL}/marks`, {
       class_section_id: CLASS_8A,
       entries: [
@@ -102,7 +71,7 @@ describe("exams stand-in", () => {
   });
 
   it("ranks a published exam's complete results and keeps a principal's remark", async () => {
-    const call = await caller(PRINCIPAL);
+    const call = await caller(app, PRINCIPAL);
     const results = await call("GET", `/exams/${PERIODIC_TEST_1}/results?class_section_id=${CLASS_8A}`);
     expect(results.json.exam).toMatchObject({
       name: "Periodic Test 1",
@@ -121,7 +90,7 @@ describe("exams stand-in", () => {
   });
 
   it("saves a scale and grades the results by it", async () => {
-    const call = await caller();
+    const call = await caller(app);
     const bands = [
       { grade: "A", min_pct: 50, max_pct: 100, points: 10, remark: "Good" },
       { grade: "B", min_pct: 0, max_pct: 49.5, points: null, remark: "" },
@@ -133,7 +102,7 @@ describe("exams stand-in", () => {
   });
 
   it("adds, publishes, unpublishes and deletes an exam; papers follow the draft", async () => {
-    const call = await caller();
+    const call = await caller(app);
     const added = await call("POST", "/exams", {
       name: "Unit Test",
       period_id: 1,
@@ -169,8 +138,8 @@ describe("exams stand-in", () => {
 
 describe("report cards stand-in", () => {
   it("gives a class's cards for the year's published exams, with totals, ranks and remarks", async () => {
-    const call = await caller(TEACHER);
-    await (await caller(PRINCIPAL))("PUT", `/exams/${PERIODIC_TEST_1}/remarks`, {
+    const call = await caller(app, TEACHER);
+    await (await caller(app, PRINCIPAL))("PUT", `/exams/${PERIODIC_TEST_1}/remarks`, {
       student_id: KRISH,
       remark: "Steady.",
     });
@@ -196,7 +165,7 @@ describe("report cards stand-in", () => {
   });
 
   it("gives the class's cards their photos: JPEG, PNG and WebP, and one whose file has gone", async () => {
-    const call = await caller();
+    const call = await caller(app);
     const cards = (await call("GET", `/exams/report-cards?class_section_id=${CLASS_8A}&period_id=1`)).json;
     const photos = cards
       .map((card: { student: { roll_no: number; photo: string | null } }) => card.student)
@@ -215,7 +184,7 @@ describe("report cards stand-in", () => {
   });
 
   it("prints the design and school details that School settings saved, and the session carries them", async () => {
-    const call = await caller();
+    const call = await caller(app);
     const saved = await call("PATCH", "/cards/design", {
       report_card_layout: "heritage",
       report_card_theme: "maroon",
@@ -241,7 +210,7 @@ describe("report cards stand-in", () => {
     ["another school's student", "/exams/report-cards/5001", 404],
     ["another school's year", `/exams/report-cards?class_section_id=${CLASS_8A}&period_id=11`, 422],
   ])("refuses %s", async (_, path, status) => {
-    const call = await caller();
+    const call = await caller(app);
     expect((await call("GET", path)).status).toBe(status);
   });
 });
@@ -277,7 +246,7 @@ describe("exams stand-in refusals", () => {
     ],
     ["deleting a published exam", ADMIN, "DELETE", `/exams/${published}`, undefined, 409],
   ])("refuses %s", async (_, login, method, path, body, status) => {
-    const call = await caller(login);
+    const call = await caller(app, login);
     const answer = await call(method, path, body);
     expect(answer.status).toBe(status);
     expect(answer.json.detail).toBeTruthy();
@@ -349,7 +318,7 @@ describe("exams stand-in refusals", () => {
       "min_pct",
     ],
   ])("lists %s in a 422", async (_, method, path, body, field) => {
-    const call = await caller();
+    const call = await caller(app);
     const answer = await call(method, path, body);
     expect(answer.status).toBe(422);
     expect(answer.json.detail.some((d: { loc: unknown[] }) => d.loc.includes(field))).toBe(true);

@@ -1,12 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
 import { createApp } from "../../app";
-import { demoPassword } from "../../demoLogins";
 import { DEVANAGARI_STUDENT, OVERDUE_CHILD } from "../../seed/fees";
+import { ADMIN, type Call, caller, GREENFIELD, RIVERSIDE } from "../../testCaller";
 
-const GREENFIELD = "greenfield.school.example";
-const RIVERSIDE = "riverside.school.example";
-const ADMIN = "anita.deshpande@greenfield.example";
 const PRINCIPAL = "rajesh.kulkarni@greenfield.example";
 const TEACHER = "priya.sharma@mail.example";
 const ACCOUNTANT = "suresh.patil@greenfield.example";
@@ -16,31 +13,6 @@ let app: ReturnType<typeof createApp>;
 beforeEach(() => {
   app = createApp({ testMode: true });
 });
-
-/** A signed-in caller of the stand-in: answers come back as status and JSON body. */
-async function caller(login = ACCOUNTANT, site = GREENFIELD) {
-  const res = await app.request("/api/auth/login", {
-    method: "POST",
-    headers: { "X-Site": site, "Content-Type": "application/json" },
-    body: JSON.stringify({ login, password: demoPassword }),
-  });
-  const t = ((await res.json()) as { token: string }).token;
-  return async (method: string, path: string, body?: unknown) => {
-    const answer = await app.request(`/api${path}`, {
-      method,
-      headers: {
-        "X-Site": site,
-        Authorization: `Bearer ${t}`,
-        ...(body === undefined ? {} : { "Content-Type": "application/json" }),
-      },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    // biome-ignore lint/suspicious/noExplicitAny: answers are read by key in the assertions
-    return { status: answer.status, json: (await answer.json()) as any };
-  };
-}
-
-type Call = Awaited<ReturnType<typeof caller>>;
 
 async function openInvoiceOf(call: Call, studentId: number) {
   const { json } = await call("GET", `/fees/invoices?student_id=${studentId}&show=due`);
@@ -59,7 +31,7 @@ const payment = (invoiceId: number, over: Record<string, unknown> = {}) => ({
 
 describe("the fee seed", () => {
   it("has dues in every state, payments of every mode today and a Devanagari name", async () => {
-    const call = await caller();
+    const call = await caller(app, ACCOUNTANT);
     const overdue = (await call("GET", "/fees/students?show=overdue&per_page=500")).json;
     expect(overdue.items.some((r: { days_overdue: number }) => r.days_overdue > 30)).toBe(true);
     expect(overdue.items.some((r: { student_id: number }) => r.student_id === OVERDUE_CHILD)).toBe(true);
@@ -84,7 +56,7 @@ describe("the fee seed", () => {
 
 describe("recording a payment", () => {
   it("lowers the balance, numbers the receipt and answers every receipt key", async () => {
-    const call = await caller();
+    const call = await caller(app, ACCOUNTANT);
     const invoice = await openInvoiceOf(call, OVERDUE_CHILD);
     const { status, json } = await call(
       "POST",
@@ -124,7 +96,7 @@ describe("recording a payment", () => {
     ["an unreal date", { paid_on: "2026-02-30" }, /valid date/],
     ["a text amount", { amount: "100" }, /valid number/],
   ])("refuses %s with 422", async (_case, over, message) => {
-    const call = await caller();
+    const call = await caller(app, ACCOUNTANT);
     const invoice = await openInvoiceOf(call, OVERDUE_CHILD);
     const { status, json } = await call("POST", "/fees/payments", payment(invoice.id, over));
     expect(status).toBe(422);
@@ -132,7 +104,7 @@ describe("recording a payment", () => {
   });
 
   it("refuses more than the balance, naming what is due", async () => {
-    const call = await caller();
+    const call = await caller(app, ACCOUNTANT);
     const invoice = await openInvoiceOf(call, OVERDUE_CHILD);
     const { status, json } = await call(
       "POST",
@@ -148,8 +120,8 @@ describe("recording a payment", () => {
     ["a teacher", TEACHER, GREENFIELD, 403],
     ["another school's admin", RIVERSIDE_ADMIN, RIVERSIDE, 404],
   ])("is refused to %s", async (_case, login, site, status) => {
-    const invoice = await openInvoiceOf(await caller(), OVERDUE_CHILD);
-    const call = await caller(login, site);
+    const invoice = await openInvoiceOf(await caller(app, ACCOUNTANT), OVERDUE_CHILD);
+    const call = await caller(app, login, site);
     expect((await call("POST", "/fees/payments", payment(invoice.id))).status).toBe(status);
   });
 });
@@ -161,19 +133,19 @@ describe("reading fees", () => {
     ["a principal does not see the reminders", PRINCIPAL, "/fees/remind", 403],
     ["an admin does", ADMIN, "/fees/remind", 200],
   ])("%s", async (_case, login, path, status) => {
-    expect((await (await caller(login))("GET", path)).status).toBe(status);
+    expect((await (await caller(app, login))("GET", path)).status).toBe(status);
   });
 
   it("keeps another school's receipt out of reach", async () => {
-    const mine = (await (await caller())("GET", "/fees/payments?per_page=1")).json.items[0];
-    const other = await caller(RIVERSIDE_ADMIN, RIVERSIDE);
+    const mine = (await (await caller(app, ACCOUNTANT))("GET", "/fees/payments?per_page=1")).json.items[0];
+    const other = await caller(app, RIVERSIDE_ADMIN, RIVERSIDE);
     expect((await other("GET", `/fees/payments/${mine.id}`)).status).toBe(404);
   });
 });
 
 describe("fee reminders", () => {
   it("notifies the chosen parents with their child's message and marks them reminded", async () => {
-    const call = await caller(ADMIN);
+    const call = await caller(app, ADMIN);
     const before = (await call("GET", "/fees/remind")).json;
     expect(before.templates[0]).toMatchObject({ en: expect.any(String), hi: expect.any(String) });
     expect(before.bodies.hi).toBe(before.templates[0].hi);
@@ -186,7 +158,7 @@ describe("fee reminders", () => {
     });
     expect(status).toBe(200);
     expect(json).toMatchObject({ students: 1, notified: 1, whatsapp: 1 });
-    const parent = await caller("9876543210");
+    const parent = await caller(app, "9876543210");
     const notes = (await parent("GET", "/notifications")).json;
     expect(JSON.stringify(notes)).toContain("Diya Mehta की फीस ₹");
     const after = (await call("GET", "/fees/remind")).json;
@@ -195,10 +167,12 @@ describe("fee reminders", () => {
   });
 
   it("takes the saved wording as the default body, and shows it in /me", async () => {
-    const call = await caller(ADMIN);
+    const call = await caller(app, ADMIN);
     expect((await call("PATCH", "/cards/design", { fee_reminder_en: " Pay {amount} " })).status).toBe(200);
     expect((await call("GET", "/fees/remind")).json.bodies.en).toBe("Pay {amount}");
     expect((await call("GET", "/me")).json.school.fee_reminder_en).toBe("Pay {amount}");
-    expect((await (await caller())("PATCH", "/cards/design", { fee_reminder_en: "x" })).status).toBe(403);
+    expect(
+      (await (await caller(app, ACCOUNTANT))("PATCH", "/cards/design", { fee_reminder_en: "x" })).status,
+    ).toBe(403);
   });
 });

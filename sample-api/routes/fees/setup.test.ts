@@ -1,11 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
 import { createApp } from "../../app";
-import { demoPassword } from "../../demoLogins";
+import { ADMIN, caller, RIVERSIDE } from "../../testCaller";
 
-const GREENFIELD = "greenfield.school.example";
-const RIVERSIDE = "riverside.school.example";
-const ADMIN = "anita.deshpande@greenfield.example";
 const PRINCIPAL = "rajesh.kulkarni@greenfield.example";
 const TEACHER = "priya.sharma@mail.example";
 const ACCOUNTANT = "suresh.patil@greenfield.example";
@@ -26,29 +23,6 @@ let app: ReturnType<typeof createApp>;
 beforeEach(() => {
   app = createApp({ testMode: true });
 });
-
-async function caller(login = ACCOUNTANT, site = GREENFIELD) {
-  const res = await app.request("/api/auth/login", {
-    method: "POST",
-    headers: { "X-Site": site, "Content-Type": "application/json" },
-    body: JSON.stringify({ login, password: demoPassword }),
-  });
-  const t = ((await res.json()) as { token: string }).token;
-  return async (method: string, path: string, body?: unknown) => {
-    const answer = await app.request(`/api${path}`, {
-      method,
-      headers: {
-        "X-Site": site,
-        Authorization: `Bearer ${t}`,
-        ...(body === undefined ? {} : { "Content-Type": "application/json" }),
-      },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await answer.text();
-    // biome-ignore lint/suspicious/noExplicitAny: answers are read by key in the assertions
-    return { status: answer.status, json: (text === "" ? null : JSON.parse(text)) as any };
-  };
-}
 
 const item = (over: Record<string, unknown> = {}) => ({
   id: null,
@@ -77,7 +51,7 @@ describe("who may read and change the fee setup", () => {
     ["a principal", PRINCIPAL, "POST", "/transport/invoice"],
     ["a teacher", TEACHER, "PUT", `/fees/students/${UNPLACED}/structure`],
   ])("refuses %s %s %s", async (_who, login, method, path) => {
-    const call = await caller(login);
+    const call = await caller(app, login);
     const body =
       path === "/periods"
         ? { kind: "term", parent_id: FY, name: "T", starts_on: "2026-04-01", ends_on: "2026-05-01" }
@@ -86,7 +60,7 @@ describe("who may read and change the fee setup", () => {
   });
 
   it("lets a principal put a student on a structure and read the lists", async () => {
-    const call = await caller(PRINCIPAL);
+    const call = await caller(app, PRINCIPAL);
     expect((await call("GET", "/fees/heads")).status).toBe(200);
     const put = await call("PUT", `/fees/students/${UNPLACED}/structure`, { structure_id: CLASS_1 });
     expect(put.status).toBe(200);
@@ -107,14 +81,14 @@ describe("who may read and change the fee setup", () => {
     ["POST", "/fees/concessions", { student_id: UNPLACED, name: "Merit", percent: 5 }],
     ["POST", "/transport/invoice", { term_id: TERM_1 }],
   ])("answers 404 for another school's record: %s %s", async (method, path, body) => {
-    const call = await caller(RIVERSIDE_ADMIN, RIVERSIDE);
+    const call = await caller(app, RIVERSIDE_ADMIN, RIVERSIDE);
     expect((await call(method, path, body)).status).toBe(404);
   });
 });
 
 describe("years and terms", () => {
   it("adds a year and a term inside it, edits and deletes them", async () => {
-    const call = await caller(ADMIN);
+    const call = await caller(app, ADMIN);
     const year = await call("POST", "/periods", {
       kind: "financial_year",
       parent_id: null,
@@ -159,14 +133,14 @@ describe("years and terms", () => {
       { kind: "term", parent_id: FY, name: "T", starts_on: "2027-03-01", ends_on: "2027-04-30" },
     ],
   ])("answers 422 with a detail list for %s", async (_case, body) => {
-    const call = await caller();
+    const call = await caller(app, ACCOUNTANT);
     const { status, json } = await call("POST", "/periods", body);
     expect(status).toBe(422);
     expect(Array.isArray(json.detail)).toBe(true);
   });
 
   it("refuses to delete a year that has fee structures or concessions", async () => {
-    const call = await caller();
+    const call = await caller(app, ACCOUNTANT);
     const { status, json } = await call("DELETE", `/periods/${FY}`);
     expect(status).toBe(422);
     expect(json.detail).toMatch(/fee structures/i);
@@ -186,7 +160,7 @@ describe("years and terms", () => {
 
 describe("fee heads", () => {
   it("counts uses, adds a head and removes an unused one", async () => {
-    const call = await caller();
+    const call = await caller(app, ACCOUNTANT);
     const heads = (await call("GET", "/fees/heads")).json;
     expect(heads.find((h: { name: string }) => h.name === "Tuition fee").uses).toBeGreaterThan(1);
     expect(heads.find((h: { name: string }) => h.name === "Transport fee").uses).toBe(0);
@@ -199,7 +173,7 @@ describe("fee heads", () => {
     ["a structure", "Tuition fee", /fee structure/],
     ["a concession", "Transport fee", /concession/],
   ])("refuses to remove a head that %s uses", async (_what, name, message) => {
-    const call = await caller();
+    const call = await caller(app, ACCOUNTANT);
     await call("POST", "/fees/concessions", {
       student_id: UNPLACED,
       name: "Bus",
@@ -213,14 +187,14 @@ describe("fee heads", () => {
   });
 
   it("answers 422 for a blank name", async () => {
-    const call = await caller();
+    const call = await caller(app, ACCOUNTANT);
     expect((await call("POST", "/fees/heads", { name: "  " })).status).toBe(422);
   });
 });
 
 describe("fee structures", () => {
   it("adds one with the default name, lists it with its items and counts, and deletes it", async () => {
-    const call = await caller();
+    const call = await caller(app, ACCOUNTANT);
     const added = await call(
       "POST",
       "/fees/structures",
@@ -243,14 +217,14 @@ describe("fee structures", () => {
     ["an unreadable due date", { items: [item({ due_date: "10/05/2026" })] }],
     ["no class", { class_name: " " }],
   ])("answers 422 for %s", async (_case, over) => {
-    const call = await caller();
+    const call = await caller(app, ACCOUNTANT);
     const { status, json } = await call("POST", "/fees/structures", structure(over));
     expect(status).toBe(422);
     expect(Array.isArray(json.detail)).toBe(true);
   });
 
   it("keeps invoiced items: refuses changing or removing one, and deleting the structure", async () => {
-    const call = await caller();
+    const call = await caller(app, ACCOUNTANT);
     const f = (await call("GET", `/fees/structures?period_id=${FY}`)).json.find(
       (x: { id: number }) => x.id === CLASS_1,
     );
@@ -273,7 +247,7 @@ describe("fee structures", () => {
   });
 
   it("puts the class on it, then raises invoices once, less concessions", async () => {
-    const call = await caller();
+    const call = await caller(app, ACCOUNTANT);
     const assigned = await call("POST", `/fees/structures/${CLASS_1_NEXT}/assign-class`);
     expect(assigned.json.assigned).toBeGreaterThan(0);
     const again = await call("POST", `/fees/structures/${CLASS_1_NEXT}/assign-class`);
@@ -291,7 +265,7 @@ describe("fee structures", () => {
   });
 
   it("raises one student's invoices with a percent off, and counts a whole waiver", async () => {
-    const call = await caller();
+    const call = await caller(app, ACCOUNTANT);
     await call("PUT", `/fees/students/${UNPLACED}/structure`, { structure_id: CLASS_1_NEXT });
     const raised = (await call("POST", `/fees/structures/${CLASS_1_NEXT}/invoice`, { student_id: UNPLACED }))
       .json;
@@ -311,7 +285,7 @@ describe("fee structures", () => {
   });
 
   it("takes an amount off each instalment, never below 0, and skips another year's concession", async () => {
-    const call = await caller();
+    const call = await caller(app, ACCOUNTANT);
     const f = (
       await call(
         "POST",
@@ -337,7 +311,7 @@ describe("fee structures", () => {
   });
 
   it("raises nothing for a student awaiting confirmation", async () => {
-    const call = await caller();
+    const call = await caller(app, ACCOUNTANT);
     const { status, json } = await call("POST", `/fees/structures/${CLASS_1}/invoice`, {
       student_id: AWAITING,
     });
@@ -348,7 +322,7 @@ describe("fee structures", () => {
 
 describe("concessions", () => {
   it("lists with the student and year, adds and removes", async () => {
-    const call = await caller();
+    const call = await caller(app, ACCOUNTANT);
     const list = (await call("GET", "/fees/concessions")).json.items;
     expect(list.some((k: { percent: number | null }) => k.percent !== null)).toBe(true);
     expect(list.some((k: { amount: number | null }) => k.amount !== null)).toBe(true);
@@ -380,7 +354,7 @@ describe("concessions", () => {
     ["both percent and amount", { percent: 10, amount: 100 }],
     ["an amount of 0", { amount: 0 }],
   ])("answers 422 for %s", async (_case, over) => {
-    const call = await caller();
+    const call = await caller(app, ACCOUNTANT);
     const { status } = await call("POST", "/fees/concessions", {
       student_id: UNPLACED,
       name: "Merit",
@@ -392,7 +366,7 @@ describe("concessions", () => {
 
 describe("transport invoices", () => {
   it("bills the riders of a term once, counting free routes", async () => {
-    const call = await caller();
+    const call = await caller(app, ACCOUNTANT);
     const first = (await call("POST", "/transport/invoice", { term_id: TERM_1 })).json;
     expect(first.students).toBeGreaterThan(0);
     expect(first.created + first.waived + first.free).toBe(first.students);
@@ -402,7 +376,7 @@ describe("transport invoices", () => {
   });
 
   it("answers 404 for a year in place of a term", async () => {
-    const call = await caller();
+    const call = await caller(app, ACCOUNTANT);
     expect((await call("POST", "/transport/invoice", { term_id: FY })).status).toBe(404);
   });
 });

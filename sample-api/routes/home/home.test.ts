@@ -1,10 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
 import { createApp } from "../../app";
-import { demoPassword } from "../../demoLogins";
+import { ADMIN, type Call, caller, GREENFIELD } from "../../testCaller";
 
-const GREENFIELD = "greenfield.school.example";
-const ADMIN = "anita.deshpande@greenfield.example";
 const PARENT = "9876543210";
 const AARAV = 1001;
 const DIYA = 1002;
@@ -15,34 +13,6 @@ beforeEach(() => {
   app = createApp({ testMode: true });
 });
 
-async function token(login: string, site = GREENFIELD): Promise<string> {
-  const res = await app.request("/api/auth/login", {
-    method: "POST",
-    headers: { "X-Site": site, "Content-Type": "application/json" },
-    body: JSON.stringify({ login, password: demoPassword }),
-  });
-  expect(res.status).toBe(200);
-  return ((await res.json()) as { token: string }).token;
-}
-
-/** A signed-in caller of the stand-in: answers come back as status and JSON body. */
-async function caller(login = PARENT, site = GREENFIELD) {
-  const t = await token(login, site);
-  return async (method: string, path: string, body?: unknown) => {
-    const res = await app.request(`http://127.0.0.1:4000/api${path}`, {
-      method,
-      headers: {
-        "X-Site": site,
-        Authorization: `Bearer ${t}`,
-        ...(body === undefined ? {} : { "Content-Type": "application/json" }),
-      },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    // biome-ignore lint/suspicious/noExplicitAny: answers are read by key in the assertions
-    return { status: res.status, json: (await res.json()) as any };
-  };
-}
-
 describe("dashboard stand-in", () => {
   it.each([
     [ADMIN, ["todo", "collection", "attendance_today", "recent_admissions", "fees_by_class", "overdue_30"]],
@@ -50,21 +20,21 @@ describe("dashboard stand-in", () => {
     ["suresh.patil@greenfield.example", ["fees_today", "dues", "primary_action"]],
     ["priya.sharma@mail.example", ["classes_today", "attendance_today", "primary_action"]],
   ])("answers %s with the role's keys", async (login, keys) => {
-    const call = await caller(login);
+    const call = await caller(app, login);
     const { status, json } = await call("GET", "/dashboard");
     expect(status).toBe(200);
     for (const key of keys) expect(json).toHaveProperty(key);
   });
 
   it("refuses parents", async () => {
-    const call = await caller();
+    const call = await caller(app, PARENT);
     expect((await call("GET", "/dashboard")).status).toBe(403);
   });
 });
 
 describe("parent stand-in", () => {
   it("lists the parent's active children with their home keys", async () => {
-    const call = await caller();
+    const call = await caller(app, PARENT);
     const { json } = await call("GET", "/me");
     expect(json.children.map((c: { id: number }) => c.id)).toEqual([AARAV, DIYA]);
     expect(json.children[1]).toMatchObject({
@@ -76,7 +46,7 @@ describe("parent stand-in", () => {
   });
 
   it("gives a parent without an active child an empty list", async () => {
-    const call = await caller("9700000203");
+    const call = await caller(app, "9700000203");
     expect((await call("GET", "/me")).json.children).toEqual([]);
   });
 
@@ -88,18 +58,18 @@ describe("parent stand-in", () => {
     [`/parent/children/${AARAV}/timetable?start=2026-12-28&end=x`, 422],
     [`/parent/children/${AARAV}/timetable?start=2026-12-28&end=2026-12-02`, 422],
   ])("GET %s answers %i", async (path, status) => {
-    const call = await caller();
+    const call = await caller(app, PARENT);
     expect((await call("GET", path)).status).toBe(status);
   });
 
   it("refuses staff on the parent paths", async () => {
-    const call = await caller(ADMIN);
+    const call = await caller(app, ADMIN);
     expect((await call("GET", `/parent/children/${AARAV}/fees`)).status).toBe(403);
     expect((await call("GET", "/parent/notices")).status).toBe(403);
   });
 
   it("serves each page of the portal", async () => {
-    const call = await caller();
+    const call = await caller(app, PARENT);
     const month = (await call("GET", `/parent/children/${AARAV}/attendance`)).json;
     expect(month.days.length).toBeGreaterThan(0);
     const homework = (await call("GET", `/parent/children/${AARAV}/homework?show=all`)).json;
@@ -117,13 +87,13 @@ describe("parent stand-in", () => {
 });
 
 describe("online payment stand-in", () => {
-  async function unpaidInvoice(call: Awaited<ReturnType<typeof caller>>) {
+  async function unpaidInvoice(call: Call) {
     const fees = (await call("GET", `/parent/children/${DIYA}/fees`)).json;
     return fees.invoices.find((i: { id: number }) => i.id === 18204);
   }
 
   it("starts one token per invoice, and the gateway's Pay records an online payment", async () => {
-    const call = await caller();
+    const call = await caller(app, PARENT, GREENFIELD, { origin: "http://127.0.0.1:4000" });
     expect((await call("GET", "/pay/available")).json).toEqual({ enabled: true });
     const invoice = await unpaidInvoice(call);
     const first = await call("POST", "/pay/start", { invoice_id: invoice.id });
@@ -148,7 +118,7 @@ describe("online payment stand-in", () => {
     ["an unknown invoice", 99999, 404],
     ["no invoice id", null, 422],
   ])("refuses %s", async (_, id, status) => {
-    const call = await caller();
+    const call = await caller(app, PARENT);
     const body = id === null ? {} : { invoice_id: id };
     expect((await call("POST", "/pay/start", body)).status).toBe(status);
   });

@@ -2,13 +2,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { createApp } from "../../app";
 import { indiaDay } from "../../db";
-import { demoPassword } from "../../demoLogins";
 import { type LeaveRequest, leaveDays, shiftDay, workingDayAhead } from "../../seed/messages";
 import { canDecideLeave, type StaffMember } from "../../stores/messages";
+import { ADMIN, caller, GREENFIELD, RIVERSIDE } from "../../testCaller";
 
-const GREENFIELD = "greenfield.school.example";
-const RIVERSIDE = "riverside.school.example";
-const ADMIN = "anita.deshpande@greenfield.example";
 const PRINCIPAL = "GPS0002";
 const TEACHER = "priya.sharma@mail.example";
 const ACCOUNTANT = "suresh.patil@greenfield.example";
@@ -29,35 +26,6 @@ beforeEach(() => {
   app = createApp({ testMode: true });
 });
 
-async function token(login: string, site: string): Promise<string> {
-  const res = await app.request("/api/auth/login", {
-    method: "POST",
-    headers: { "X-Site": site, "Content-Type": "application/json" },
-    body: JSON.stringify({ login, password: demoPassword }),
-  });
-  expect(res.status).toBe(200);
-  return ((await res.json()) as { token: string }).token;
-}
-
-/** A signed-in caller of the stand-in: answers come back as status and JSON body. */
-async function caller(login = ADMIN, site = GREENFIELD) {
-  const t = await token(login, site);
-  return async (method: string, path: string, body?: unknown) => {
-    const res = await app.request(`/api${path}`, {
-      method,
-      headers: {
-        "X-Site": site,
-        Authorization: `Bearer ${t}`,
-        ...(body === undefined ? {} : { "Content-Type": "application/json" }),
-      },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await res.text();
-    // biome-ignore lint/suspicious/noExplicitAny: answers are read by key in the assertions
-    return { status: res.status, json: (text === "" ? null : JSON.parse(text)) as any };
-  };
-}
-
 const titles = (json: { items: { title: string }[] }) => json.items.map((n) => n.title);
 
 describe("notices stand-in", () => {
@@ -66,7 +34,7 @@ describe("notices stand-in", () => {
     [TEACHER, ["everyone", "staff", "teachers"]],
     [ACCOUNTANT, ["everyone", "staff"]],
   ])("shows %s the current notices of their audiences, pinned first", async (login, audiences) => {
-    const call = await caller(login);
+    const call = await caller(app, login);
     const { json } = await call("GET", "/notices?per_page=50");
     expect([...new Set(json.items.map((n: { audience: string }) => n.audience))].sort()).toEqual(audiences);
     expect(json.items[0]).toMatchObject({ pinned: true, title: "School closed on Friday for Dussehra" });
@@ -77,7 +45,7 @@ describe("notices stand-in", () => {
   });
 
   it("gives the admin scheduled and expired notices with show=all, and filters by kind", async () => {
-    const call = await caller();
+    const call = await caller(app);
     const all = await call("GET", "/notices?show=all&kind=announcement");
     expect(titles(all.json)).toEqual([
       "School closed on Friday for Dussehra",
@@ -88,7 +56,7 @@ describe("notices stand-in", () => {
   });
 
   it("posts, pins, edits and deletes a notice", async () => {
-    const call = await caller(PRINCIPAL);
+    const call = await caller(app, PRINCIPAL);
     const posted = await call("POST", "/notices", {
       kind: "notice",
       title: "Library week",
@@ -118,7 +86,7 @@ describe("notices stand-in", () => {
   });
 
   it("queues one WhatsApp notice per reached phone at Riverside and logs it", async () => {
-    const call = await caller(RIVER_ADMIN, RIVERSIDE);
+    const call = await caller(app, RIVER_ADMIN, RIVERSIDE);
     const posted = await call("POST", "/notices", {
       kind: "announcement",
       title: "Rain holiday",
@@ -214,12 +182,12 @@ describe("notices stand-in", () => {
       422,
     ],
   ])("refuses %s", async (_, login, site, method, path, body, status) => {
-    const call = await caller(login, site);
+    const call = await caller(app, login, site);
     expect((await call(method, path, body)).status).toBe(status);
   });
 
   it("lists every bad field of a post at once", async () => {
-    const call = await caller();
+    const call = await caller(app);
     const { status, json } = await call("POST", "/notices", {
       kind: "memo",
       title: "x".repeat(201),
@@ -296,7 +264,7 @@ describe("leave stand-in", () => {
   });
 
   it("lets a teacher ask, notifies the leaders, and the principal decides with a note", async () => {
-    const teacher = await caller(TEACHER);
+    const teacher = await caller(app, TEACHER);
     const day = workingDayAhead(today, 20);
     const asked = await teacher("POST", "/leave", {
       kind: "sick",
@@ -318,7 +286,7 @@ describe("leave stand-in", () => {
       json: { detail: "You already have leave asked for or approved on some of these days" },
     });
 
-    const principal = await caller(PRINCIPAL);
+    const principal = await caller(app, PRINCIPAL);
     const notes = await principal("GET", "/notifications");
     expect(notes.json.items[0]).toMatchObject({ kind: "leave", title: "Leave request from Priya Sharma" });
     const pending = await principal("GET", "/leave?show=pending");
@@ -346,7 +314,7 @@ describe("leave stand-in", () => {
   });
 
   it("shows approved leave in the staff register", async () => {
-    const teacher = await caller(TEACHER);
+    const teacher = await caller(app, TEACHER);
     const day = workingDayAhead(today, 30);
     const asked = await teacher("POST", "/leave", {
       kind: "earned",
@@ -354,14 +322,14 @@ describe("leave stand-in", () => {
       ends_on: day,
       half_day: false,
     });
-    const admin = await caller();
+    const admin = await caller(app);
     await admin("POST", `/leave/${asked.json.id}/decide`, { status: "approved", note: "" });
     const register = await admin("GET", `/staff-attendance?day=${day}`);
     expect(register.json.find((r: { id: number }) => r.id === 103)).toMatchObject({ leave_kind: "Earned" });
   });
 
   it("takes back a future approved request but not one that has begun", async () => {
-    const teacher = await caller(TEACHER);
+    const teacher = await caller(app, TEACHER);
     const back = await teacher("POST", `/leave/${PRIYA_FUTURE_APPROVED}/cancel`);
     expect(back.json).toMatchObject({ status: "cancelled", decided_by_name: "Priya Sharma" });
     expect((await teacher("POST", `/leave/${PRIYA_TODAY_APPROVED}/cancel`)).status).toBe(409);
@@ -405,19 +373,19 @@ describe("leave stand-in", () => {
       422,
     ],
   ])("refuses %s", async (_, login, method, path, body, status) => {
-    const call = await caller(login);
+    const call = await caller(app, login);
     expect((await call(method, path, body)).status).toBe(status);
   });
 
   it("refuses another school's request", async () => {
-    const call = await caller(RIVER_ADMIN, RIVERSIDE);
+    const call = await caller(app, RIVER_ADMIN, RIVERSIDE);
     expect((await call("POST", `/leave/${KAVITA_PENDING}/decide`, { status: "approved" })).status).toBe(404);
   });
 });
 
 describe("WhatsApp stand-in", () => {
   it("pages the log newest first with the counts of the last 30 days", async () => {
-    const call = await caller(RIVER_PRINCIPAL, RIVERSIDE);
+    const call = await caller(app, RIVER_PRINCIPAL, RIVERSIDE);
     const first = await call("GET", "/whatsapp/messages?page=1&per_page=50");
     expect(first.json).toMatchObject({
       total: 60,
@@ -431,7 +399,7 @@ describe("WhatsApp stand-in", () => {
   });
 
   it("retries a failed message as skipped until the sender is set up, then as sent", async () => {
-    const call = await caller(RIVER_ADMIN, RIVERSIDE);
+    const call = await caller(app, RIVER_ADMIN, RIVERSIDE);
     const again = await call("POST", `/whatsapp/messages/${FAILED_MESSAGE}/retry`);
     expect(again.json).toMatchObject({
       status: "skipped",
@@ -450,7 +418,7 @@ describe("WhatsApp stand-in", () => {
   });
 
   it("switches one sending for the school admin", async () => {
-    const call = await caller(RIVER_ADMIN, RIVERSIDE);
+    const call = await caller(app, RIVER_ADMIN, RIVERSIDE);
     expect((await call("PATCH", "/whatsapp/settings", { whatsapp_receipts: true })).status).toBe(200);
     expect((await call("GET", "/whatsapp/settings")).json).toEqual({
       configured: false,
@@ -508,7 +476,7 @@ describe("WhatsApp stand-in", () => {
       404,
     ],
   ])("refuses %s", async (_, login, site, method, path, body, status) => {
-    const call = await caller(login, site);
+    const call = await caller(app, login, site);
     expect((await call(method, path, body)).status).toBe(status);
   });
 });

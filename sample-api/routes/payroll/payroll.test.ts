@@ -2,12 +2,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { createApp } from "../../app";
 import { indiaDay } from "../../db";
-import { demoPassword } from "../../demoLogins";
 import { monthBefore, workingDays } from "../../stores/payroll";
+import { ADMIN, type Call, caller, GREENFIELD } from "../../testCaller";
 
-const GREENFIELD = "greenfield.school.example";
 const ACCOUNTANT = "suresh.patil@greenfield.example";
-const ADMIN = "anita.deshpande@greenfield.example";
 const PRINCIPAL = "GPS0002";
 const TEACHER = "priya.sharma@mail.example";
 const RIVERSIDE_ADMIN = "farhan.shaikh@riverside.example";
@@ -24,29 +22,6 @@ beforeEach(() => {
   app = createApp({ testMode: true });
 });
 
-async function caller(login = ACCOUNTANT, site = GREENFIELD) {
-  const signIn = await app.request("/api/auth/login", {
-    method: "POST",
-    headers: { "X-Site": site, "Content-Type": "application/json" },
-    body: JSON.stringify({ login, password: demoPassword, ...(login === TEACHER ? { site } : {}) }),
-  });
-  const { token } = (await signIn.json()) as { token: string };
-  return async (method: string, path: string, body?: unknown) => {
-    const res = await app.request(`/api${path}`, {
-      method,
-      headers: {
-        "X-Site": site,
-        Authorization: `Bearer ${token}`,
-        ...(body === undefined ? {} : { "Content-Type": "application/json" }),
-      },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    // biome-ignore lint/suspicious/noExplicitAny: answers are read by key in the assertions
-    return { status: res.status, json: (await res.json()) as any };
-  };
-}
-
-type Call = Awaited<ReturnType<typeof caller>>;
 const slipOf = (run: { payslips: { user_id: number }[] }, userId: number) =>
   run.payslips.find((p) => p.user_id === userId) as Record<string, unknown>;
 
@@ -58,7 +33,7 @@ async function runLastMonth(call: Call) {
 
 describe("payroll runs stand-in", () => {
   it("seeds two paid months, works out last month with loss of pay, and refuses it twice", async () => {
-    const call = await caller();
+    const call = await caller(app, ACCOUNTANT);
     const runs = await call("GET", "/payroll/runs");
     expect(runs.json.map((r: { status: string }) => r.status)).toEqual(["paid", "paid"]);
     const run = await runLastMonth(call);
@@ -75,12 +50,12 @@ describe("payroll runs stand-in", () => {
     ["a month not begun", { month: monthBefore(thisMonth, -1) }],
     ["no month", {}],
   ])("answers 422 for %s", async (_name, body) => {
-    const call = await caller();
+    const call = await caller(app, ACCOUNTANT);
     expect((await call("POST", "/payroll/runs", body)).status).toBe(422);
   });
 
   it("keeps hand-set days through a work-out, then locks the run once finalised and paid", async () => {
-    const call = await caller();
+    const call = await caller(app, ACCOUNTANT);
     const run = await runLastMonth(call);
     const priya = slipOf(run, PRIYA);
     const fullGross = priya.gross as number;
@@ -105,7 +80,7 @@ describe("payroll runs stand-in", () => {
   });
 
   it("deletes a draft, which frees its month", async () => {
-    const call = await caller();
+    const call = await caller(app, ACCOUNTANT);
     const run = await runLastMonth(call);
     expect((await call("DELETE", `/payroll/runs/${run.id}`)).status).toBe(200);
     expect((await call("GET", `/payroll/runs/${run.id}`)).status).toBe(404);
@@ -115,9 +90,9 @@ describe("payroll runs stand-in", () => {
 
 describe("payslips and salaries by role", () => {
   it("lets other staff read only their own payslip, once its run is finalised", async () => {
-    const accountant = await caller();
+    const accountant = await caller(app, ACCOUNTANT);
     const run = await runLastMonth(accountant);
-    const teacher = await caller(TEACHER);
+    const teacher = await caller(app, TEACHER);
     const own = slipOf(run, PRIYA).id;
     const other = slipOf(run, KAVITA).id;
     expect((await teacher("GET", `/payroll/payslips/${own}`)).status).toBe(404);
@@ -141,13 +116,13 @@ describe("payslips and salaries by role", () => {
     ["another school's admin", RIVERSIDE_ADMIN, "PUT", `/payroll/structures/${PRIYA}`, 404],
   ])("refuses %s: %s %s", async (_who, login, method, path, status) => {
     const site = login === RIVERSIDE_ADMIN ? "riverside.school.example" : GREENFIELD;
-    const call = await caller(login, site);
+    const call = await caller(app, login, site);
     const body = method === "GET" ? undefined : { month: lastMonth, effective_from: "2026-04-01", lines: [] };
     expect((await call(method, path, body)).status).toBe(status);
   });
 
   it("lists every staff member with or without a salary, and saves one with its PAN in capitals", async () => {
-    const call = await caller(ADMIN);
+    const call = await caller(app, ADMIN);
     const rows = (await call("GET", "/payroll/structures")).json as { user_id: number; lines: unknown }[];
     expect(rows.find((r) => r.user_id === VIKRAM)?.lines).toBeNull();
     expect(rows.find((r) => r.user_id === DEEPAK)).toMatchObject({
@@ -172,7 +147,7 @@ describe("payslips and salaries by role", () => {
     ["an amount as text", { name: "Basic", kind: "earning", amount: "100" }],
     ["no name", { name: " ", kind: "earning", amount: 100 }],
   ])("answers 422 for a line with %s", async (_name, line) => {
-    const call = await caller();
+    const call = await caller(app, ACCOUNTANT);
     const res = await call("PUT", `/payroll/structures/${PRIYA}`, {
       effective_from: "2026-12-01",
       bank_account: "",

@@ -2,12 +2,9 @@
 import ExcelJS from "exceljs";
 import { beforeEach, describe, expect, it } from "vitest";
 import { createApp } from "../../app";
-import { demoPassword } from "../../demoLogins";
+import { ADMIN, type Call, caller, GREENFIELD, RIVERSIDE, signIn } from "../../testCaller";
 
-const GREENFIELD = "greenfield.school.example";
-const RIVERSIDE = "riverside.school.example";
 const PLATFORM = "admin.school.example";
-const ADMIN = "anita.deshpande@greenfield.example";
 const PRINCIPAL = "GPS0002";
 const TEACHER = "priya.sharma@mail.example";
 const ACCOUNTANT = "suresh.patil@greenfield.example";
@@ -19,38 +16,6 @@ let app: ReturnType<typeof createApp>;
 beforeEach(() => {
   app = createApp({ testMode: true });
 });
-
-async function login(login: string, site = GREENFIELD, password = demoPassword) {
-  return app.request("/api/auth/login", {
-    method: "POST",
-    headers: { "X-Site": site, "Content-Type": "application/json" },
-    body: JSON.stringify({ login, password }),
-  });
-}
-
-/** A signed-in caller of the stand-in: answers come back as status and JSON body. */
-async function caller(who = ADMIN, site = GREENFIELD, password = demoPassword) {
-  const res = await login(who, site, password);
-  expect(res.status).toBe(200);
-  const t = ((await res.json()) as { token: string }).token;
-  return async (method: string, path: string, body?: unknown) => {
-    const isForm = body instanceof FormData;
-    const res = await app.request(`/api${path}`, {
-      method,
-      headers: {
-        "X-Site": site,
-        Authorization: `Bearer ${t}`,
-        ...(body === undefined || isForm ? {} : { "Content-Type": "application/json" }),
-      },
-      body: body === undefined ? undefined : isForm ? body : JSON.stringify(body),
-    });
-    const text = await res.text();
-    // biome-ignore lint/suspicious/noExplicitAny: answers are read by key in the assertions
-    return { status: res.status, json: (text ? JSON.parse(text) : null) as any };
-  };
-}
-
-type Call = Awaited<ReturnType<typeof caller>>;
 
 /** The ERP number the school gives its next account: one past the highest of its staff. */
 async function nextErpNo(call: Call, ahead = 0): Promise<string> {
@@ -112,8 +77,8 @@ describe("school setup refuses writes by anyone but the school's admin", () => {
     "%s %s: 403 for a principal, teacher, accountant, parent and the operator",
     async (method, path, body) => {
       const callers = [
-        ...(await Promise.all([PRINCIPAL, TEACHER, ACCOUNTANT, PARENT].map((who) => caller(who)))),
-        await caller(OPERATOR, PLATFORM),
+        ...(await Promise.all([PRINCIPAL, TEACHER, ACCOUNTANT, PARENT].map((who) => caller(app, who)))),
+        await caller(app, OPERATOR, PLATFORM),
       ];
       for (const call of callers) expect((await call(method, path, body)).status).toBe(403);
     },
@@ -132,23 +97,23 @@ describe("school setup refuses writes by anyone but the school's admin", () => {
     ["PUT", "/users/301/photo", "photo"],
     ["PATCH", "/users/201", { name: "A parent" }],
   ])("%s %s of another school (or not a staff account): 404", async (method, path, body) => {
-    const call = await caller();
+    const call = await caller(app);
     expect((await call(method, path, body === "photo" ? jpeg() : body)).status).toBe(404);
   });
 
   it("lets the accountant keep financial years but not academic ones, and any staff add a subject", async () => {
-    const accountant = await caller(ACCOUNTANT);
+    const accountant = await caller(app, ACCOUNTANT);
     const fy = { kind: "financial_year", name: "FY 2028-29", starts_on: "2028-04-01", ends_on: "2029-03-31" };
     expect((await accountant("POST", "/periods", fy)).status).toBe(201);
     expect((await accountant("POST", "/periods", { ...fy, kind: "academic_year" })).status).toBe(403);
-    const teacher = await caller(TEACHER);
+    const teacher = await caller(app, TEACHER);
     expect((await teacher("POST", "/subjects", { name: "Robotics" })).json).toMatchObject({
       name: "Robotics",
     });
   });
 
   it("lets a principal change a staff photo but not the account", async () => {
-    const principal = await caller(PRINCIPAL);
+    const principal = await caller(app, PRINCIPAL);
     expect((await principal("PUT", "/users/106/photo", jpeg())).status).toBe(200);
     expect((await principal("DELETE", "/users/106/photo")).status).toBe(204);
   });
@@ -156,7 +121,7 @@ describe("school setup refuses writes by anyone but the school's admin", () => {
 
 describe("classes", () => {
   it("adds a class with its teacher, reassigns it and deletes it, leaving its students without a class", async () => {
-    const call = await caller();
+    const call = await caller(app);
     const made = await call("POST", "/classes", { class_name: "7", section: "c", class_teacher_id: 106 });
     expect(made).toMatchObject({ status: 201, json: { section: "C", class_teacher: "Kavita Nair" } });
     expect(
@@ -183,7 +148,7 @@ describe("subjects", () => {
     ["Math", "Mathematics"],
     ["गणित", "Mathematics"],
   ])("files %s under %s, which is already on the list", async (typed, stored) => {
-    const call = await caller();
+    const call = await caller(app);
     expect(await call("POST", "/subjects", { name: typed })).toMatchObject({
       status: 422,
       json: { detail: `${stored} is already on the list` },
@@ -191,7 +156,7 @@ describe("subjects", () => {
   });
 
   it("merges a subject into another, moving its uses, and refuses to delete one in use", async () => {
-    const call = await caller();
+    const call = await caller(app);
     const made = await call("POST", "/subjects", { name: "  robotics  lab " });
     expect(made.json).toMatchObject({ name: "robotics lab", uses: 0 });
     expect((await call("DELETE", "/subjects/1")).status).toBe(422);
@@ -230,7 +195,7 @@ describe("subjects", () => {
 
 describe("academic years", () => {
   it("refuses an end before the start, and switches the active year that /me gives", async () => {
-    const call = await caller();
+    const call = await caller(app);
     const backwards = await call("POST", "/periods", {
       kind: "academic_year",
       name: "2028-29",
@@ -252,7 +217,7 @@ describe("academic years", () => {
   });
 
   it("refuses to delete a year with fee structures, and deletes an empty one", async () => {
-    const call = await caller();
+    const call = await caller(app);
     expect((await call("DELETE", "/periods/3")).status).toBe(422);
     const made = await call("POST", "/periods", {
       kind: "academic_year",
@@ -266,7 +231,7 @@ describe("academic years", () => {
 
 describe("design settings", () => {
   it("merges a partial body, keeps the app colour choice apart from the colours in force", async () => {
-    const call = await caller();
+    const call = await caller(app);
     expect(
       (await call("PATCH", "/cards/design", { app_theme: "", id_card_theme: "forest", established: "1998" }))
         .status,
@@ -290,7 +255,7 @@ describe("design settings", () => {
     [{ name: "  " }, "name"],
     [{ email: "office" }, "email"],
   ])("refuses %o with a detail on %s", async (body, key) => {
-    const call = await caller();
+    const call = await caller(app);
     const answer = await call("PATCH", "/cards/design", body);
     expect(answer.status).toBe(422);
     expect(answer.json.detail[0].loc).toEqual(["body", key]);
@@ -299,12 +264,12 @@ describe("design settings", () => {
 
 describe("staff accounts", () => {
   it("makes an account that signs in with its ERP number, and refuses a repeat e-mail", async () => {
-    const call = await caller();
+    const call = await caller(app);
     const erp = await nextErpNo(call);
     const made = await call("POST", "/users", newAccount);
     expect(made).toMatchObject({ status: 201, json: { erp_no: erp, role: "teacher" } });
     expect(made.json.password_hash).toBeUndefined();
-    expect((await login(erp, GREENFIELD, GOOD_PASSWORD)).status).toBe(200);
+    expect((await signIn(app, erp, GREENFIELD, GOOD_PASSWORD)).status).toBe(200);
     const again = await call("POST", "/users", newAccount);
     expect(again.status).toBe(422);
   });
@@ -316,7 +281,7 @@ describe("staff accounts", () => {
     [{ ...newAccount, phone: "5822012345" }, "phone"],
     [{ ...newAccount, password: "short" }, "password"],
   ])("refuses a new account %#", async (body, key) => {
-    const call = await caller();
+    const call = await caller(app);
     const answer = await call("POST", "/users", body);
     expect(answer.status).toBe(422);
     expect(answer.json.detail.map((d: { loc: string[] }) => d.loc[1])).toEqual([key]);
@@ -325,34 +290,34 @@ describe("staff accounts", () => {
   it.each([[{ role: "teacher" }], [{ is_active: false }], [{ email: "new@greenfield.example" }]])(
     "refuses the admin's own change %o",
     async (body) => {
-      const call = await caller();
+      const call = await caller(app);
       expect((await call("PATCH", "/users/101", body)).status).toBe(422);
     },
   );
 
   it("keeps the session that set its own new password, and ends the account's others", async () => {
-    const admin = await caller();
-    const elsewhere = await caller();
+    const admin = await caller(app);
+    const elsewhere = await caller(app);
     expect((await admin("PATCH", "/users/101", { password: GOOD_PASSWORD })).status).toBe(200);
     expect((await admin("GET", "/me")).status).toBe(200);
     expect((await elsewhere("GET", "/me")).status).toBe(401);
   });
 
   it("refuses a parent adding a subject, which every staff role may", async () => {
-    const parent = await caller(PARENT);
+    const parent = await caller(app, PARENT);
     expect((await parent("POST", "/subjects", { name: "Robotics" })).status).toBe(403);
   });
 
   it("ends a locked account's sessions, and a new password's other sessions", async () => {
-    const admin = await caller();
-    const teacher = await caller(TEACHER);
+    const admin = await caller(app);
+    const teacher = await caller(app, TEACHER);
     expect((await teacher("GET", "/me")).status).toBe(200);
     await admin("PATCH", "/users/103", { password: GOOD_PASSWORD });
     expect((await teacher("GET", "/me")).status).toBe(401);
-    const again = await caller(TEACHER, GREENFIELD, GOOD_PASSWORD);
+    const again = await caller(app, TEACHER, GREENFIELD, { password: GOOD_PASSWORD });
     await admin("PATCH", "/users/103", { is_active: false });
     expect((await again("GET", "/me")).status).toBe(401);
-    expect((await login(TEACHER, GREENFIELD, GOOD_PASSWORD)).status).toBe(401);
+    expect((await signIn(app, TEACHER, GREENFIELD, GOOD_PASSWORD)).status).toBe(401);
   });
 });
 
@@ -360,7 +325,7 @@ describe("staff import", () => {
   const heading = ["Name", "Email", "Mobile", "Role", "First password"];
 
   it("adds every row of a good sheet, a blank role making a teacher", async () => {
-    const call = await caller();
+    const call = await caller(app);
     const form = await sheetForm([
       heading,
       ["Neha Joshi", "neha@greenfield.example", "9822012345", "", GOOD_PASSWORD],
@@ -374,7 +339,7 @@ describe("staff import", () => {
   });
 
   it("adds nobody when a row has a problem and lists the rows", async () => {
-    const call = await caller();
+    const call = await caller(app);
     const before = (await call("GET", "/users")).json.length;
     const form = await sheetForm([
       heading,
@@ -388,9 +353,9 @@ describe("staff import", () => {
   });
 
   it("refuses an empty sheet and a non-admin", async () => {
-    const call = await caller();
+    const call = await caller(app);
     expect((await call("POST", "/users/import", await sheetForm([heading]))).status).toBe(422);
-    const principal = await caller(PRINCIPAL);
+    const principal = await caller(app, PRINCIPAL);
     expect((await principal("POST", "/users/import", await sheetForm([heading]))).status).toBe(403);
   });
 });
@@ -402,7 +367,7 @@ describe("platform schools", () => {
     ["POST", "/schools"],
     ["PATCH", "/schools/1"],
   ])("%s %s: 403 for a school admin", async (method, path) => {
-    const call = await caller();
+    const call = await caller(app);
     expect((await call(method, path, method === "GET" ? undefined : {})).status).toBe(403);
   });
 
@@ -419,13 +384,15 @@ describe("platform schools", () => {
   };
 
   it("creates a school with a code from its address and an admin who signs in there", async () => {
-    const operator = await caller(OPERATOR, PLATFORM);
+    const operator = await caller(app, OPERATOR, PLATFORM);
     const made = await operator("POST", "/schools", newSchool);
     expect(made).toMatchObject({
       status: 201,
       json: { code: "GRE", subdomain: "green-valley", follows_plan: true },
     });
-    const admin = await caller("ravi@greenvalley.example", "green-valley.school.example", GOOD_PASSWORD);
+    const admin = await caller(app, "ravi@greenvalley.example", "green-valley.school.example", {
+      password: GOOD_PASSWORD,
+    });
     expect((await admin("GET", "/me")).json.user).toMatchObject({ erp_no: "GRE0001", role: "school_admin" });
   });
 
@@ -437,14 +404,14 @@ describe("platform schools", () => {
     [{ code: "TOO-LONG-CODE" }, "code"],
     [{ admin_email: "ravi" }, "admin_email"],
   ])("refuses %o", async (change, key) => {
-    const operator = await caller(OPERATOR, PLATFORM);
+    const operator = await caller(app, OPERATOR, PLATFORM);
     const answer = await operator("POST", "/schools", { ...newSchool, ...change });
     expect(answer.status).toBe(422);
     expect(answer.json.detail[0].loc).toEqual(["body", key]);
   });
 
   it("keeps core modules on, refuses unknown ids, and follows a new plan", async () => {
-    const operator = await caller(OPERATOR, PLATFORM);
+    const operator = await caller(app, OPERATOR, PLATFORM);
     const byHand = await operator("PATCH", "/schools/1", { modules: ["fees"] });
     expect(byHand.json).toMatchObject({
       follows_plan: false,
@@ -458,19 +425,19 @@ describe("platform schools", () => {
   });
 
   it("turns a school off: its users' tokens give 401 and they can't sign in", async () => {
-    const admin = await caller();
-    const operator = await caller(OPERATOR, PLATFORM);
+    const admin = await caller(app);
+    const operator = await caller(app, OPERATOR, PLATFORM);
     await operator("PATCH", "/schools/1", { is_active: false });
     expect((await admin("GET", "/me")).status).toBe(401);
-    expect((await login(ADMIN)).status).toBe(403);
+    expect((await signIn(app, ADMIN)).status).toBe(403);
     await operator("PATCH", "/schools/1", { is_active: true });
-    expect((await login(ADMIN)).status).toBe(200);
+    expect((await signIn(app, ADMIN)).status).toBe(200);
   });
 
   it("refuses a module's paths once it is switched off", async () => {
-    const admin = await caller();
+    const admin = await caller(app);
     expect((await admin("GET", "/staff-attendance")).status).toBe(200);
-    const operator = await caller(OPERATOR, PLATFORM);
+    const operator = await caller(app, OPERATOR, PLATFORM);
     await operator("PATCH", "/schools/1", { modules: ["attendance"] });
     expect((await admin("GET", "/staff-attendance")).status).toBe(403);
     expect((await admin("GET", "/students")).status).toBe(200);
@@ -478,8 +445,8 @@ describe("platform schools", () => {
 });
 
 it("keeps Riverside's design apart from Greenfield's", async () => {
-  const greenfield = await caller();
+  const greenfield = await caller(app);
   await greenfield("PATCH", "/cards/design", { city: "Mumbai" });
-  const riverside = await caller("farhan.shaikh@riverside.example", RIVERSIDE);
+  const riverside = await caller(app, "farhan.shaikh@riverside.example", RIVERSIDE);
   expect((await riverside("GET", "/me")).json.school.city).toBe("Nashik");
 });

@@ -2,13 +2,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { createApp } from "../../app";
 import { Db } from "../../db";
-import { demoPassword } from "../../demoLogins";
 import { ApiError } from "../../http";
+import { ADMIN, type Call, caller, GREENFIELD, RIVERSIDE } from "../../testCaller";
 import { checkDraft } from "./rules";
 
-const GREENFIELD = "greenfield.school.example";
-const RIVERSIDE = "riverside.school.example";
-const ADMIN = "anita.deshpande@greenfield.example";
 const KAVITA = "kavita.nair@greenfield.example";
 const KAVITA_ID = 106;
 const PRIYA_ID = 103;
@@ -30,37 +27,6 @@ beforeEach(async () => {
   });
   expect(await res.json()).toEqual({ today: TODAY });
 });
-
-async function token(login: string, site: string): Promise<string> {
-  const res = await app.request("/api/auth/login", {
-    method: "POST",
-    headers: { "X-Site": site, "Content-Type": "application/json" },
-    body: JSON.stringify({ login, password: demoPassword }),
-  });
-  expect(res.status).toBe(200);
-  return ((await res.json()) as { token: string }).token;
-}
-
-// biome-ignore lint/suspicious/noExplicitAny: answers are read by key in the assertions
-type Call = (method: string, path: string, body?: unknown) => Promise<{ status: number; json: any }>;
-
-/** A signed-in caller of the stand-in: answers come back as status and JSON body. */
-async function caller(login = ADMIN, site = GREENFIELD): Promise<Call> {
-  const t = await token(login, site);
-  return async (method, path, body) => {
-    const res = await app.request(`/api${path}`, {
-      method,
-      headers: {
-        "X-Site": site,
-        Authorization: `Bearer ${t}`,
-        ...(body === undefined ? {} : { "Content-Type": "application/json" }),
-      },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    // biome-ignore lint/suspicious/noExplicitAny: answers are read by key in the assertions
-    return { status: res.status, json: (await res.json()) as any };
-  };
-}
 
 interface Row {
   id: number;
@@ -95,7 +61,7 @@ const newClass = (over: object = {}) => ({
 
 describe("timetable seed", () => {
   it("books no teacher or class twice at once, and keeps times as HH:MM:SS", async () => {
-    const rows = await week(await caller());
+    const rows = await week(await caller(app));
     expect(rows.length).toBeGreaterThan(400);
     for (const a of rows) {
       expect(a.starts_at).toMatch(/^\d{2}:\d{2}:\d{2}$/);
@@ -109,7 +75,7 @@ describe("timetable seed", () => {
   });
 
   it("has Kavita's past classes taught but for one unmarked and one cancelled, and today's open", async () => {
-    const call = await caller(KAVITA);
+    const call = await caller(app, KAVITA);
     const { json } = await call("GET", `/sessions?start=2025-12-15&end=${SUNDAY}&teacher_id=${KAVITA_ID}`);
     const past = (json as Row[]).filter((r) => r.day < TODAY);
     const statuses = past.map((r) => r.status);
@@ -120,7 +86,7 @@ describe("timetable seed", () => {
   });
 
   it("gives Riverside a timetable of its own", async () => {
-    const rows = await week(await caller(RIVERSIDE_ADMIN, RIVERSIDE));
+    const rows = await week(await caller(app, RIVERSIDE_ADMIN, RIVERSIDE));
     expect(rows.length).toBeGreaterThan(0);
     expect(rows.every((r) => [2061, 2071].includes(r.class_section_id))).toBe(true);
   });
@@ -128,7 +94,7 @@ describe("timetable seed", () => {
 
 describe("scheduling", () => {
   it("makes a weekly class through its last week and reads HH:MM times", async () => {
-    const call = await caller();
+    const call = await caller(app);
     const made = await call("POST", "/sessions", newClass({ repeat_until: "2026-01-29" }));
     expect(made.status).toBe(201);
     expect(made.json).toMatchObject({ created: 4, starts_at: "14:00:00", ends_at: "14:40:00", room: "R-12" });
@@ -138,7 +104,7 @@ describe("scheduling", () => {
   });
 
   it("makes a single class without a series", async () => {
-    const made = await (await caller())("POST", "/sessions", newClass({ room: "" }));
+    const made = await (await caller(app))("POST", "/sessions", newClass({ room: "" }));
     expect(made.json).toMatchObject({ created: 1, series_id: null, room: null, status: "scheduled" });
   });
 
@@ -190,7 +156,7 @@ describe("scheduling", () => {
       "Kavita Nair already teaches",
     ],
   ])("refuses %s with a 422 that says why", async (_, body, message) => {
-    const call = await caller();
+    const call = await caller(app);
     const busy = (await week(call, `&teacher_id=${KAVITA_ID}`)).find(
       (r) => (r.day === TODAY && r.starts_at === "08:00:00") || r.day === TODAY,
     );
@@ -288,8 +254,8 @@ describe("who may do what", () => {
       422,
     ],
   ])("refuses when %s", async (_, login, site, method, path, body, status) => {
-    const session = await kavitasClass(await caller());
-    const call = await caller(login, site);
+    const session = await kavitasClass(await caller(app));
+    const call = await caller(app, login, site);
     const answer = await call(method, path(session.id), body);
     expect(answer.status).toBe(status);
     if (
@@ -302,8 +268,8 @@ describe("who may do what", () => {
   });
 
   it("lets a teacher mark only her own class, on its day or after, and not a cancelled one", async () => {
-    const admin = await caller();
-    const kavita = await caller(KAVITA);
+    const admin = await caller(app);
+    const kavita = await caller(app, KAVITA);
     const own = await kavitasClass(admin);
     const others = (await week(admin, `&teacher_id=${PRIYA_ID}`)).find((r) => r.day === TODAY) as Row;
     const later = await kavitasClass(admin, "2026-01-08");
@@ -345,8 +311,8 @@ describe("a class's changes", () => {
   });
 
   it("marks its plan taught with the class and undoes it on reopen", async () => {
-    const admin = await caller();
-    const kavita = await caller(KAVITA);
+    const admin = await caller(app);
+    const kavita = await caller(app, KAVITA);
     const withPlan = (await week(admin, `&teacher_id=${KAVITA_ID}`)).find(
       (r) => r.day <= TODAY && r.lesson_plan_id !== null && r.status === "scheduled",
     );
@@ -365,7 +331,7 @@ describe("a class's changes", () => {
   });
 
   it("moves a class with its plan, and refuses to move, cancel or delete a taught one", async () => {
-    const admin = await caller();
+    const admin = await caller(app);
     const session = await kavitasClass(admin);
     await admin("PUT", `/sessions/${session.id}/lesson-plan`, { topic: "Ratios", plan: "Worksheet" });
     const moved = await admin("PATCH", `/sessions/${session.id}`, {
@@ -399,7 +365,7 @@ describe("a class's changes", () => {
   });
 
   it("deletes one week or this and later weeks, and leaves the plan under Lesson Plans", async () => {
-    const admin = await caller();
+    const admin = await caller(app);
     const made = await admin("POST", "/sessions", newClass({ repeat_until: "2026-02-05" }));
     const seriesDays = async () => {
       const { json } = await admin("GET", "/sessions?start=2026-01-01&end=2026-02-28&class_section_id=61");
@@ -423,7 +389,7 @@ describe("a class's changes", () => {
 
 describe("lesson plans", () => {
   it("offers plans to attach for the class and copies for others, and attaches or copies them", async () => {
-    const admin = await caller();
+    const admin = await caller(app);
     const session = (await week(admin, "&class_section_id=61")).find(
       (r) => r.subject_id === 4 && r.day >= TODAY,
     ) as Row;
@@ -471,7 +437,7 @@ describe("lesson plans", () => {
   });
 
   it("lets a teacher change only her own plans, and mark one taught from its day", async () => {
-    const kavita = await caller(KAVITA);
+    const kavita = await caller(app, KAVITA);
     const { json: plans } = await kavita("GET", `/lesson-plans?start=${MONDAY}&end=${SUNDAY}`);
     const adminsPlan = plans.find((p: { created_by: number }) => p.created_by === 101);
     const ahead = plans.find((p: { topic: string }) => p.topic === "Linear equations in one variable");

@@ -1,11 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
 import { createApp } from "../../app";
-import { demoPassword } from "../../demoLogins";
+import { ADMIN, caller, GREENFIELD, RIVERSIDE } from "../../testCaller";
 
-const GREENFIELD = "greenfield.school.example";
-const RIVERSIDE = "riverside.school.example";
-const ADMIN = "anita.deshpande@greenfield.example";
 const PRINCIPAL = "GPS0002";
 const TEACHER = "priya.sharma@mail.example";
 const ACCOUNTANT = "suresh.patil@greenfield.example";
@@ -16,30 +13,6 @@ let app: ReturnType<typeof createApp>;
 beforeEach(() => {
   app = createApp({ testMode: true });
 });
-
-/** A signed-in caller of the stand-in: answers come back as status and JSON body. */
-async function caller(login = ADMIN, site = GREENFIELD) {
-  const signed = await app.request("/api/auth/login", {
-    method: "POST",
-    headers: { "X-Site": site, "Content-Type": "application/json" },
-    body: JSON.stringify({ login, password: demoPassword }),
-  });
-  expect(signed.status).toBe(200);
-  const { token } = (await signed.json()) as { token: string };
-  return async (method: string, path: string, body?: unknown) => {
-    const res = await app.request(`/api${path}`, {
-      method,
-      headers: {
-        "X-Site": site,
-        Authorization: `Bearer ${token}`,
-        ...(body === undefined ? {} : { "Content-Type": "application/json" }),
-      },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    // biome-ignore lint/suspicious/noExplicitAny: answers are read by key in the assertions
-    return { status: res.status, json: (res.status === 204 ? null : await res.json()) as any };
-  };
-}
 
 const newRoute = {
   name: "Route 9 · Pashan",
@@ -53,7 +26,7 @@ const newRoute = {
 
 describe("transport stand-in: reading", () => {
   it("lists routes with vehicle, riders per stop and the seeded edge cases", async () => {
-    const call = await caller(TEACHER);
+    const call = await caller(app, TEACHER);
     const { json: routes } = await call("GET", "/transport/routes");
     const byId = Object.fromEntries(routes.map((r: { id: number }) => [r.id, r]));
     expect(byId[1]).toMatchObject({ students: 50, capacity: 52, vehicle_number: "MH12 AB 1201", fee: 4500 });
@@ -74,7 +47,7 @@ describe("transport stand-in: reading", () => {
   });
 
   it("gives vehicles their route counts and certificate dates", async () => {
-    const call = await caller(ACCOUNTANT);
+    const call = await caller(app, ACCOUNTANT);
     const { json } = await call("GET", "/transport/vehicles");
     expect(json.find((v: { id: number }) => v.id === 101)).toMatchObject({ routes: 1, capacity: 52 });
     expect(json.find((v: { id: number }) => v.id === 104)).toMatchObject({ routes: 0 });
@@ -84,7 +57,7 @@ describe("transport stand-in: reading", () => {
 
 describe("transport stand-in: keeping routes and vehicles", () => {
   it("adds a route, moves its stops keeping their ids, and drops one nobody uses", async () => {
-    const call = await caller(PRINCIPAL);
+    const call = await caller(app, PRINCIPAL);
     const made = await call("POST", "/transport/routes", newRoute);
     expect(made.status).toBe(201);
     const [a, b] = made.json.stops;
@@ -125,14 +98,14 @@ describe("transport stand-in: keeping routes and vehicles", () => {
     ["no stops", { ...newRoute, stops: [] }, ["body", "stops"]],
     ["another school's vehicle", { ...newRoute, vehicle_id: 121 }, ["body", "vehicle_id"]],
   ])("refuses a route with %s", async (_, body, loc) => {
-    const call = await caller();
+    const call = await caller(app);
     const answer = await call("POST", "/transport/routes", body);
     expect(answer.status).toBe(422);
     expect(answer.json.detail.map((d: { loc: unknown }) => d.loc)).toContainEqual(loc);
   });
 
   it("keeps a route with riders, and a stop students get on at", async () => {
-    const call = await caller();
+    const call = await caller(app);
     expect((await call("DELETE", "/transport/routes/1")).status).toBe(409);
     const { json: routes } = await call("GET", "/transport/routes");
     const route1 = routes.find((r: { id: number }) => r.id === 1);
@@ -148,7 +121,7 @@ describe("transport stand-in: keeping routes and vehicles", () => {
   });
 
   it("adds, changes and deletes a vehicle; its routes stay without one", async () => {
-    const call = await caller();
+    const call = await caller(app);
     const body = {
       number: "mh12 zz 9999",
       capacity: 20,
@@ -184,7 +157,7 @@ describe("transport stand-in: keeping routes and vehicles", () => {
 
 describe("transport stand-in: a student's route", () => {
   it("puts a student on, moves them and takes them off, for the accountant too", async () => {
-    const call = await caller(ACCOUNTANT);
+    const call = await caller(app, ACCOUNTANT);
     const put = await call("PUT", "/transport/students/1002", { route_id: 1, stop_id: 203 });
     expect(put.json).toMatchObject({ route: "Route 1 · Kothrud", stop: "Paud Phata" });
     const riders = (await call("GET", "/transport/routes/1/students")).json;
@@ -198,7 +171,7 @@ describe("transport stand-in: a student's route", () => {
     ["a full route", { route_id: 3, stop_id: 221 }, 422],
     ["another school's route", { route_id: 21, stop_id: 291 }, 422],
   ])("refuses %s", async (_, body, status) => {
-    const call = await caller();
+    const call = await caller(app);
     expect((await call("PUT", "/transport/students/1002", body)).status).toBe(status);
   });
 });
@@ -213,12 +186,12 @@ describe("transport stand-in: who may", () => {
     [ADMIN, "DELETE", "/transport/vehicles/121", undefined, 404],
     [RIVERSIDE_ADMIN, "PUT", `/transport/students/${AARAV}`, { route_id: 21, stop_id: 291 }, 404],
   ])("%s %s %s gives %i", async (login, method, path, body, status) => {
-    const call = await caller(login, login === RIVERSIDE_ADMIN ? RIVERSIDE : GREENFIELD);
+    const call = await caller(app, login, login === RIVERSIDE_ADMIN ? RIVERSIDE : GREENFIELD);
     expect((await call(method, path, body)).status).toBe(status);
   });
 
   it("refuses transport and bus calls once the module is off", async () => {
-    const call = await caller();
+    const call = await caller(app);
     await app.request("/api/__test/modules-off", {
       method: "POST",
       headers: { "X-Site": GREENFIELD, "Content-Type": "application/json" },
