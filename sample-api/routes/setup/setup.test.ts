@@ -227,6 +227,29 @@ describe("academic years", () => {
     });
     expect((await call("DELETE", `/periods/${made.json.id}`)).status).toBe(204);
   });
+
+  it("counts a year's exams and deletes them, their papers and marks with the year", async () => {
+    const call = await caller(app);
+    const year = await call("POST", "/periods", {
+      kind: "academic_year",
+      name: "2030-31",
+      starts_on: "2030-04-01",
+      ends_on: "2031-03-31",
+    });
+    const exam = await call("POST", "/exams", { name: "Unit Test", period_id: year.json.id });
+    const paper = await call("POST", `/exams/${exam.json.id}/papers`, {
+      class_name: "9",
+      subject_id: 1,
+      max_marks: 50,
+    });
+    expect(paper.status).toBe(201);
+    const listed = (await call("GET", "/periods")).json;
+    expect(listed.find((p: { id: number }) => p.id === year.json.id).exams).toBe(1);
+    expect(listed.find((p: { id: number }) => p.id === 1).exams).toBeGreaterThan(0);
+    expect((await call("DELETE", `/periods/${year.json.id}`)).status).toBe(204);
+    expect((await call("GET", `/exams?period_id=${year.json.id}`)).json).toEqual([]);
+    expect((await call("GET", `/exams/${exam.json.id}/papers`)).status).toBe(404);
+  });
 });
 
 describe("design settings", () => {
