@@ -297,6 +297,15 @@ describe("staff accounts", () => {
     expect(again.status).toBe(422);
   });
 
+  it("lists each account with the day it was opened, a new one with today", async () => {
+    const call = await caller(app);
+    const made = await call("POST", "/users", newAccount);
+    const listed: { id: number; created_at: string | null }[] = (await call("GET", "/users")).json;
+    for (const u of listed) expect(u.created_at, `account ${u.id}`).toMatch(/^\d{4}-\d{2}-\d{2}T/);
+    const today = new Date().toISOString().slice(0, 10);
+    expect(listed.find((u) => u.id === made.json.id)?.created_at?.slice(0, 10)).toBe(today);
+  });
+
   it.each([
     [{ ...newAccount, role: "platform_admin" }, "role"],
     [{ ...newAccount, role: "parent" }, "role"],
