@@ -384,6 +384,16 @@ describe("staff import", () => {
     expect((await call("GET", "/users")).json).toHaveLength(before);
   });
 
+  it("serves the blank template, headings only", async () => {
+    const call = await caller(app);
+    const template = await call("GET", "/users/import/template");
+    const book = new ExcelJS.Workbook();
+    await book.xlsx.load(await template.res.arrayBuffer());
+    const sheet = book.worksheets[0];
+    expect(sheet.rowCount).toBe(1);
+    expect(sheet.getRow(1).values).toEqual([undefined, ...heading]);
+  });
+
   it("refuses an empty sheet and a non-admin", async () => {
     const call = await caller(app);
     expect((await call("POST", "/users/import", await sheetForm([heading]))).status).toBe(422);
