@@ -39,6 +39,52 @@ describe("each role reaches what its menu offers, and no more", () => {
   });
 });
 
+describe("a caller whose role may not write is refused before the body is read", () => {
+  const OPERATOR = "ops@varnelio.example";
+  const PLATFORM = "admin.school.example";
+  // Not an object: a handler that read the body first would answer 422.
+  const junk: unknown = ["not", "a", "body"];
+  it.each([
+    [OPERATOR, "POST", "/periods"],
+    [TEACHER, "POST", "/periods"],
+    [ACCOUNTANT, "PUT", "/periods/active-academic-year"],
+    [TEACHER, "PATCH", "/periods/3"],
+    [TEACHER, "POST", "/classes"],
+    [TEACHER, "PATCH", "/subjects/2"],
+    [PRINCIPAL, "POST", "/users"],
+    [PRINCIPAL, "PATCH", "/cards/design"],
+    [ADMIN, "POST", "/schools"],
+    [ADMIN, "PATCH", "/schools/1"],
+    [TEACHER, "POST", "/exams"],
+    [TEACHER, "PUT", "/exams/grades"],
+    [ACCOUNTANT, "PUT", "/exams/5003/marks"],
+    [TEACHER, "POST", "/fees/payments"],
+    [TEACHER, "POST", "/fees/structures"],
+    [TEACHER, "POST", "/fees/heads"],
+    [TEACHER, "POST", "/fees/concessions"],
+    [TEACHER, "PUT", "/fees/students/1001/structure"],
+    [TEACHER, "POST", "/payroll/runs"],
+    [TEACHER, "PUT", "/staff-attendance"],
+    [ACCOUNTANT, "PUT", "/attendance"],
+    [TEACHER, "POST", "/sessions"],
+    [ACCOUNTANT, "POST", "/lesson-plans"],
+    [ACCOUNTANT, "POST", "/assignments"],
+    [ACCOUNTANT, "POST", "/class-tests"],
+    [TEACHER, "POST", "/notices"],
+    [TEACHER, "POST", "/transport/vehicles"],
+    [TEACHER, "POST", "/students/promotion"],
+    [TEACHER, "PUT", "/students/1001/parent-login"],
+    [ACCOUNTANT, "PATCH", "/students/1001"],
+    [ADMIN, "POST", "/pay/start"],
+    [PARENT, "POST", "/students"],
+    [PARENT, "POST", "/leave"],
+  ])("%s: %s %s answers 403", async (login, method, path) => {
+    const call = login === OPERATOR ? await caller(app, OPERATOR, PLATFORM) : await caller(app, login);
+    const answer = await call(method, path, junk);
+    expect(answer.status, JSON.stringify(answer.json)).toBe(403);
+  });
+});
+
 describe("reset codes for a parent's forgotten password", () => {
   const phone = "9765432109";
 
