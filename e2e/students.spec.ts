@@ -128,8 +128,13 @@ test("edit a student, change the status, and add a photo and a document", async 
   await sheet.locator("#st-roll").fill("7");
   // The sheet opens at three quarters of the screen, with its footer below the fold: Enter submits.
   await sheet.locator("#st-roll").press("Enter");
+  // Roll 7 of 5 A is taken: the save is refused and the sheet stays.
+  await expect(page.getByText("Roll number 7 is already used in class 5 A").first()).toBeVisible();
+  await saveScreenshot(page, "students-roll-used");
+  await sheet.locator("#st-roll").fill("14");
+  await sheet.locator("#st-roll").press("Enter");
   await expect(page.getByText("Saved", { exact: true })).toBeVisible();
-  await expect(page.getByText("GPS1001 · Class 5 A · Roll 7")).toBeVisible();
+  await expect(page.getByText("GPS1001 · Class 5 A · Roll 14")).toBeVisible();
 
   await page.getByRole("button", { name: "Mark transferred" }).click();
   const dialog = page.getByRole("dialog", { name: "Mark Aarav Mehta as transferred?" });

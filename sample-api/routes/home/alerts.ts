@@ -38,7 +38,7 @@ export function vehiclePapers(db: Db, school: School, today: string): Todo | nul
     kind: "vehicle_papers",
     tone: first.days < 0 ? "bad" : "warn",
     title: "Vehicle papers due",
-    detail: `${first.number}: ${paperEnds(first.paper, first.days)}${others > 0 ? ` · ${plural(others, "more vehicle")}` : ""}`,
+    detail: `${first.number}: ${paperEnds(first.paper, first.days)}${others > 0 ? ` · ${others} more` : ""}`,
     count: vehicles,
     link: "/transport",
   };
@@ -88,7 +88,7 @@ export function homeworkToCheck(db: Db, school: School, teacher: User, today: st
     kind: "homework_to_check",
     tone: "info",
     title: "Homework to check",
-    detail: "Work due this week that not everyone has handed in",
+    detail: "Due this week, not all handed in",
     count: open.length,
     link: "/homework",
   };

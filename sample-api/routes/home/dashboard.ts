@@ -57,7 +57,7 @@ function feeFigures(db: Db, school: School, today: string) {
             kind: "overdue",
             tone: "bad",
             title: "Overdue fees",
-            detail: `₹${wholeRupees.format(balance(overdue))} owed past the due date`,
+            detail: `₹${wholeRupees.format(balance(overdue))} past the due date`,
             count: studentsOf(overdue),
             link: "/fees?show=overdue",
           },

@@ -60,7 +60,7 @@ describe("the home's alerts come from the records", () => {
     const call = await caller(app);
     expect(await todoOf(call, "vehicle_papers")).toMatchObject({
       tone: "bad",
-      detail: "MH12 AB 1201: insurance expired yesterday · 1 more vehicle",
+      detail: "MH12 AB 1201: insurance expired yesterday · 1 more",
       count: 2,
     });
     const renewed = {
@@ -129,7 +129,7 @@ describe("the home's alerts come from the records", () => {
     const listed = (await accountant("GET", "/fees/students?show=overdue&per_page=500")).json;
     const item = await todoOf(accountant, "overdue");
     expect(item?.count).toBe(listed.total);
-    expect(item?.detail).toMatch(/^₹[\d,]+ owed past the due date$/);
+    expect(item?.detail).toMatch(/^₹[\d,]+ past the due date$/);
   });
 
   it("leaves out the alerts of a module the school has switched off", async () => {
