@@ -178,6 +178,20 @@ test("a revoked sign-in ends on the sign-in screen with its message", async ({ p
   await expect(page.getByText("Session expired, sign in again")).toBeVisible();
 });
 
+test("a kept sign-in the server no longer knows ends on the sign-in screen with only its message", async ({
+  page,
+}) => {
+  await signIn(page, logins.accountant);
+  await expect(bar(page)).toBeVisible();
+  await page.route("**/api/me", (route) =>
+    route.fulfill({ status: 401, contentType: "application/json", body: '{"detail":"Not signed in"}' }),
+  );
+  await page.reload();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByText("Session expired, sign in again")).toBeVisible();
+  await expect(page.getByText("Not signed in")).toHaveCount(0);
+});
+
 test("a locked module shows the plan page", async ({ page }) => {
   await signIn(page, logins.admin);
   await expect(bar(page)).toBeVisible();
