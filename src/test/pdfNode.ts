@@ -10,6 +10,8 @@ export function useNodePdfFonts(): void {
     regular: require.resolve(fontPackagePaths.regular),
     bold: require.resolve(fontPackagePaths.bold),
     italic: require.resolve(fontPackagePaths.italic),
+    emoji: require.resolve(fontPackagePaths.emoji),
+    emojiBold: require.resolve(fontPackagePaths.emojiBold),
   });
 }
 
