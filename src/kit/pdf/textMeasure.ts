@@ -35,7 +35,14 @@ export interface TextMeasure {
   lines: (text: string, width: number, style: PdfTextStyle, reach?: number) => string[];
   /** The text with a break point between the letters of each word wider than `reach`, for the writer. */
   breakable: (text: string, width: number, style: PdfTextStyle, reach?: number) => string;
+  /**
+   * The text in at most `most` lines of `width`: as it is when it fits, else its first lines, the
+   * last cut to end in "…", set apart by line breaks.
+   */
+  clamp: (text: string, width: number, style: PdfTextStyle, most: number) => string;
 }
+
+export const ELLIPSIS = "…";
 
 /**
  * The mark the writer's line breaker may break a word at, without drawing a hyphen; it is taken out
@@ -174,5 +181,26 @@ export function textMeasure(writer: PdfWriter): TextMeasure {
       )
       .join("");
 
-  return { width, lineHeight, lines, breakable };
+  const clamp = (text: string, boxWidth: number, style: PdfTextStyle, most: number): string => {
+    const all = lines(text, boxWidth, style);
+    if (all.length <= most) return breakable(text, boxWidth, style);
+    const letters = lettersOf(all[most - 1]);
+    while (letters.length > 0 && width(`${letters.join("").trimEnd()}${ELLIPSIS}`, style) > boxWidth - SLACK)
+      letters.pop();
+    const kept = [...all.slice(0, most - 1), `${letters.join("").trimEnd()}${ELLIPSIS}`];
+    // The lines are joined where they were cut: at a blank, or inside a word at a break mark, so that
+    // the writer breaks them just there.
+    const plain = text.replaceAll(WORD_BREAK, "");
+    let at = 0;
+    let shown = "";
+    kept.forEach((line, i) => {
+      while (plain[at] === " " || plain[at] === "\n") at++;
+      if (i > 0) shown += /[ \n]/.test(plain[at - 1] ?? "") ? " " : WORD_BREAK;
+      shown += line;
+      at += line.length;
+    });
+    return shown;
+  };
+
+  return { width, lineHeight, lines, breakable, clamp };
 }
