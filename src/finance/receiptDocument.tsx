@@ -85,7 +85,8 @@ export function buildReceiptPdf(writer: PdfWriter, record: ReceiptRecord) {
     const items = details.map((itemsRow) => {
       const shares = itemsRow.reduce((sum, i) => sum + i.share, 0);
       return itemsRow.map((item) => {
-        const width = (inner * item.share) / shares - 6;
+        // Each item keeps its 6 pt of padding; the rest of the width is shared.
+        const width = ((inner - 6 * itemsRow.length) * item.share) / shares;
         return {
           ...item,
           caption: set(item.caption, width, face(label)),

@@ -31,6 +31,8 @@ export interface PdfTextTableOptions {
 export interface TableFrame {
   width: number;
   family?: string | readonly string[];
+  /** At most this many lines in a cell, the rest cut off with "…": only a one-page document asks it. */
+  most?: number;
 }
 
 /** A table measured for its frame: the header's and each row's height, and its cells made breakable. */
@@ -61,19 +63,29 @@ function widthStyle(width: ColumnWidth | undefined): Style {
 
 const isElement = (value: PdfCell): value is ReactElement => typeof value === "object" && value !== null;
 
-/** Each column's width in points inside a table `width` wide, as the writer shares it out. */
+/**
+ * Each column's width in points inside a table `width` wide, as the writer shares it out: a flexible
+ * column keeps its padding and line, and the free width is shared after those.
+ */
 export function columnWidthsIn(
   width: number,
   count: number,
   widths: Readonly<Record<number, ColumnWidth>>,
   border: number,
+  padding: number,
 ): number[] {
   const inner = width - 2 * border;
   const specs = Array.from({ length: count }, (_, i) => widths[i] ?? { flex: 1 });
-  const fixed = specs.reduce((sum, s) => sum + ("fixed" in s ? s.fixed : 0), 0);
-  const flex = specs.reduce((sum, s) => sum + ("flex" in s ? s.flex : 0), 0);
-  const free = Math.max(0, inner - fixed);
-  return specs.map((s) => ("fixed" in s ? s.fixed : flex > 0 ? (free * s.flex) / flex : 0));
+  const own = (i: number) => padding + (i > 0 ? border : 0);
+  let free = inner;
+  let flex = 0;
+  specs.forEach((s, i) => {
+    free -= "fixed" in s ? s.fixed : own(i);
+    if ("flex" in s) flex += s.flex;
+  });
+  return specs.map((s, i) =>
+    "fixed" in s ? s.fixed : own(i) + (flex > 0 ? (Math.max(0, free) * s.flex) / flex : 0),
+  );
 }
 
 /**
@@ -87,7 +99,13 @@ export function layOutTextTable(
 ): TextTableLayout {
   const { border, padding, headers, headerStyle, bodyFontSize = BODY_TEXT } = options;
   const family = frame.family ?? PDF_FONT;
-  const columns = columnWidthsIn(frame.width, headers.length, options.columnWidths, border.width);
+  const columns = columnWidthsIn(
+    frame.width,
+    headers.length,
+    options.columnWidths,
+    border.width,
+    padding.left + padding.right,
+  );
   const room = (i: number) => columns[i] - padding.left - padding.right - (i > 0 ? border.width : 0);
   // A word may run into the right padding, as far as the cell's line, before it is broken.
   const reach = (i: number) => room(i) + padding.right;
@@ -97,16 +115,21 @@ export function layOutTextTable(
     size: typeof headerStyle.fontSize === "number" ? headerStyle.fontSize : BODY_TEXT,
     bold: headerStyle.fontWeight === 700 || headerStyle.fontWeight === "bold",
   };
+  const { most } = frame;
   const cellHeight = (value: PdfCell, i: number, style: PdfTextStyle) => {
     if (isElement(value)) return measure.lineHeight("", style);
     const text = String(value);
     if (text === "") return 0;
-    return measure.lines(text, room(i), style, reach(i)).length * measure.lineHeight(text, style);
+    const lines = measure.lines(text, room(i), style, reach(i)).length;
+    return Math.min(lines, most ?? lines) * measure.lineHeight(text, style);
   };
-  const breakable = (value: PdfCell, i: number, style: PdfTextStyle): PdfCell =>
-    isElement(value) || String(value) === ""
-      ? value
-      : measure.breakable(String(value), room(i), style, reach(i));
+  const breakable = (value: PdfCell, i: number, style: PdfTextStyle): PdfCell => {
+    if (isElement(value) || String(value) === "") return value;
+    const text = String(value);
+    if (most !== undefined && measure.lines(text, room(i), style, reach(i)).length > most)
+      return measure.clamp(text, room(i), style, most);
+    return measure.breakable(text, room(i), style, reach(i));
+  };
   const rowOf = (cells: readonly PdfCell[], style: PdfTextStyle) =>
     padding.top + padding.bottom + Math.max(0, ...cells.map((c, i) => cellHeight(c, i, style)));
   const headerHeight = rowOf(headers, head);
@@ -122,6 +145,10 @@ export function layOutTextTable(
     edge: border.width,
   };
 }
+
+/** The whole table's height, its outer lines included. */
+export const textTableHeight = (layout: TextTableLayout): number =>
+  layout.rowHeights.reduce((sum, h) => sum + h, 2 * layout.edge + layout.headerHeight);
 
 // An empty text is never drawn: the writer lays out an empty run in its fallback face for nothing.
 

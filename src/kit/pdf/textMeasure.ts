@@ -51,7 +51,7 @@ export const ELLIPSIS = "…";
 export const WORD_BREAK = "\u00AD";
 
 /** Room kept free at the end of a line, against rounding in the writer's line breaking. */
-const SLACK = 0.5;
+const SLACK = 0.01;
 
 const graphemes = new Intl.Segmenter("en", { granularity: "grapheme" });
 const lettersOf = (word: string): string[] => Array.from(graphemes.segment(word), (s) => s.segment);
