@@ -21,7 +21,7 @@ export default function GateScreen() {
   const client = useApiClient();
   const transport = session.hasModule("transport");
   return (
-    <div className="at-page">
+    <div className="vk-frame vk-frame--stack">
       <PageHeading title="Gate & Bus" />
       <AsyncLoader
         cacheKey={transport ? "routes" : "none"}
