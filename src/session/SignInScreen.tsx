@@ -3,6 +3,7 @@ import { type FormEvent, useEffect, useRef, useState } from "react";
 import { friendlyErrorMessage } from "../api/errors";
 import { useSessionRef } from "../app/contexts";
 import { PoweredByFooter } from "../kit/elements";
+import { useHeldAction } from "../kit/feedback/heldAction";
 import { useScreenContext } from "../kit/feedback/mounted";
 import { PasswordField } from "../kit/fields/PasswordField";
 import type { JsonMap } from "../kit/json";
@@ -28,6 +29,8 @@ const HERO_WEBP = [480, 800, 1170].map((w) => `/assets/images/login_hero-${w}.we
 export function SignInScreen() {
   const session = useSessionRef();
   const ctx = useScreenContext();
+  // one code per tap: a second one would make the first unusable
+  const forgot = useHeldAction();
   const [identifier, setIdentifier] = useState("");
   const [password, setPassword] = useState("");
   const [busy, setBusy] = useState(false);
@@ -191,10 +194,12 @@ export function SignInScreen() {
           <button
             type="button"
             className="vk-signin__forgot"
-            disabled={busy}
+            disabled={busy || forgot.busy}
             onClick={() =>
-              void import("./forgotPassword").then(({ startForgotPassword }) =>
-                startForgotPassword(ctx, session, identifier.trim()),
+              void forgot.run(() =>
+                import("./forgotPassword").then(({ startForgotPassword }) =>
+                  startForgotPassword(ctx, session, identifier.trim()),
+                ),
               )
             }
           >

@@ -33,8 +33,13 @@ export function HeldButton({
       aria-busy={busy || undefined}
       onClick={() => void run(onPress)}
     >
-      {busy && spinner ? <span className="vk-button-spinner" aria-hidden="true" /> : null}
+      {busy && spinner ? <ButtonSpinner /> : null}
       {busy && busyLabel !== undefined ? busyLabel : children}
     </button>
   );
+}
+
+/** The small ring a held button shows in place of its icon while a long call runs. */
+export function ButtonSpinner() {
+  return <span className="vk-button-spinner" aria-hidden="true" />;
 }

@@ -88,3 +88,12 @@ export function useHoldDismissal({ dirty, busy }: DismissReport): void {
   report.busy = busy;
   useEffect(() => guard?.report(report), [guard, report]);
 }
+
+/**
+ * For a form whose fields live in one state value that every edit replaces: it has unsaved changes
+ * once that value is no longer the one it started with.
+ */
+export function useUnsavedForm(state: unknown, busy?: boolean): void {
+  const [first] = useState(state);
+  useHoldDismissal({ dirty: state !== first, busy });
+}
