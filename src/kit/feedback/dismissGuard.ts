@@ -78,15 +78,28 @@ export function useDismissGuard(): DismissGuard | null {
 }
 
 /**
+ * Hears whether the forms drawn inside it hold unsaved changes (a tab bar keeps such a tab's view
+ * while another tab is shown).
+ */
+export const UnsavedWatchContext = createContext<((unsaved: boolean) => void) | null>(null);
+
+/**
  * Tells the overlay holding this form whether it has unsaved changes and whether its save runs, so a
  * dismissal asks first or waits. `dirty` left out keeps the overlay's own rule (anything typed counts).
  */
 export function useHoldDismissal({ dirty, busy }: DismissReport): void {
   const guard = useDismissGuard();
+  const watch = useContext(UnsavedWatchContext);
   const [report] = useState<DismissReport>(() => ({}));
   report.dirty = dirty;
   report.busy = busy;
   useEffect(() => guard?.report(report), [guard, report]);
+  const unsaved = dirty === true || busy === true;
+  useEffect(() => {
+    if (!watch || !unsaved) return;
+    watch(true);
+    return () => watch(false);
+  }, [watch, unsaved]);
 }
 
 /**
