@@ -51,6 +51,7 @@ export function StudentDocuments({
 
   // the file goes up once: "Upload" waits from the pick until the server has it
   const uploading = useHeldAction();
+  const opening = useHeldAction();
   const upload = async () => {
     const file = await photoPicker.pickFile({ accept: "image/*,application/pdf,.doc,.docx" });
     if (!file || !ctx.isMounted()) return;
@@ -121,7 +122,7 @@ export function StudentDocuments({
               leading={<Icon size={22} aria-hidden="true" className="st-doc-icon" />}
               title={textOf(doc.file_name)}
               subtitle={`${documentSizeLabel(doc.size_bytes)} · ${uploaded === "" ? "—" : formatDate(uploaded)}`}
-              onClick={() => void open(doc)}
+              onClick={() => void opening.run(() => open(doc))}
               actions={
                 canDelete && (
                   <button
