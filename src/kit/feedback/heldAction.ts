@@ -1,6 +1,7 @@
 import { useCallback, useState } from "react";
 import { useDismissGuard } from "./dismissGuard";
 import { useScreenContext } from "./mounted";
+import "./heldButton.css";
 
 export interface HeldActions<K> {
   /** The action running now (null when none): every button of the set is held while one runs. */
