@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { apiPost } from "../api/ApiClient";
 import { useApiClient } from "../app/contexts";
 import { LabeledField } from "../kit/elements";
+import { useUnsavedForm } from "../kit/feedback/dismissGuard";
 import { type ScreenContext, useScreenContext } from "../kit/feedback/mounted";
 import { openFormSheet } from "../kit/feedback/openFormSheet";
 import { runWithFeedback } from "../kit/feedback/runWithFeedback";
@@ -74,6 +75,7 @@ export function ConcessionForm({ years, heads, close }: ConcessionFormProps) {
   const client = useApiClient();
   const ctx = useScreenContext();
   const [state, setState] = useState<ConcessionFormState>(initialConcessionForm);
+  useUnsavedForm(state);
   const [query, setQuery] = useState("");
   const hits = useStudentSearch(state.student ? "" : query);
   const [saving, setSaving] = useState(false);

@@ -1,6 +1,7 @@
 import { Plus, X } from "lucide-react";
 import { useId, useState } from "react";
 import { useApiClient } from "../app/contexts";
+import { useUnsavedForm } from "../kit/feedback/dismissGuard";
 import { useScreenContext } from "../kit/feedback/mounted";
 import { runWithFeedback } from "../kit/feedback/runWithFeedback";
 import { showSnack } from "../kit/feedback/snack";
@@ -29,6 +30,7 @@ export function SalaryStructureForm({ row, close }: { row: JsonMap; close: (save
   const client = useApiClient();
   const ctx = useScreenContext();
   const [state, setState] = useState<SalaryStructureFormState>(() => salaryFirstState(row));
+  useUnsavedForm(state);
   const [saving, setSaving] = useState(false);
   const ids = useId();
   const sums = salarySums(state.lines);

@@ -3,6 +3,7 @@ import { type FormEvent, useEffect, useRef, useState } from "react";
 import { friendlyErrorMessage } from "../api/errors";
 import { useSession } from "../app/contexts";
 import { PoweredByFooter } from "../kit/elements";
+import { useHeldAction } from "../kit/feedback/heldAction";
 import { useScreenContext } from "../kit/feedback/mounted";
 import { PasswordField } from "../kit/fields/PasswordField";
 import type { JsonMap } from "../kit/json";
@@ -29,6 +30,8 @@ export function SignInScreen() {
   // Listening: the message of an ended sign-in may come after the screen is drawn.
   const session = useSession();
   const ctx = useScreenContext();
+  // one code per tap: a second one would make the first unusable
+  const forgot = useHeldAction();
   const [identifier, setIdentifier] = useState("");
   const [password, setPassword] = useState("");
   const [busy, setBusy] = useState(false);
@@ -192,10 +195,12 @@ export function SignInScreen() {
           <button
             type="button"
             className="vk-signin__forgot"
-            disabled={busy}
+            disabled={busy || forgot.busy}
             onClick={() =>
-              void import("./forgotPassword").then(({ startForgotPassword }) =>
-                startForgotPassword(ctx, session, identifier.trim()),
+              void forgot.run(() =>
+                import("./forgotPassword").then(({ startForgotPassword }) =>
+                  startForgotPassword(ctx, session, identifier.trim()),
+                ),
               )
             }
           >
