@@ -181,7 +181,9 @@ describe("401", () => {
   });
 
   it("of a call sent without the token (a public page) leaves the signed-in user", async () => {
-    const { http } = fakeHttp({ "GET /public/students/x": { status: 401, body: { detail: "Link expired" } } });
+    const { http } = fakeHttp({
+      "GET /public/students/x": { status: 401, body: { detail: "Link expired" } },
+    });
     const client = new ApiClient(http);
     client.token = "keep";
     const onUnauthorized = vi.fn();
