@@ -166,8 +166,20 @@ test("edit a student, change the status, and add a photo and a document", async 
   const served = page.context().waitForEvent("response", (r) => r.url().includes("/files/documents/"));
   await page.getByText("report.pdf", { exact: true }).click();
   const file = await served;
-  expect(file.url()).toMatch(/^http:\/\/.+\/files\/documents\/[0-9a-f]+\.pdf$/);
-  expect(await file.headerValue("content-disposition")).toMatch(/^attachment/);
+  expect(new URL(file.url()).pathname).toMatch(/^\/files\/documents\/[0-9a-f]+\.pdf$/);
+  // it is handed over under its own name, not the stored one
+  expect(await file.headerValue("content-disposition")).toMatch(/^attachment; filename="report\.pdf";/);
+
+  // a file over the server's limit: the server's own words, also through the app server's proxy
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Upload" }).click();
+  await (await chooser).setFiles({
+    name: "scan.pdf",
+    mimeType: "application/pdf",
+    buffer: Buffer.alloc(11 * 1024 * 1024),
+  });
+  await expect(page.getByText("The file is too large", { exact: true })).toBeVisible();
+  await expect(page.getByText("scan.pdf", { exact: true })).toHaveCount(0);
 });
 
 test("set the parent login, then sign in as that parent", async ({ page }) => {

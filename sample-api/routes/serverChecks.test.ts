@@ -185,4 +185,19 @@ describe("stored files", () => {
       expect((file.headers.get("Content-Disposition") ?? "").startsWith("attachment")).toBe(download);
     },
   );
+
+  it.each([
+    ["Birth certificate (2019).pdf", "application/pdf", "attachment", "Birth certificate (2019).pdf"],
+    ["जन्म प्रमाणपत्र.pdf", "application/pdf", "attachment", "____ __________.pdf"],
+    ['Aadhaar "front".png', "image/png", "inline", "Aadhaar _front_.png"],
+  ])("hands %j over under its own name, not the stored one", async (name, type, kind, plain) => {
+    const url = new URL(await storeDocument(name, type === "image/png" ? png : page, type));
+    const file = await (await caller(app, null))("GET", url.pathname + url.search);
+    expect(file.status).toBe(200);
+    const disposition = file.headers.get("Content-Disposition") ?? "";
+    expect(disposition.startsWith(`${kind}; filename="${plain}";`)).toBe(true);
+    const exact = /filename\*=UTF-8''(.+)$/.exec(disposition)?.[1] ?? "";
+    expect(decodeURIComponent(exact)).toBe(name);
+    expect(exact).not.toMatch(/['()" ]/);
+  });
 });

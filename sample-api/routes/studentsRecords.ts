@@ -227,7 +227,10 @@ export function register(api: Hono<Env>, db: Db): void {
 
   api.get("/students/documents/:docId{[0-9]+}/link", (c) => {
     const doc = ownDocument(c);
-    return c.json({ url: new URL(doc.path, c.req.url).toString() });
+    // The link names the file, so it opens and saves under the name it was uploaded with.
+    const url = new URL(doc.path, c.req.url);
+    url.searchParams.set("name", doc.file_name);
+    return c.json({ url: url.toString() });
   });
 
   api.delete("/students/documents/:docId{[0-9]+}", (c) => {
