@@ -140,6 +140,31 @@ describe("branding tab", { timeout: 20_000 }, () => {
     expect(calls.filter((c) => c.path === "/me")).toHaveLength(2);
   });
 
+  it("takes the saved record's texts after a save, so a text the server tidied leaves no bar", async () => {
+    let saved: Record<string, unknown> | null = null;
+    const me = () => ({
+      user: { id: 101, name: "Anita Deshpande", role: "school_admin" },
+      school: saved ? { ...school, established: String(saved.established).trim() } : school,
+      periods: { academic_year: { id: 1, name: "2026-27" } },
+    });
+    await renderWith(<BrandingTab />, {
+      routes: {
+        "GET /me": me,
+        "PATCH /cards/design": (call: { body: unknown }) => {
+          saved = call.body as Record<string, unknown>;
+          return { status: 200, body: { ok: true } };
+        },
+      },
+    });
+    const established = screen.getByLabelText("Established");
+    fireEvent.change(established, { target: { value: " 1999 " } });
+    fireEvent.click(screen.getByRole("button", { name: "Save changes" }));
+    await screen.findByText("Card designs saved: ID cards and report cards print these now");
+    expect(saved).toMatchObject({ established: " 1999 " });
+    await waitFor(() => expect(document.querySelector(".su-unsaved")).not.toHaveClass("su-unsaved--shown"));
+    expect(established).toHaveValue("1999");
+  });
+
   it("makes no call when the logo pick is cancelled", async () => {
     const { calls } = await renderWith(<BrandingTab />);
     expect(screen.getByRole("button", { name: "Add logo" })).toBeVisible();
@@ -210,6 +235,17 @@ describe("staff account form", () => {
     await screen.findByText("Saved");
     expect(closed).toBe(true);
     expect(calls.filter((c) => c.method === "PATCH")).toHaveLength(0);
+  });
+
+  it.each([
+    ["+91 98220-12345", "9198220123"],
+    ["98220 123456789", "9822012345"],
+    ["mobile: 9822012345", "9822012345"],
+  ])("keeps digits only, at most ten, of a typed mobile %j", async (typed, kept) => {
+    await renderWith(<StaffAccountForm account={null} close={() => {}} />);
+    const mobile = screen.getByLabelText("Mobile");
+    fireEvent.change(mobile, { target: { value: typed } });
+    expect(mobile).toHaveValue(kept);
   });
 
   it("refuses a new password that fails the rules before any call", async () => {
