@@ -206,6 +206,31 @@ test("branding: a saved design stays after a reload; a logo shows in the menu", 
   await shot(page, "menu-logo");
 });
 
+test("branding: the serif top bars draw a Devanagari name in a Devanagari face", async ({ page }) => {
+  await openSetup(page, "designs");
+  await page.getByLabel("School name").fill("ग्रीनफील्ड");
+  // Without a city the signature bar's line is the name alone.
+  await page.getByLabel("City").fill("");
+  const names = ".su-choice__preview .vk-name-block__name, .su-choice__preview .vk-signature__name";
+  await expect(page.locator(names).first()).toHaveText("ग्रीनफील्ड");
+  await page.evaluate(() => document.fonts.ready);
+  // The faces Chromium drew each name with: a face without Devanagari draws empty boxes.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("DOM.enable");
+  await cdp.send("CSS.enable");
+  const { root } = await cdp.send("DOM.getDocument", { depth: -1 });
+  const { nodeIds } = await cdp.send("DOM.querySelectorAll", { nodeId: root.nodeId, selector: names });
+  expect(nodeIds.length).toBeGreaterThanOrEqual(2);
+  for (const nodeId of nodeIds) {
+    const { fonts } = await cdp.send("CSS.getPlatformFontsForNode", { nodeId });
+    expect(fonts.map((f) => f.familyName.replace(/ (SemiBold|Medium)$/, ""))).toEqual([
+      "Noto Sans Devanagari",
+    ]);
+  }
+  await page.getByRole("heading", { name: "Top bar" }).scrollIntoViewIfNeeded();
+  await shot(page, "branding-devanagari");
+});
+
 test("staff: an account signs in, is locked and its session ends; sheets are imported", async ({
   page,
   browser,
