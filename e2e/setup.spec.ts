@@ -231,6 +231,26 @@ test("branding: the serif top bars draw a Devanagari name in a Devanagari face",
   await shot(page, "branding-devanagari");
 });
 
+test("branding: holding a colour chip shows its description and chooses nothing", async ({ page }) => {
+  await openSetup(page, "designs");
+  const chip = page.getByRole("group", { name: "ID card colours" }).getByRole("button", { name: "Forest" });
+  await chip.evaluate((el) => el.scrollIntoView({ block: "center" }));
+  const box = await chip.boundingBox();
+  if (!box) throw new Error("no chip");
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  const tip = page.getByRole("tooltip");
+  await expect(tip).toBeVisible();
+  await expect(chip).toHaveAccessibleDescription("Bottle green with a cream accent.");
+  const tipBox = await tip.boundingBox();
+  expect(tipBox && tipBox.x >= 0 && tipBox.x + tipBox.width <= 390).toBe(true);
+  await shot(page, "branding-chip-held");
+  await page.mouse.up();
+  await expect(chip).toHaveAttribute("aria-pressed", "false");
+  await expect(tip).toBeHidden();
+  await expect(page.getByText("Unsaved changes")).not.toBeInViewport();
+});
+
 test("staff: an account signs in, is locked and its session ends; sheets are imported", async ({
   page,
   browser,

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { MemoryRouter } from "react-router";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { PlatformContext, SessionContext } from "../app/contexts";
 import { OverlayHost } from "../kit/feedback/OverlayHost";
 import { closeAllOverlays } from "../kit/feedback/overlays";
@@ -13,6 +13,7 @@ import type { PhotoPicker } from "../platform/photoPicker";
 import { type FakeAnswer, fakeSession } from "../test/fakeApi";
 import { AcademicYearSwitcher } from "./AcademicYearSwitcher";
 import { BrandingTab } from "./BrandingTab";
+import { CHIP_HOLD_MS, CHIP_TIP_MS, ColourChoice } from "./DesignChoosers";
 import SchoolSettingsScreen from "./SchoolSettingsScreen";
 import { StaffAccountForm } from "./StaffAccountForm";
 import { StaffImportPanel } from "./StaffImportPanel";
@@ -170,6 +171,44 @@ describe("branding tab", { timeout: 20_000 }, () => {
     expect(screen.getByRole("button", { name: "Add logo" })).toBeVisible();
     expect(screen.queryByRole("button", { name: "Remove" })).toBeNull();
     expect(calls.filter((c) => c.path === "/school/logo")).toHaveLength(0);
+  });
+});
+
+describe("colour chips", () => {
+  afterEach(() => vi.useRealTimers());
+
+  function renderChips() {
+    vi.useFakeTimers();
+    const onChoose = vi.fn();
+    render(
+      <ColourChoice themeKey="id_card_theme" value="classic" onChoose={onChoose} label="ID card colours" />,
+    );
+    return { onChoose, chip: screen.getByRole("button", { name: "Navy" }) };
+  }
+  const navyText = "Navy with a gold accent: formal, as on a board school's cards.";
+
+  it("shows the preset's description while the chip is held, and the hold chooses nothing", () => {
+    const { onChoose, chip } = renderChips();
+    fireEvent.pointerDown(chip);
+    act(() => vi.advanceTimersByTime(CHIP_HOLD_MS));
+    expect(screen.getByRole("tooltip")).toHaveTextContent(navyText);
+    expect(chip).toHaveAccessibleDescription(navyText);
+    fireEvent.pointerUp(chip);
+    fireEvent.click(chip);
+    expect(onChoose).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(CHIP_TIP_MS));
+    expect(screen.queryByRole("tooltip")).toBeNull();
+  });
+
+  it("chooses on a short tap and shows no description", () => {
+    const { onChoose, chip } = renderChips();
+    fireEvent.pointerDown(chip);
+    act(() => vi.advanceTimersByTime(CHIP_HOLD_MS - 100));
+    fireEvent.pointerUp(chip);
+    fireEvent.click(chip);
+    act(() => vi.advanceTimersByTime(CHIP_HOLD_MS));
+    expect(onChoose).toHaveBeenCalledWith("navy");
+    expect(screen.queryByRole("tooltip")).toBeNull();
   });
 });
 
