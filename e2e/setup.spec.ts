@@ -172,6 +172,8 @@ test("branding: a saved design stays after a reload; a logo shows in the menu", 
   await checkA11y(page);
 
   await page.getByLabel("Motto or tagline").fill("Light and learning");
+  // The server trims the year; the form takes the saved record's text, so no change is left over.
+  await page.getByLabel("Established").fill(" 1999 ");
   await page.getByRole("button", { name: /^Crest bar/ }).click();
   await page.getByRole("button", { name: /^Wave/ }).click();
   await page.getByRole("group", { name: "ID card colours" }).getByRole("button", { name: "Forest" }).click();
@@ -184,6 +186,8 @@ test("branding: a saved design stays after a reload; a logo shows in the menu", 
   await shot(page, "branding-report");
   await page.getByRole("button", { name: "Save changes" }).click();
   await snack(page, "Card designs saved: ID cards and report cards print these now");
+  await expect(page.getByLabel("Established")).toHaveValue("1999");
+  await expect(page.getByText("Unsaved changes")).not.toBeInViewport();
 
   await page.reload();
   await expect(page.getByRole("button", { name: /^Crest bar/ })).toHaveAttribute("aria-pressed", "true");
