@@ -300,18 +300,20 @@ test("staff: an account signs in, is locked and its session ends; sheets are imp
   const faulty = await staffSheet("faulty.xlsx", [
     ["Amit Rao", "amit@greenfield.example", "", "teacher", NEW_PASSWORD],
     ["", "not-an-email", "5550001111", "parent", "weak"],
+    ["Amit R", "Amit@greenfield.example", "", "teacher", NEW_PASSWORD],
   ]);
   await pickFile(page, () => panel.getByRole("button", { name: "Upload the filled sheet" }).click(), faulty);
   await expect(
-    panel.getByText("Nothing was added: 1 row to fix. Correct the sheet and upload it again."),
+    panel.getByText("Nothing was added: 2 rows to fix. Correct the sheet and upload it again."),
   ).toBeVisible();
   await expect(panel.getByText("Row 3").first()).toBeVisible();
+  await expect(panel.getByText("amit@greenfield.example repeats row 2")).toBeVisible();
   await shot(page, "import-problems");
   await checkA11y(page);
 
   const good = await staffSheet("good.xlsx", [
     ["Amit Rao", "amit@greenfield.example", "", "teacher", NEW_PASSWORD],
-    ["Leela Iyer", "leela@greenfield.example", "9822055555", "Principal", NEW_PASSWORD],
+    ["Leela Iyer", "leela@greenfield.example", "98220 55555", "Principal", NEW_PASSWORD],
   ]);
   await pickFile(page, () => panel.getByRole("button", { name: "Upload the filled sheet" }).click(), good);
   await expect(panel.getByText(/^2 added, with the ERP numbers GPS\d{4} to GPS\d{4}\.$/)).toBeVisible();
