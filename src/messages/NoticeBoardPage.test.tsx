@@ -202,7 +202,8 @@ describe("NoticeComposer", () => {
     fireEvent.click(screen.getByRole("button", { name: "Post" }));
     expect(await screen.findByText("Title too long")).toBeVisible();
     expect(screen.getByLabelText("Title")).toHaveValue("Holiday");
-    expect(screen.getByRole("button", { name: "Post" })).toBeEnabled();
+    // The snack shows before the button leaves "Posting…".
+    expect(await screen.findByRole("button", { name: "Post" })).toBeEnabled();
     expect(posted()).toBe(0);
   });
 });
