@@ -53,9 +53,10 @@ export async function expectDocumentFits(bytes: Uint8Array, fit: DocumentFit): P
   }
   const all = pages.flatMap((page) => page.items);
   const drawn = tally(all.flatMap((i) => counted(i.str)));
+  // A clamped text's last line, compared by its letters: Devanagari comes back in visual order.
   const clampedParts = all
     .filter((i) => i.str.trimEnd().endsWith("…"))
-    .map((i) => i.str.trimEnd().slice(0, -1).replace(/\s/g, ""));
+    .map((i) => counted(i.str.trimEnd().slice(0, -1)));
   const missing: string[] = [];
   for (const text of fit.texts) {
     const chars = counted(text);
@@ -69,9 +70,9 @@ export async function expectDocumentFits(bytes: Uint8Array, fit: DocumentFit): P
       for (const [ch, n] of left) drawn.set(ch, n);
       continue;
     }
-    const compact = text.replace(/\s/g, "");
-    if (!clampedParts.some((part) => part.length >= 3 && compact.includes(part)))
-      missing.push(text.slice(0, 60));
+    const own = tally(chars);
+    const inText = (part: string[]) => [...tally(part)].every(([ch, n]) => (own.get(ch) ?? 0) >= n);
+    if (!clampedParts.some((part) => part.length >= 3 && inText(part))) missing.push(text.slice(0, 60));
   }
   expect(missing, "texts not drawn in full and not clamped").toEqual([]);
   const raw = pdfRawText(bytes);

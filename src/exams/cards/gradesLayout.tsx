@@ -88,7 +88,14 @@ function gradesCell(d: Draw, p: ReportCardPalette, cell: GradesCell, grow: numbe
         ...(minimal && !onAccent ? { borderWidth: 0.5, borderColor: "#BBBBBB" } : {}),
       }}
     >
-      <Text style={{ ...style, textAlign: cell.leading ? "left" : "center", maxLines: 1 }}>
+      <Text
+        style={{
+          ...style,
+          textAlign: cell.leading ? "left" : "center",
+          maxLines: 2,
+          textOverflow: "ellipsis",
+        }}
+      >
         {cell.kind === "header" ? cell.text.toUpperCase() : cell.text}
       </Text>
     </View>

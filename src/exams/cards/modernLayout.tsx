@@ -137,7 +137,8 @@ function modernPill(d: Draw, p: ReportCardPalette, label: string, value: string,
           flex: 1,
           marginLeft: 6,
           textAlign: "right",
-          maxLines: 1,
+          maxLines: 2,
+          textOverflow: "ellipsis",
         }}
       >
         {value}
@@ -186,7 +187,8 @@ function modernCell(
       <Text
         style={{
           textAlign: cell.label ? "left" : "center",
-          maxLines: 1,
+          maxLines: 2,
+          textOverflow: "ellipsis",
           fontFamily: d.regular,
         }}
       >
