@@ -12,8 +12,12 @@ export interface DocumentFit {
   texts: readonly string[];
 }
 
-/** The characters compared: letters, digits, signs and emoji; not blanks or marks, which shaping reorders. */
-const counted = (text: string): string[] => [...text].filter((ch) => /[\p{L}\p{N}\p{P}\p{S}]/u.test(ch));
+/**
+ * The characters compared: letters, digits, signs and emoji, in small letters (a card may set a
+ * name in capitals); not blanks or marks, which shaping reorders.
+ */
+const counted = (text: string): string[] =>
+  [...text.toLowerCase()].filter((ch) => /[\p{L}\p{N}\p{P}\p{S}]/u.test(ch));
 
 function tally(chars: string[]): Map<string, number> {
   const counts = new Map<string, number>();
