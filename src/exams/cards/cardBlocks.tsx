@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import type { JsonMap } from "../../kit/json";
 import { asJsonMap, jsonMapList, textOf } from "../../kit/json";
 import type { PdfWriter } from "../../kit/pdf";
-import { inkColour, mutedColour, ruleColour } from "./cardColours";
+import { inkColour, mutedColour, type ReportCardPalette, ruleColour } from "./cardColours";
 import { base64Text } from "./cardPhotos";
 import { type CardRow, cellShares, rowHeight } from "./cardTable";
 import { dashText, gradingRowTexts, isFilledText } from "./cardTexts";
@@ -22,6 +22,26 @@ export function cardTextStyle(d: Draw, size: number, colour = inkColour, bold = 
     fontWeight: bold ? 700 : 400,
     ...(spacing === undefined ? {} : { letterSpacing: spacing }),
   } as const;
+}
+
+/** A band filling its box from the palette's primary at the left to its secondary at the right. */
+export function gradientBand(d: Draw, p: ReportCardPalette, id: string) {
+  const { Svg, Defs, LinearGradient, Stop, Rect } = d.w;
+  return (
+    <Svg
+      viewBox="0 0 100 100"
+      preserveAspectRatio="none"
+      style={{ position: "absolute", top: 0, left: 0, right: 0, bottom: 0 }}
+    >
+      <Defs>
+        <LinearGradient id={id} x1="0" y1="0" x2="1" y2="0">
+          <Stop offset="0" stopColor={p.primary} />
+          <Stop offset="1" stopColor={p.secondary} />
+        </LinearGradient>
+      </Defs>
+      <Rect x="0" y="0" width="100" height="100" fill={`url(#${id})`} />
+    </Svg>
+  );
 }
 
 export function detailField(

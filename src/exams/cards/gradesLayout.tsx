@@ -8,6 +8,7 @@ import {
   signatureRow,
 } from "./cardBlocks";
 import { inkColour, isMinimal, mutedColour, type ReportCardPalette, ruleColour } from "./cardColours";
+import { cardParts } from "./cardParts";
 import { attendanceText, classRollText, dashText, isFilledText, resultLabels } from "./cardTexts";
 
 type CellKind = "header" | "overall" | "value" | "label";
@@ -158,10 +159,7 @@ function gradesDetail(d: Draw, p: ReportCardPalette, label: string, value: strin
 /** Grades only: a big title and year badge, the student's details, rounded grade cells, comments and the scale. */
 export function gradesLayout(d: Draw, card: JsonMap, p: ReportCardPalette) {
   const { View, Text } = d.w;
-  const school = asJsonMap(card.school);
-  const student = asJsonMap(card.student);
-  const year = dashText(asJsonMap(card.year).name);
-  const exams = jsonMapList(card.exams);
+  const { school, student, year, exams } = cardParts(card);
   const minimal = isMinimal(p);
   const schoolLine = (
     dashText(school.city, "") === "" ? textOf(school.name) : `${textOf(school.name)} · ${textOf(school.city)}`

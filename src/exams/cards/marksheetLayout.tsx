@@ -10,18 +10,20 @@ import {
   signatureRow,
 } from "./cardBlocks";
 import { inkColour, mutedColour, type ReportCardPalette } from "./cardColours";
+import { cardParts } from "./cardParts";
 import type { CardRow } from "./cardTable";
 import {
+  areaSummaryText,
   attendanceText,
   classRollText,
   dashText,
   hasMarkOrAbsent,
   marksText,
   percentText,
+  placeLine,
   rankText,
   resultLabels,
 } from "./cardTexts";
-import { areaSummaryText, placeLine, rankCell } from "./heritageLayout";
 
 /** A cell's obtained marks: 0 when absent, else its marks. */
 export const cellObtainedMarks = (cell: unknown) =>
@@ -176,14 +178,7 @@ function marksheetFact(d: Draw, label: string, value: string, bold = false) {
 /** The certificate of marks: a centred header and session banner, a certifying sentence and the marks table. */
 export function marksheetLayout(d: Draw, card: JsonMap, p: ReportCardPalette) {
   const { View, Text } = d.w;
-  const school = asJsonMap(card.school);
-  const student = asJsonMap(card.student);
-  const year = dashText(asJsonMap(card.year).name);
-  const exams = jsonMapList(card.exams);
-  const subjects = jsonMapList(card.subjects);
-  const areas = jsonMapList(card.areas);
-  const totals = asJsonMap(card.totals);
-  const rank = rankCell(card);
+  const { school, student, year, exams, subjects, areas, totals, rank } = cardParts(card);
   const address = placeLine(school);
   const contact = [
     dashText(school.phone, "") && `Ph. ${dashText(school.phone)}`,
