@@ -127,6 +127,14 @@ export function noMarksNotice(d: Draw, year: unknown, hasExams: boolean) {
   );
 }
 
+/** The card's marks, drawn by `marks`, or the notice that it has none: no exams, or no subjects. */
+export function marksOrNotice(d: Draw, card: JsonMap, marks: () => ReactNode): ReactNode {
+  const exams = jsonMapList(card.exams);
+  return exams.length === 0 || jsonMapList(card.subjects).length === 0
+    ? noMarksNotice(d, card.year, exams.length > 0)
+    : marks();
+}
+
 export function remarksBlock(d: Draw, exams: unknown, remarks: unknown) {
   const { View, Text } = d.w;
   const names = jsonMapList(exams).map((e) => textOf(e.name));

@@ -7,7 +7,7 @@ import {
   detailField,
   gradientBand,
   gradingScaleBlock,
-  noMarksNotice,
+  marksOrNotice,
   remarksBlock,
   signatureRow,
   studentPhotoBox,
@@ -182,7 +182,7 @@ function coScholasticTable(d: Draw, card: JsonMap, p: ReportCardPalette) {
 /** The default card: a school header, the student, the marks tables, remarks, the scale and signatures. */
 export function classicLayout(d: Draw, card: JsonMap, p: ReportCardPalette) {
   const { View, Text } = d.w;
-  const { school, student, year, exams, subjects } = cardParts(card);
+  const { school, student, year } = cardParts(card);
   const minimal = isMinimal(p);
   const light = p.banded ? "#FFFFFF" : mutedColour;
   const photo = studentPhotoBox(d, card);
@@ -247,11 +247,7 @@ export function classicLayout(d: Draw, card: JsonMap, p: ReportCardPalette) {
           </View>
         </View>
       </View>
-      <View style={{ marginTop: 12 }}>
-        {exams.length === 0 || subjects.length === 0
-          ? noMarksNotice(d, card.year, exams.length > 0)
-          : scholasticTable(d, card, p)}
-      </View>
+      <View style={{ marginTop: 12 }}>{marksOrNotice(d, card, () => scholasticTable(d, card, p))}</View>
       {jsonMapList(card.areas).length > 0 && (
         <View style={{ marginTop: 10 }}>{coScholasticTable(d, card, p)}</View>
       )}

@@ -4,7 +4,7 @@ import {
   type Draw,
   detailField,
   gradingScaleBlock,
-  noMarksNotice,
+  marksOrNotice,
   signatureRow,
 } from "./cardBlocks";
 import { inkColour, isMinimal, mutedColour, type ReportCardPalette, ruleColour } from "./cardColours";
@@ -218,9 +218,7 @@ export function gradesLayout(d: Draw, card: JsonMap, p: ReportCardPalette) {
         ))}
       </View>
       <View style={{ marginTop: 4 }}>
-        {exams.length === 0 || jsonMapList(card.subjects).length === 0
-          ? noMarksNotice(d, card.year, exams.length > 0)
-          : gradesRows(card).map((row, r) => gradesRow(d, p, row, r))}
+        {marksOrNotice(d, card, () => gradesRows(card).map((row, r) => gradesRow(d, p, row, r)))}
       </View>
       <View style={{ flexGrow: 1 }} />
       <View style={{ flexDirection: "row", columnGap: 16, alignItems: "flex-start" }}>

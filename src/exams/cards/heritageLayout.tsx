@@ -7,7 +7,7 @@ import {
   type Draw,
   detailField,
   gradingScaleBlock,
-  noMarksNotice,
+  marksOrNotice,
   remarksBlock,
   signatureRow,
   studentPhotoBox,
@@ -188,7 +188,7 @@ function heritageStatBox(d: Draw, p: ReportCardPalette, label: string, value: st
 /** The framed, formal card: monogram and year badges, a ribbon, the student panel, subjects and four stat boxes. */
 export function heritageLayout(d: Draw, card: JsonMap, p: ReportCardPalette) {
   const { View, Text } = d.w;
-  const { school, student, year, exams, subjects, areas, totals, rank } = cardParts(card);
+  const { school, student, year, areas, totals, rank } = cardParts(card);
   const place = placeLine(school);
   const fields: [string, string][] = [
     ["Name", dashText(student.full_name)],
@@ -278,9 +278,7 @@ export function heritageLayout(d: Draw, card: JsonMap, p: ReportCardPalette) {
           </View>
         </View>
         <View style={{ marginTop: 12 }}>
-          {exams.length === 0 || subjects.length === 0
-            ? noMarksNotice(d, card.year, exams.length > 0)
-            : heritageSubjectTable(d, card, p)}
+          {marksOrNotice(d, card, () => heritageSubjectTable(d, card, p))}
         </View>
         {areas.length > 0 && (
           <Text style={{ ...cardTextStyle(d, 9, inkColour), marginTop: 8 }}>

@@ -5,7 +5,7 @@ import {
   cardTextStyle,
   type Draw,
   gradingScaleBlock,
-  noMarksNotice,
+  marksOrNotice,
   remarksBlock,
   signatureRow,
 } from "./cardBlocks";
@@ -178,7 +178,7 @@ function marksheetFact(d: Draw, label: string, value: string, bold = false) {
 /** The certificate of marks: a centred header and session banner, a certifying sentence and the marks table. */
 export function marksheetLayout(d: Draw, card: JsonMap, p: ReportCardPalette) {
   const { View, Text } = d.w;
-  const { school, student, year, exams, subjects, areas, totals, rank } = cardParts(card);
+  const { school, student, year, areas, totals, rank } = cardParts(card);
   const address = placeLine(school);
   const contact = [
     dashText(school.phone, "") && `Ph. ${dashText(school.phone)}`,
@@ -252,9 +252,7 @@ export function marksheetLayout(d: Draw, card: JsonMap, p: ReportCardPalette) {
           {`, appeared in the examinations of the session ${year} and obtained the marks given below.`}
         </Text>
         <View style={{ marginTop: 12 }}>
-          {exams.length === 0 || subjects.length === 0
-            ? noMarksNotice(d, card.year, exams.length > 0)
-            : marksheetSubjectTable(d, card, p)}
+          {marksOrNotice(d, card, () => marksheetSubjectTable(d, card, p))}
         </View>
         {areas.length > 0 && (
           <Text style={{ ...cardTextStyle(d, 9), marginTop: 10 }}>

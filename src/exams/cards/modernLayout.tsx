@@ -5,7 +5,7 @@ import {
   type Draw,
   gradientBand,
   gradingScaleBlock,
-  noMarksNotice,
+  marksOrNotice,
   remarksBlock,
   signatureRow,
 } from "./cardBlocks";
@@ -222,7 +222,7 @@ function modernRow(
 
 export function modernLayout(d: Draw, card: JsonMap, p: ReportCardPalette) {
   const { View, Text } = d.w;
-  const { school, student, year, exams } = cardParts(card);
+  const { school, student, year } = cardParts(card);
   const minimal = isMinimal(p);
   const attendance = asJsonMap(card.attendance);
   const working = toIntOr0(attendance.working);
@@ -278,9 +278,7 @@ export function modernLayout(d: Draw, card: JsonMap, p: ReportCardPalette) {
       <Text style={{ ...cardTextStyle(d, 28, p.primary, true, -0.3), marginTop: 12 }}>REPORT CARD</Text>
       <View style={{ marginTop: 10 }}>{modernDetailsGrid(d, p, details)}</View>
       <View style={{ marginTop: 6 }}>
-        {exams.length === 0 || jsonMapList(card.subjects).length === 0 ? (
-          noMarksNotice(d, card.year, exams.length > 0)
-        ) : (
+        {marksOrNotice(d, card, () => (
           <View
             style={{
               backgroundColor: p.accent,
@@ -293,7 +291,7 @@ export function modernLayout(d: Draw, card: JsonMap, p: ReportCardPalette) {
           >
             {rows.map((row, r) => modernRow(d, p, row, r === rows.length - 1, r))}
           </View>
-        )}
+        ))}
       </View>
       <View style={{ flexGrow: 1 }} />
       <View style={{ flexDirection: "row", alignItems: "flex-start", columnGap: 14 }}>
