@@ -144,3 +144,28 @@ test.describe("a picked file that is not a picture", () => {
     expect(errors).toEqual([]);
   });
 });
+
+test("list rows show their subtitles whole, figures at the end included", async ({ page }) => {
+  await signIn(page, logins.admin);
+  await expect(page.getByRole("heading", { name: "To do now" })).toBeVisible();
+  for (const [path, tab] of [
+    ["/", null],
+    ["/setup", "Classes"],
+    ["/setup", "Staff"],
+    ["/payroll", "Runs"],
+    ["/payroll", "Salaries"],
+    ["/fees", "Setup"],
+  ] as const) {
+    await page.goto(path);
+    if (tab) await page.getByRole("tab", { name: tab }).click();
+    await expect(page.locator(".vk-row__subtitle").first()).toBeVisible();
+    await expect(page.locator(".vk-waiting")).toHaveCount(0);
+    const cut = await page.locator(".vk-row__subtitle").evaluateAll((subtitles) =>
+      subtitles
+        .filter((s) => s.getClientRects().length > 0)
+        .filter((s) => s.scrollHeight > s.clientHeight + 1 || s.scrollWidth > s.clientWidth + 1)
+        .map((s) => s.textContent),
+    );
+    expect.soft(cut, `${path} ${tab ?? ""}`).toEqual([]);
+  }
+});
