@@ -76,7 +76,7 @@ async function openMenu(page: Page, label: string) {
 }
 
 async function chooseClass5A(page: Page) {
-  await page.getByLabel("Class").selectOption({ label: "Class 5 A" });
+  await page.getByLabel("Class", { exact: true }).selectOption({ label: "Class 5 A" });
   await expect(page.getByRole("heading", { name: /^Class 5 A · \d+ students$/ })).toBeVisible();
 }
 

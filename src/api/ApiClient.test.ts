@@ -180,6 +180,19 @@ describe("401", () => {
     expect(onUnauthorized).not.toHaveBeenCalled();
   });
 
+  it("of a call sent without the token (a public page) leaves the signed-in user", async () => {
+    const { http } = fakeHttp({
+      "GET /public/students/x": { status: 401, body: { detail: "Link expired" } },
+    });
+    const client = new ApiClient(http);
+    client.token = "keep";
+    const onUnauthorized = vi.fn();
+    client.onUnauthorized = onUnauthorized;
+    await expect(apiGetPublic(client, "/public/students/x", "greenfield")).rejects.toThrow("Link expired");
+    expect(client.token).toBe("keep");
+    expect(onUnauthorized).not.toHaveBeenCalled();
+  });
+
   it("is not handled by downloads", async () => {
     const { http } = fakeHttp({ "GET /f": { status: 401, text: "" } });
     const client = new ApiClient(http);

@@ -4,6 +4,7 @@ import { apiDelete, apiPatch, apiUpload } from "../api/ApiClient";
 import { useApiClient, usePlatform, useSession } from "../app/contexts";
 import { SchoolLogoMark } from "../kit/brand";
 import { SectionCard } from "../kit/elements";
+import { useHeldAction } from "../kit/feedback/heldAction";
 import { useScreenContext } from "../kit/feedback/mounted";
 import { runWithFeedback } from "../kit/feedback/runWithFeedback";
 import { textOf } from "../kit/json";
@@ -34,6 +35,7 @@ export function BrandingTab() {
   const session = useSession();
   const client = useApiClient();
   const ctx = useScreenContext();
+  const removing = useHeldAction();
   const { photoPicker } = usePlatform();
   const school = session.school;
   const [working, setWorking] = useState<DesignSettings>(() => designSettingsFrom(school));
@@ -154,7 +156,12 @@ export function BrandingTab() {
                 <Camera size={18} aria-hidden /> Camera
               </button>
               {hasLogo && (
-                <button type="button" className="vk-text-button" onClick={() => void removeLogo()}>
+                <button
+                  type="button"
+                  className="vk-text-button"
+                  disabled={removing.busy}
+                  onClick={() => void removing.run(removeLogo)}
+                >
                   Remove
                 </button>
               )}
