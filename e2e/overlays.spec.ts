@@ -190,6 +190,18 @@ test.describe("nothing typed or sent is lost to a dismissal", () => {
     await expect(ask).toBeVisible();
     await ask.getByRole("button", { name: "Cancel" }).click();
     await expect(sheet.getByRole("button", { name: "Remove item 2" })).toBeVisible();
+    // a swipe down from the sheet's grip
+    const grip = await sheet.locator(".vk-sheet__grip").boundingBox();
+    if (!grip) throw new Error("the sheet has no grip");
+    await page.mouse.move(grip.x + grip.width / 2, grip.y + 4);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step += 1)
+      await page.mouse.move(grip.x + grip.width / 2, grip.y + 60 * step);
+    await page.mouse.up();
+    await expect(ask).toBeVisible();
+    await shot(page, "structure-ask");
+    await ask.getByRole("button", { name: "Cancel" }).click();
+    await expect(sheet.getByRole("button", { name: "Remove item 2" })).toBeInViewport();
     await page.goBack();
     await ask.getByRole("button", { name: "Drop" }).click();
     await expect(sheet).toHaveCount(0);

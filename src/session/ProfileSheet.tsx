@@ -4,6 +4,7 @@ import { fileUrl } from "../api/config";
 import { friendlyErrorMessage } from "../api/errors";
 import { usePlatform, useSession } from "../app/contexts";
 import { NoticeBox, PersonAvatar, StatusPill } from "../kit/elements";
+import { useHoldDismissal } from "../kit/feedback/dismissGuard";
 import { useScreenContext } from "../kit/feedback/mounted";
 import { PasswordField } from "../kit/fields/PasswordField";
 import { passwordRulesMet } from "../kit/fields/passwordRules";
@@ -168,6 +169,7 @@ function PasswordChange({
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState<{ text: string; success: boolean } | null>(null);
   const ready = !busy && current !== "" && (needsRules ? passwordRulesMet(next) : next !== "");
+  useHoldDismissal({ dirty: current !== "" || next !== "", busy });
 
   const run = async () => {
     setBusy(true);
