@@ -9,7 +9,7 @@ import { runWithFeedback } from "../kit/feedback/runWithFeedback";
 import { showSnack } from "../kit/feedback/snack";
 import { ChoiceChips, ChoiceDropdown } from "../kit/fields";
 import { type JsonMap, textOf, toNumOrNone } from "../kit/json";
-import { searchStudents } from "./setupApi";
+import { searchConcessionStudents } from "./setupApi";
 import {
   amountInputFilter,
   type ConcessionFormState,
@@ -46,7 +46,7 @@ function useStudentSearch(text: string): JsonMap[] {
       return;
     }
     const timer = setTimeout(() => {
-      searchStudents(client, q).then(
+      searchConcessionStudents(client, q).then(
         (found) => {
           if (version.current === mine) setHits(found);
         },

@@ -27,6 +27,7 @@ import { openPayslip } from "./PayslipPage";
 import { deleteRun, finalise, loadRun, markPaid, recompute, setLossOfPay } from "./payrollApi";
 import {
   finaliseQuestion,
+  formatDays,
   lossOfPayProblem,
   payrollMonthLabel,
   payslipRowLines,
@@ -219,7 +220,7 @@ export async function editLossOfPay(
   row: JsonMap,
   reload: () => Promise<void>,
 ): Promise<void> {
-  const start = formatNumber(row.lop_days, 2);
+  const start = formatDays(row.lop_days);
   let text = start;
   const save = await showDialog(ctx, {
     title: textOf(row.name),
@@ -244,7 +245,7 @@ export async function editLossOfPay(
   const ok = await runWithFeedback(
     ctx,
     () => setLossOfPay(client, toIntOr0(row.id), entry.days),
-    `${textOf(row.name)}: ${formatNumber(entry.days)} loss-of-pay days`,
+    `${textOf(row.name)}: ${formatDays(entry.days)} loss-of-pay days`,
   );
   if (ok && ctx.isMounted()) await reload();
 }

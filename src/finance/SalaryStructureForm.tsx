@@ -94,11 +94,12 @@ export function SalaryStructureForm({ row, close }: { row: JsonMap; close: (save
                 />
                 <button
                   type="button"
-                  className="vk-icon-button"
+                  className="vk-text-button fn-icon-label fn-salary__remove"
                   aria-label={`Remove ${line.name.trim() || "line"}`}
                   onClick={() => removeLine(line.key)}
                 >
                   <X size={18} aria-hidden="true" />
+                  Remove
                 </button>
               </div>
             ))}

@@ -7,7 +7,7 @@ import { useHeldAction } from "../kit/feedback/heldAction";
 import { useScreenContext } from "../kit/feedback/mounted";
 import { useDocumentActions } from "../kit/feedback/runDocumentAction";
 import { formatDate, formatRupees } from "../kit/format";
-import { asJsonMap, type JsonMap, jsonMapList, textOf, toNumOr0 } from "../kit/json";
+import { type JsonMap, jsonMapList, requireJsonMap, textOf, toNumOr0 } from "../kit/json";
 import { AsyncLoader } from "../kit/loader/AsyncLoader";
 import { asJsonMapOrNull } from "./dashboardRules";
 import { NoChildNotice } from "./NoChildNotice";
@@ -20,7 +20,7 @@ export async function loadParentFees(
   client: Parameters<typeof apiGet>[0],
   childId: string,
 ): Promise<JsonMap> {
-  const fees = asJsonMap(await apiGet(client, `/parent/children/${childId}/fees`));
+  const fees = requireJsonMap(await apiGet(client, `/parent/children/${childId}/fees`));
   let online = false;
   try {
     online = asJsonMapOrNull(await apiGet(client, "/pay/available"))?.enabled === true;

@@ -1,7 +1,7 @@
 import { ArrowRight } from "lucide-react";
 import { type FormEvent, useEffect, useRef, useState } from "react";
 import { friendlyErrorMessage } from "../api/errors";
-import { useSessionRef } from "../app/contexts";
+import { useSession } from "../app/contexts";
 import { PoweredByFooter } from "../kit/elements";
 import { useHeldAction } from "../kit/feedback/heldAction";
 import { useScreenContext } from "../kit/feedback/mounted";
@@ -27,7 +27,8 @@ const HERO_WEBP = [480, 800, 1170].map((w) => `/assets/images/login_hero-${w}.we
 
 /** One sign-in screen for staff and parents; the school is found from the identifier. */
 export function SignInScreen() {
-  const session = useSessionRef();
+  // Listening: the message of an ended sign-in may come after the screen is drawn.
+  const session = useSession();
   const ctx = useScreenContext();
   // one code per tap: a second one would make the first unusable
   const forgot = useHeldAction();

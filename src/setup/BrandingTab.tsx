@@ -8,6 +8,7 @@ import { useHeldAction } from "../kit/feedback/heldAction";
 import { useScreenContext } from "../kit/feedback/mounted";
 import { runWithFeedback } from "../kit/feedback/runWithFeedback";
 import { textOf } from "../kit/json";
+import { pickPicture } from "../kit/photo";
 import { DEFAULT_CARD_TERMS } from "../kit/theme/cardLayouts";
 import type { ImageSource } from "../platform/photoPicker";
 import { DesignCards } from "./DesignCards";
@@ -80,7 +81,7 @@ export function BrandingTab() {
   };
 
   const pickLogo = async (source: ImageSource) => {
-    const bytes = await photoPicker.pickImage(source, {
+    const bytes = await pickPicture(ctx, photoPicker, source, {
       maxWidth: LOGO_SIZE,
       maxHeight: LOGO_SIZE,
       quality: LOGO_QUALITY,
