@@ -36,6 +36,8 @@ describe("fitting a portrait card's school name", () => {
       "principal.office@greenfield.example",
       "AVATAR WAVY ÉCOLE Ünïvërsal",
       "अनन्या देशमुख",
+      "वेंकट लक्ष्मी नरसिम्हा अय्यर सुब्रमण्यम",
+      "क्ष्म्य श्री",
     ];
     for (const fontWeight of [400, 700] as const) {
       await writer.Font.load({ fontFamily: PDF_FONT, fontWeight, fontStyle: "normal" });
@@ -47,8 +49,9 @@ describe("fitting a portrait card's school name", () => {
         const real = font.layout(sample).advanceWidth / font.unitsPerEm;
         const measured = cardTextWidth(sample, 1, fontWeight === 700);
         expect(measured).toBeGreaterThanOrEqual(real - 1e-9);
-        // Close for the Latin letters the table holds; other scripts are counted generously.
-        if (/^[\u0020-\u00ff]*$/.test(sample)) expect(measured).toBeLessThan(real * 1.05);
+        // Close for Latin letters; Devanagari's conjuncts come out narrower than their letters,
+        // but a name is not counted so wide that it is cut with room to spare on the line.
+        expect(measured).toBeLessThan(real * (/^[\u0020-\u00ff]*$/.test(sample) ? 1.05 : 2));
       }
     }
   }, 30_000);

@@ -26,14 +26,36 @@ const BOLD = [
   597, 597, 597, 299, 299, 299, 299, 627, 650, 625, 625, 625, 625, 625, 572, 619, 650, 650, 650, 650, 571,
   632, 571,
 ];
-/** Any character outside the table counts a full em, wider than every glyph in it. */
+/**
+ * Advance widths of U+0900–U+097F, the Devanagari block, each character on its own. Shaped into
+ * conjuncts and with its marks, a word is always narrower than the sum of these.
+ */
+const DEVANAGARI_REGULAR = [
+  0, 0, 0, 202, 764, 764, 1022, 491, 491, 548, 785, 853, 699, 553, 553, 553, 553, 1023, 1023, 1023, 1023, 768,
+  818, 563, 591, 637, 635, 701, 742, 756, 742, 504, 581, 535, 563, 723, 570, 639, 531, 615, 555, 555, 568,
+  771, 571, 703, 598, 580, 409, 409, 678, 760, 760, 556, 680, 578, 676, 531, 0, 259, 0, 467, 259, 259, 259, 0,
+  0, 0, 0, 0, 0, 0, 0, 259, 259, 259, 259, 0, 273, 259, 912, 0, 0, 0, 0, 0, 0, 0, 768, 818, 563, 742, 535,
+  563, 771, 580, 853, 699, 0, 0, 379, 599, 520, 520, 520, 520, 520, 520, 520, 520, 520, 520, 426, 317, 764,
+  764, 1023, 1023, 764, 764, 555, 743, 581, 564, 743, 469, 541, 571,
+];
+const DEVANAGARI_BOLD = [
+  0, 0, 0, 217, 852, 852, 1146, 521, 521, 585, 828, 929, 759, 607, 607, 607, 607, 1146, 1146, 1146, 1146, 830,
+  876, 617, 648, 682, 693, 758, 786, 812, 835, 538, 612, 570, 603, 804, 620, 711, 562, 689, 615, 615, 615,
+  831, 619, 781, 652, 635, 441, 441, 738, 810, 810, 604, 759, 629, 738, 566, 0, 294, 0, 529, 294, 294, 294, 0,
+  0, 0, 0, 0, 0, 0, 0, 294, 294, 294, 294, 0, 311, 294, 1025, 0, 0, 0, 0, 0, 0, 0, 830, 876, 617, 786, 570,
+  603, 831, 635, 929, 759, 0, 0, 403, 644, 560, 560, 560, 560, 560, 560, 560, 560, 560, 560, 447, 333, 852,
+  852, 1146, 1146, 852, 852, 604, 786, 635, 618, 786, 503, 571, 619,
+];
+/** Any other character counts a full em, wider than every glyph in the tables. */
 const OTHER = 1000;
 
 export const MM_PER_POINT = 25.4 / 72;
 
-function advance(table: readonly number[], code: number): number {
+function advance(bold: boolean, code: number): number {
+  const table = bold ? BOLD : REGULAR;
   if (code >= 0x20 && code <= 0x7e) return table[code - 0x20];
   if (code >= 0xa0 && code <= 0xff) return table[code - 0xa0 + 95];
+  if (code >= 0x900 && code <= 0x97f) return (bold ? DEVANAGARI_BOLD : DEVANAGARI_REGULAR)[code - 0x900];
   return OTHER;
 }
 
@@ -42,11 +64,10 @@ function advance(table: readonly number[], code: number): number {
  * character. Kerning is left out: it only ever narrows these fonts' lines, so this never falls short.
  */
 export function cardTextWidth(text: string, size: number, bold: boolean, spacing = 0): number {
-  const table = bold ? BOLD : REGULAR;
   let units = 0;
   let count = 0;
   for (const ch of text) {
-    units += advance(table, ch.codePointAt(0) ?? 0);
+    units += advance(bold, ch.codePointAt(0) ?? 0);
     count++;
   }
   return (units / 1000) * size + count * spacing * MM_PER_POINT;
