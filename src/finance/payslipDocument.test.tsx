@@ -4,7 +4,7 @@ import type { JsonMap } from "../kit/json";
 import { loadPdfWriter, pdfBytes, pdfTextTable } from "../kit/pdf";
 import { hostile } from "../test/hostileTexts";
 import { expectDocumentFits } from "../test/pdfChecks";
-import { pdfRawText, readPdf, useNodePdfFonts } from "../test/pdfNode";
+import { pdfRawText, readPdf, readPdfItems, useNodePdfFonts } from "../test/pdfNode";
 import { payslipPdfBytes } from "./payslipDocument";
 
 beforeAll(() => useNodePdfFonts());
@@ -157,5 +157,22 @@ describe("the payslip drawn from hostile records", { timeout: 60_000 }, () => {
         ...(lines as JsonMap[]).map((l) => String(l.name)),
       ],
     });
+  });
+
+  it("cuts a name too long for the page and keeps the tables as an ordinary payslip sets them", async () => {
+    const heads = async (record: JsonMap) => {
+      const [page] = await readPdfItems(await payslipPdfBytes(record));
+      const head = (title: string) => {
+        const item = page.items.find((i) => i.str === title);
+        return item && { left: item.left, size: item.bottom - item.top };
+      };
+      return { earnings: head("Earnings"), deductions: head("Deductions") };
+    };
+    const lines = [line("earning", "Basic")];
+    const ordinary = await heads(slip({ lines }));
+    const cut = await heads(slip({ lines, name: hostile.unbroken }));
+    // One above the other, at the full size.
+    expect(cut.deductions?.left).toBeCloseTo(cut.earnings?.left ?? Number.NaN, 1);
+    expect(cut.earnings?.size).toBeCloseTo(ordinary.earnings?.size ?? Number.NaN, 1);
   });
 });

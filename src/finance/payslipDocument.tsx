@@ -38,19 +38,23 @@ export interface PayslipFit {
 
 /**
  * The ways to set the tables, in the order they are tried: one above the other at full size, then
- * smaller down to 7 pt; the same side by side; then side by side at 7 pt with less padding, and last
- * with texts cut to two lines, or to one when even that leaves too many.
+ * smaller down to 7 pt; the same side by side; then side by side at 7 pt with less padding. Only
+ * when none of these holds every text are texts cut to two lines, the same ways over again from
+ * full size (a name too long for any of them leaves the tables as they are); last, cut to one.
  */
 export function payslipFits(): PayslipFit[] {
   const smallest = SMALLEST_TABLE_TEXT / TABLE_TEXT;
   const scales = Array.from({ length: 11 }, (_, i) => 1 - ((1 - smallest) * i) / 10);
   const tight = { sideBySide: true, scale: smallest, padding: 1.5, side: 3 };
-  return [
+  const ways = [
     ...[false, true].flatMap((sideBySide) =>
-      scales.map((scale) => ({ sideBySide, scale, padding: 4 * scale, side: 6, most: null })),
+      scales.map((scale) => ({ sideBySide, scale, padding: 4 * scale, side: 6 })),
     ),
-    { ...tight, most: null },
-    { ...tight, most: 2 },
+    tight,
+  ];
+  return [
+    ...ways.map((way) => ({ ...way, most: null })),
+    ...ways.map((way) => ({ ...way, most: 2 })),
     { ...tight, most: 1 },
   ];
 }
