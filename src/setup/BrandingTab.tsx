@@ -6,6 +6,7 @@ import { SchoolLogoMark } from "../kit/brand";
 import { SectionCard } from "../kit/elements";
 import { useScreenContext } from "../kit/feedback/mounted";
 import { runWithFeedback } from "../kit/feedback/runWithFeedback";
+import { TextField } from "../kit/fields";
 import { textOf } from "../kit/json";
 import { DEFAULT_CARD_TERMS } from "../kit/theme/cardLayouts";
 import type { ImageSource } from "../platform/photoPicker";
@@ -23,7 +24,6 @@ import {
   previewRecord,
   schoolLogoUrl,
 } from "./design";
-import { TextField } from "./TextField";
 
 const LOGO_SIZE = 512;
 const LOGO_QUALITY = 88;
