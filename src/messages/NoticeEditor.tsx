@@ -2,9 +2,9 @@ import { useState } from "react";
 import { useApiClient } from "../app/contexts";
 import { useScreenContext } from "../kit/feedback/mounted";
 import { runWithFeedback } from "../kit/feedback/runWithFeedback";
-import { SwitchRow } from "../kit/fields";
+import { SwitchRow, TextField } from "../kit/fields";
 import type { JsonMap } from "../kit/json";
-import { NoticeDates, TextField } from "./NoticeDates";
+import { NoticeDates } from "./NoticeDates";
 import {
   BODY_MAX,
   type EditorState,
@@ -54,6 +54,7 @@ export function NoticeEditor({ record, onSaved }: { record: JsonMap; onSaved: ()
         onChange={(body) => change({ body })}
         maxLength={BODY_MAX}
         lines={6}
+        inputClassName="vk-input__control ms-textarea"
       />
       <NoticeDates
         publishOn={state.publishOn}

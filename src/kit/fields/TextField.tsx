@@ -25,9 +25,10 @@ export interface TextFieldProps {
   inputMode?: "text" | "tel" | "email" | "numeric" | "decimal" | "url" | "search";
   autoCapitalize?: "words" | "characters" | "none" | "sentences";
   autoComplete?: string;
+  pattern?: string;
   autoFocus?: boolean;
   disabled?: boolean;
-  /** An extra class of the box; a class of the input itself (a text area's own look in place of the kit's). */
+  /** An extra class of the box, and the class of the input itself in place of the kit's. */
   boxClassName?: string;
   inputClassName?: string;
   "aria-describedby"?: string;
@@ -66,7 +67,7 @@ export function TextField({
         {lines ? (
           <textarea
             id={inputId}
-            className={`vk-input__control ${inputClassName ?? "vk-input__area"}`}
+            className={inputClassName ?? "vk-input__control vk-input__area"}
             rows={lines}
             value={value}
             placeholder={hint}
@@ -76,7 +77,7 @@ export function TextField({
         ) : (
           <input
             id={inputId}
-            className={inputClassName ? `vk-input__control ${inputClassName}` : "vk-input__control"}
+            className={inputClassName ?? "vk-input__control"}
             type={type}
             value={value}
             placeholder={hint}
