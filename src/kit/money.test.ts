@@ -40,7 +40,8 @@ describe("the money rule", () => {
     ["a second point, refused", "1.2.", false, null],
     ["a tenth whole digit, refused", "1234567890", false, null],
     ["nine whole digits", "123456789", false, "123456789"],
-    ["a point in whole rupees, refused", "12.", true, null],
+    ["a point in whole rupees, dropped", "3.500", true, "3500"],
+    ["a tenth whole digit in whole rupees, refused", "1234567890", true, null],
     ["whole rupees", "4500", true, "4500"],
   ])("filters %s", (_what, text, whole, expected) => {
     expect(moneyInputFilter(text, whole)).toBe(expected);

@@ -10,10 +10,10 @@ const wholeRupeesPattern = new RegExp(`^\\d{0,${MONEY_WHOLE_DIGITS}}$`);
 /**
  * The input filter of an amount field: other characters than digits and the point are dropped, and an
  * edit that would give a second point, a third decimal or a tenth whole digit is refused (null).
- * `wholeRupees` takes no point at all.
+ * `wholeRupees` drops the point too.
  */
 export function moneyInputFilter(text: string, wholeRupees = false): string | null {
-  const kept = text.replace(/[^0-9.]/g, "");
+  const kept = text.replace(wholeRupees ? /\D/g : /[^0-9.]/g, "");
   return (wholeRupees ? wholeRupeesPattern : moneyPattern).test(kept) ? kept : null;
 }
 
