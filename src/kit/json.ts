@@ -1,18 +1,37 @@
-// Lenient readers for JSON answers of the web API. None of them throws: a missing or
-// malformed value reads as an empty map, an empty list, 0 or null.
+// Readers for JSON answers of the web API. The lenient ones never throw: a missing or malformed
+// value reads as an empty map, an empty list, 0 or null. The `require…` ones read a screen's whole
+// answer, where a reply of another shape is the server's fault and fails the load.
+
+import { FormatException } from "../api/errors";
 
 /** A JSON object read by its keys. */
 export type JsonMap = Record<string, unknown>;
 
-/** The value as a string-keyed map; anything that is not a plain object gives a new empty map. */
-export function asJsonMap(value: unknown): JsonMap {
-  if (value !== null && typeof value === "object" && !Array.isArray(value)) return value as JsonMap;
-  return {};
+/** True for a plain JSON object (not null, not a list). */
+export function isJsonMap(value: unknown): value is JsonMap {
+  return value !== null && typeof value === "object" && !Array.isArray(value);
 }
 
-/** The value as a list of maps; anything that is not a list gives an empty list. */
+/** The value as a string-keyed map; anything that is not a plain object gives a new empty map. */
+export function asJsonMap(value: unknown): JsonMap {
+  return isJsonMap(value) ? value : {};
+}
+
+/** The maps of a list, leaving out elements that are not maps; anything that is not a list gives an empty list. */
 export function jsonMapList(value: unknown): JsonMap[] {
-  return Array.isArray(value) ? value.map(asJsonMap) : [];
+  return Array.isArray(value) ? value.filter(isJsonMap) : [];
+}
+
+/** A whole answer that must be a map; anything else fails as an answer of the wrong shape. */
+export function requireJsonMap(value: unknown): JsonMap {
+  if (!isJsonMap(value)) throw new FormatException("The answer is not an object");
+  return value;
+}
+
+/** A whole answer that must be a list (its maps, as `jsonMapList`); anything else fails as the wrong shape. */
+export function requireJsonMapList(value: unknown): JsonMap[] {
+  if (!Array.isArray(value)) throw new FormatException("The answer is not a list");
+  return jsonMapList(value);
 }
 
 /** The "items" list of a paged answer. */

@@ -4,8 +4,8 @@ import { useSession } from "../app/contexts";
 import { OverlayHost } from "../kit/feedback/OverlayHost";
 import { closeAllOverlays } from "../kit/feedback/overlays";
 import { SnackHost } from "../kit/feedback/SnackHost";
-import { PageHost } from "../kit/navigation/PageHost";
-import { dropAllPages, usePages } from "../kit/navigation/pages";
+import { PageHost, usePageOpen } from "../kit/navigation/PageHost";
+import { dropAllPages } from "../kit/navigation/pages";
 import { routeGuard } from "./routeGuard";
 
 /** Runs the redirect rules for every location and after every change of the session. */
@@ -14,7 +14,7 @@ export function RootLayout() {
   const location = useLocation();
   const target = routeGuard(location.pathname, session);
   const signedIn = session.user !== null;
-  const pagesOpen = usePages().length > 0;
+  const pagesOpen = usePageOpen();
 
   useEffect(() => {
     // sheets and dialogs of a sign-in that ended go with it

@@ -4,10 +4,12 @@ import { apiDelete, apiPatch, apiUpload } from "../api/ApiClient";
 import { useApiClient, usePlatform, useSession } from "../app/contexts";
 import { SchoolLogoMark } from "../kit/brand";
 import { SectionCard } from "../kit/elements";
+import { useHeldAction } from "../kit/feedback/heldAction";
 import { useScreenContext } from "../kit/feedback/mounted";
 import { runWithFeedback } from "../kit/feedback/runWithFeedback";
 import { TextField } from "../kit/fields";
 import { textOf } from "../kit/json";
+import { pickPicture } from "../kit/photo";
 import { DEFAULT_CARD_TERMS } from "../kit/theme/cardLayouts";
 import type { ImageSource } from "../platform/photoPicker";
 import { DesignCards } from "./DesignCards";
@@ -33,6 +35,7 @@ export function BrandingTab() {
   const session = useSession();
   const client = useApiClient();
   const ctx = useScreenContext();
+  const removing = useHeldAction();
   const { photoPicker } = usePlatform();
   const school = session.school;
   const [working, setWorking] = useState<DesignSettings>(() => designSettingsFrom(school));
@@ -78,7 +81,7 @@ export function BrandingTab() {
   };
 
   const pickLogo = async (source: ImageSource) => {
-    const bytes = await photoPicker.pickImage(source, {
+    const bytes = await pickPicture(ctx, photoPicker, source, {
       maxWidth: LOGO_SIZE,
       maxHeight: LOGO_SIZE,
       quality: LOGO_QUALITY,
@@ -153,7 +156,12 @@ export function BrandingTab() {
                 <Camera size={18} aria-hidden /> Camera
               </button>
               {hasLogo && (
-                <button type="button" className="vk-text-button" onClick={() => void removeLogo()}>
+                <button
+                  type="button"
+                  className="vk-text-button"
+                  disabled={removing.busy}
+                  onClick={() => void removing.run(removeLogo)}
+                >
                   Remove
                 </button>
               )}
