@@ -33,7 +33,7 @@ const nameChips = quickConcessionNames.map((name) => ({ value: name, label: name
 
 /**
  * The students matching a typed text: searched a moment after the last keystroke, from 2 characters.
- * Only the answer to the latest text shows; a failed search shows no hits.
+ * Only the answer to the latest text shows; a failed search leaves the hits as they were, without a message.
  */
 function useStudentSearch(text: string): JsonMap[] {
   const client = useApiClient();
@@ -51,9 +51,7 @@ function useStudentSearch(text: string): JsonMap[] {
         (found) => {
           if (version.current === mine) setHits(found);
         },
-        () => {
-          if (version.current === mine) setHits([]);
-        },
+        () => {},
       );
     }, SEARCH_DELAY_MS);
     return () => {
