@@ -8,8 +8,9 @@ const apiTarget = process.env.VARNELIO_API_TARGET ?? "http://127.0.0.1:8787";
 
 // Kept-alive connections to the API: without an agent the proxy asks the API to close each
 // connection, and an API that answers early (a 413 for an upload over its limit) then resets it
-// before the answer is read, which the proxy turns into a bare 502.
-const apiAgent = new Agent({ keepAlive: true });
+// before the answer is read, which the proxy turns into a bare 502. An idle connection is dropped
+// here after 4 s, before the API's own 10 s: reusing one the API has just closed is a 502 too.
+const apiAgent = new Agent({ keepAlive: true, timeout: 4_000 });
 
 const proxy = {
   "/api": { target: apiTarget, changeOrigin: false, agent: apiAgent },
