@@ -1,19 +1,10 @@
 // Lenient readers for JSON answers of the web API. None of them throws: a missing or
 // malformed value reads as an empty map, an empty list, 0 or null.
 
-/** A JSON object read by its keys. */
-export type JsonMap = Record<string, unknown>;
+import { asJsonMap, type JsonMap, jsonMapList } from "./jsonMap";
 
-/** The value as a string-keyed map; anything that is not a plain object gives a new empty map. */
-export function asJsonMap(value: unknown): JsonMap {
-  if (value !== null && typeof value === "object" && !Array.isArray(value)) return value as JsonMap;
-  return {};
-}
-
-/** The value as a list of maps; anything that is not a list gives an empty list. */
-export function jsonMapList(value: unknown): JsonMap[] {
-  return Array.isArray(value) ? value.map(asJsonMap) : [];
-}
+// The map readers have a file of their own, which the sign-in page reads without the rest of these.
+export { asJsonMap, type JsonMap, jsonMapList };
 
 /** The "items" list of a paged answer. */
 export function itemsOf(answer: unknown): JsonMap[] {

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { JsonMap } from "../kit/json";
 import { type GuardSession, isPublicStudentPath, routeGuard } from "./routeGuard";
 import { wholeNumberParam } from "./routeParams";
-import { bottomBarEntries, currentEntry, unreadBadgeText, visibleMenu } from "./visibleMenu";
+import { bottomBarEntries, currentEntry, menuHolds, unreadBadgeText, visibleMenu } from "./visibleMenu";
 
 function session(over: Partial<GuardSession> & { modules?: string[] } = {}): GuardSession {
   const modules = over.modules;
@@ -77,7 +77,7 @@ describe("routeGuard", () => {
       "/",
     ],
   ])("%s: %s", (_case, path, over, expected) => {
-    expect(routeGuard(path, session(over))).toBe(expected);
+    expect(routeGuard(path, session(over), menuHolds)).toBe(expected);
   });
 
   it("tells the public student page by its two segments", () => {

@@ -7,6 +7,7 @@ import {
   quickBarFor,
   STAFF_ROLES,
 } from "./menuTables";
+import type { MenuHolds } from "./routeGuard";
 
 /** The menu entries the user may see: by role, or by the access map's value for the entry's module. */
 export function visibleMenu(role: string, access: JsonMap, isPlatform: boolean): MenuEntry[] {
@@ -20,6 +21,10 @@ export function visibleMenu(role: string, access: JsonMap, isPlatform: boolean):
     return level !== "none";
   });
 }
+
+/** The guard's menu rule: the user's visible menu has an entry at the top-level path. */
+export const menuHolds: MenuHolds = (top, session) =>
+  visibleMenu(session.role, session.access, session.isPlatformAdmin).some((e) => e.path === top);
 
 /** The bottom bar: the role's quick paths that a visible entry has, in quick-bar order. */
 export function bottomBarEntries(role: string, visible: readonly MenuEntry[]): MenuEntry[] {

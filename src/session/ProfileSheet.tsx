@@ -2,10 +2,12 @@ import { Camera, Trash2 } from "lucide-react";
 import { useState } from "react";
 import { fileUrl } from "../api/config";
 import { friendlyErrorMessage } from "../api/errors";
-import { usePlatform, useSession } from "../app/contexts";
+import { useSession } from "../app/contexts";
+import { usePlatform } from "../app/platformContext";
 import { NoticeBox, PersonAvatar, StatusPill } from "../kit/elements";
 import { useScreenContext } from "../kit/feedback/mounted";
 import { PasswordField } from "../kit/fields/PasswordField";
+import { PasswordRules } from "../kit/fields/PasswordRules";
 import { passwordRulesMet } from "../kit/fields/passwordRules";
 import { classLabel, countLabel, nameInitials, roleLabel } from "../kit/labels";
 import { confirmAndRemovePhoto, showPhotoSheet } from "../kit/photo";
@@ -210,8 +212,8 @@ function PasswordChange({
         onChange={setNext}
         autoComplete="new-password"
         disabled={busy}
-        showRules
       />
+      <PasswordRules text={next} />
       {message && <NoticeBox text={message.text} success={message.success} />}
       <button
         type="button"

@@ -1,11 +1,12 @@
-import { ArrowRight } from "lucide-react";
 import { type FormEvent, useEffect, useRef, useState } from "react";
 import { friendlyErrorMessage } from "../api/errors";
 import { useSessionRef } from "../app/contexts";
-import { PoweredByFooter } from "../kit/elements";
+import { PoweredByFooter } from "../kit/elements/PoweredByFooter";
+// From its own file, not the kit index: the index would bring every element into the first download.
+import { ArrowRightIcon } from "../kit/elements/plainIcons";
 import { useScreenContext } from "../kit/feedback/mounted";
 import { PasswordField } from "../kit/fields/PasswordField";
-import type { JsonMap } from "../kit/json";
+import type { JsonMap } from "../kit/jsonMap";
 import { findSites, NO_ACCOUNT_MESSAGE } from "./findSchool";
 import {
   checkSignInFields,
@@ -242,7 +243,7 @@ export function SignInScreen() {
           ) : (
             <>
               <span>Sign in</span>
-              <ArrowRight size={20} />
+              <ArrowRightIcon size={20} />
             </>
           )}
         </button>

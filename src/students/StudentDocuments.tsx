@@ -1,6 +1,6 @@
 import { File as FileIcon, FileImage, FileText, Upload } from "lucide-react";
 import { type ApiClient, apiDelete, apiGet, apiUpload } from "../api/ApiClient";
-import { usePlatform } from "../app/contexts";
+import { usePlatform } from "../app/platformContext";
 import { ListRow, SectionCard } from "../kit/elements";
 import { confirmAction } from "../kit/feedback/confirmAction";
 import { useScreenContext } from "../kit/feedback/mounted";

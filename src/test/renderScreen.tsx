@@ -1,7 +1,8 @@
 import { act, render } from "@testing-library/react";
 import { type ReactNode, useEffect } from "react";
 import { type Location, MemoryRouter, useLocation } from "react-router";
-import { PlatformContext, type PlatformServices, SessionContext } from "../app/contexts";
+import { SessionContext } from "../app/contexts";
+import { PlatformContext, type PlatformServices } from "../app/platformContext";
 import { OverlayHost } from "../kit/feedback/OverlayHost";
 import { closeAllOverlays } from "../kit/feedback/overlays";
 import { SnackHost } from "../kit/feedback/SnackHost";
