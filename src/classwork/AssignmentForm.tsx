@@ -90,6 +90,7 @@ export function AssignmentForm({ lists, assignment, onSaved }: AssignmentFormPro
         />
       )}
       <SubjectListEditor
+        client={client}
         id={`${ids}-subject`}
         subjects={lists.subjects}
         selected={values.subjectId}

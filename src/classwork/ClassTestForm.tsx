@@ -75,6 +75,7 @@ export function ClassTestForm({ lists, test, onSaved }: ClassTestFormProps) {
             onChanged={(classId) => set({ classId })}
           />
           <SubjectListEditor
+            client={client}
             id={`${ids}-subject`}
             subjects={lists.subjects}
             selected={values.subjectId}

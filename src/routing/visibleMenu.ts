@@ -7,7 +7,7 @@ import {
   quickBarFor,
   STAFF_ROLES,
 } from "./menuTables";
-import type { MenuHolds } from "./routeGuard";
+import type { GuardSession, MenuHolds } from "./routeGuard";
 
 /** The menu entries the user may see: by role, or by the access map's value for the entry's module. */
 export function visibleMenu(role: string, access: JsonMap, isPlatform: boolean): MenuEntry[] {
@@ -25,6 +25,15 @@ export function visibleMenu(role: string, access: JsonMap, isPlatform: boolean):
 /** The guard's menu rule: the user's visible menu has an entry at the top-level path. */
 export const menuHolds: MenuHolds = (top, session) =>
   visibleMenu(session.role, session.access, session.isPlatformAdmin).some((e) => e.path === top);
+
+/** Whether the user may open an app path: its first segment is a visible entry whose module is on. */
+export function mayOpenPath(path: string, session: GuardSession): boolean {
+  const first = path.split("/").filter((s) => s !== "")[0];
+  const top = first === undefined ? "/" : `/${first}`;
+  return visibleMenu(session.role, session.access, session.isPlatformAdmin).some(
+    (e) => e.path === top && session.hasModule(e.moduleKey),
+  );
+}
 
 /** The bottom bar: the role's quick paths that a visible entry has, in quick-bar order. */
 export function bottomBarEntries(role: string, visible: readonly MenuEntry[]): MenuEntry[] {
