@@ -1,3 +1,4 @@
+import { Agent } from "node:http";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
@@ -6,10 +7,15 @@ import { contentSecurityPolicy } from "./src/app/contentSecurityPolicy";
 // The stand-in API listens here during development, the demo and the browser tests.
 const apiTarget = process.env.VARNELIO_API_TARGET ?? "http://127.0.0.1:8787";
 
+// Kept-alive connections to the API: without an agent the proxy asks the API to close each
+// connection, and an API that answers early (a 413 for an upload over its limit) then resets it
+// before the answer is read, which the proxy turns into a bare 502.
+const apiAgent = new Agent({ keepAlive: true });
+
 const proxy = {
-  "/api": { target: apiTarget, changeOrigin: false },
-  "/files": { target: apiTarget, changeOrigin: false },
-  "/gateway": { target: apiTarget, changeOrigin: false },
+  "/api": { target: apiTarget, changeOrigin: false, agent: apiAgent },
+  "/files": { target: apiTarget, changeOrigin: false, agent: apiAgent },
+  "/gateway": { target: apiTarget, changeOrigin: false, agent: apiAgent },
 };
 
 // The router's package names only its build with developer warnings; it ships the one without beside it.

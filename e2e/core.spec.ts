@@ -69,6 +69,10 @@ test.describe("sign-in and the shell of each role", () => {
         await expect(menu.getByRole("button", { name: label, exact: true })).toBeVisible();
       for (const label of r.hides)
         await expect(menu.getByRole("button", { name: label, exact: true })).toHaveCount(0);
+      if (r.role === "platform operator") {
+        await expect(menu.getByText("Varnelio ERP", { exact: true })).toBeVisible();
+        await expect(menu.getByText(/All schools/)).toHaveCount(1);
+      }
       if (r.role === "school admin") {
         await settled(menu);
         await expectNoSeriousA11yViolations(page);
@@ -131,9 +135,49 @@ test("a staff shell with the bell's count, the profile, and sign-out", async ({ 
   await expect(page).toHaveURL(/\/login$/);
 });
 
+test.describe("the school heads every shell screen in its header style", () => {
+  /** Signs in with the school's "header_style" given by its GET /me answer. */
+  async function withStyle(page: Page, style: string) {
+    await page.route("**/api/me", async (route) => {
+      const answer = await route.fetch();
+      const me = await answer.json();
+      await route.fulfill({
+        response: answer,
+        json: { ...me, school: { ...me.school, header_style: style } },
+      });
+    });
+    await signIn(page, logins.admin);
+    await expect(bar(page)).toBeVisible();
+  }
+
+  for (const style of ["classic", "crest", "band", "signature"]) {
+    test(`${style}: compact on a phone, full on a wide screen`, async ({ page }) => {
+      await withStyle(page, style);
+      const header = page.locator(".vk-app-bar .vk-brand");
+      await expect(header).toHaveAttribute("data-style", style);
+      await expect(header).toHaveClass(/vk-brand--compact/);
+      await expect(header.getByRole("button", { name: "Menu" })).toBeVisible();
+      await expect(header.getByRole("button", { name: /^Notifications/ })).toBeVisible();
+      await expect(header).toContainText("Greenfield Public School");
+      await expectNoSeriousA11yViolations(page);
+      await expectTapTargets(page);
+      await saveScreenshot(page, `core-bar-${style}`);
+      // the bar heads the other screens too
+      await bar(page).getByRole("link", { name: "Students" }).click();
+      await expect(page).toHaveURL(/\/students$/);
+      await expect(header).toHaveAttribute("data-style", style);
+
+      await page.setViewportSize({ width: 1024, height: 768 });
+      await expect(header).not.toHaveClass(/vk-brand--compact/);
+      await expect(header).toContainText(/(AY|ACADEMIC YEAR) \d{4}/);
+      await saveScreenshot(page, `core-bar-${style}-wide`);
+    });
+  }
+});
+
 test("a parent of two switches the child from the app bar", async ({ page }) => {
   await signIn(page, logins.parent);
-  const title = page.locator(".vk-app-bar__title");
+  const title = page.locator(".vk-app-bar .vk-brand");
   await expect(title).toContainText("· Class");
   const first = await title.textContent();
   await page.getByRole("button", { name: "Switch child" }).click();
@@ -176,6 +220,20 @@ test("a revoked sign-in ends on the sign-in screen with its message", async ({ p
   await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByText("Session expired, sign in again")).toBeVisible();
+});
+
+test("a kept sign-in the server no longer knows ends on the sign-in screen with only its message", async ({
+  page,
+}) => {
+  await signIn(page, logins.accountant);
+  await expect(bar(page)).toBeVisible();
+  await page.route("**/api/me", (route) =>
+    route.fulfill({ status: 401, contentType: "application/json", body: '{"detail":"Not signed in"}' }),
+  );
+  await page.reload();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByText("Session expired, sign in again")).toBeVisible();
+  await expect(page.getByText("Not signed in")).toHaveCount(0);
 });
 
 test("a locked module shows the plan page", async ({ page }) => {

@@ -80,6 +80,7 @@ test("an admin sets an exam up, enters marks, publishes it and writes a remark",
     .nth(2)
     .click();
   await expect(cells.nth(2)).toBeDisabled();
+  const absentName = ((await cells.nth(2).getAttribute("aria-label")) ?? "").replace(/^Marks of /, "");
   await marksTab.getByRole("button", { name: "Save marks" }).click();
   await expect(snack(page)).toHaveText("Mathematics: marks can't be more than 50");
   await expect(marksTab).toContainText("3 changes not saved");
@@ -151,6 +152,13 @@ test("an admin sets an exam up, enters marks, publishes it and writes a remark",
   await expect(examPage(page).getByLabel("Class teacher's remark")).toHaveValue(
     "Works steadily; reads widely.",
   );
+
+  // the absent student's Mathematics reads as failed, in red
+  await page.goBack();
+  await resultsTab.getByRole("button", { name: new RegExp(absentName) }).click();
+  const failedMarks = examPage(page).locator(".ex-subject").filter({ hasText: "Mathematics" });
+  await expect(failedMarks.locator(".ex-subject__marks")).toHaveText("Ab");
+  await expect(failedMarks.locator(".ex-subject__marks")).toHaveCSS("color", "rgb(142, 31, 23)");
 });
 
 test("an admin edits the grading scale", async ({ page }) => {

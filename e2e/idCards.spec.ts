@@ -59,6 +59,13 @@ test("an admin prints a class's cards and adds a missing photo", async ({ page }
   await expect(page.getByRole("button", { name: /^Print all \d+$/ })).toBeVisible();
   await shot(page, "staff-tab");
   await checkA11y(page);
+
+  // A staff card's back prints the day its holder joined.
+  const staffDownload = page.waitForEvent("download");
+  await page.getByRole("button", { name: /^Print all \d+$/ }).click();
+  const staff = await keepPdf(await staffDownload, SHOTS, "staff-cards");
+  expect(staff.text).toContain("Joined");
+  expect(staff.text).toContain("2 Jun 2014");
 });
 
 test("a principal sees the design without Change", async ({ page }) => {

@@ -108,6 +108,7 @@ test("a salary without a structure starts on the defaults, and its PAN is kept i
   const sheet = page.getByRole("dialog", { name: "Salary · Vikram Joshi" });
   await expect(sheet.getByLabel("Professional tax amount")).toHaveValue("200");
   await expect(sheet.getByLabel("Earnings line 1 name")).toHaveValue("Basic");
+  await expect(sheet.getByRole("button", { name: "Remove Basic" })).toHaveText("Remove");
   await sheet.getByLabel("Basic amount").fill("28000");
   await sheet.getByLabel("PAN (optional)").fill("abcde1234f");
   await saveScreenshot(page, "payroll-salary-sheet");

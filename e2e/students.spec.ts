@@ -128,8 +128,13 @@ test("edit a student, change the status, and add a photo and a document", async 
   await sheet.locator("#st-roll").fill("7");
   // The sheet opens at three quarters of the screen, with its footer below the fold: Enter submits.
   await sheet.locator("#st-roll").press("Enter");
+  // Roll 7 of 5 A is taken: the save is refused and the sheet stays.
+  await expect(page.getByText("Roll number 7 is already used in class 5 A").first()).toBeVisible();
+  await saveScreenshot(page, "students-roll-used");
+  await sheet.locator("#st-roll").fill("14");
+  await sheet.locator("#st-roll").press("Enter");
   await expect(page.getByText("Saved", { exact: true })).toBeVisible();
-  await expect(page.getByText("GPS1001 · Class 5 A · Roll 7")).toBeVisible();
+  await expect(page.getByText("GPS1001 · Class 5 A · Roll 14")).toBeVisible();
 
   await page.getByRole("button", { name: "Mark transferred" }).click();
   const dialog = page.getByRole("dialog", { name: "Mark Aarav Mehta as transferred?" });
@@ -161,8 +166,20 @@ test("edit a student, change the status, and add a photo and a document", async 
   const served = page.context().waitForEvent("response", (r) => r.url().includes("/files/documents/"));
   await page.getByText("report.pdf", { exact: true }).click();
   const file = await served;
-  expect(file.url()).toMatch(/^http:\/\/.+\/files\/documents\/[0-9a-f]+\.pdf$/);
-  expect(await file.headerValue("content-disposition")).toMatch(/^attachment/);
+  expect(new URL(file.url()).pathname).toMatch(/^\/files\/documents\/[0-9a-f]+\.pdf$/);
+  // it is handed over under its own name, not the stored one
+  expect(await file.headerValue("content-disposition")).toMatch(/^attachment; filename="report\.pdf";/);
+
+  // a file over the server's limit: the server's own words, also through the app server's proxy
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Upload" }).click();
+  await (await chooser).setFiles({
+    name: "scan.pdf",
+    mimeType: "application/pdf",
+    buffer: Buffer.alloc(11 * 1024 * 1024),
+  });
+  await expect(page.getByText("The file is too large", { exact: true })).toBeVisible();
+  await expect(page.getByText("scan.pdf", { exact: true })).toHaveCount(0);
 });
 
 test("set the parent login, then sign in as that parent", async ({ page }) => {

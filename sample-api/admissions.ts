@@ -25,6 +25,27 @@ export interface AdmissionFields {
   fee_structure_id?: number | null;
 }
 
+/** A student on the roll of a class: admitted, or waiting for the admission to be confirmed. */
+const onRoll = (s: Student) => s.status === "active" || s.status === "awaiting_confirmation";
+
+/** The student on the roll of a class who holds a roll number; `exceptId` is the student being edited. */
+export function rollHolder(
+  db: Db,
+  classId: number,
+  rollNo: number,
+  exceptId: number | null = null,
+): Student | undefined {
+  return db.students.find(
+    (s) => s.class_section_id === classId && s.roll_no === rollNo && s.id !== exceptId && onRoll(s),
+  );
+}
+
+/** "Roll number 12 is already used in class 5 A" */
+export function rollUsedText(db: Db, classId: number, rollNo: number): string {
+  const cls = db.classById(classId);
+  return `Roll number ${rollNo} is already used in class ${cls?.class_name ?? ""} ${cls?.section ?? ""}`.trimEnd();
+}
+
 function currentYearId(db: Db, schoolId: number): number {
   return (
     db.periods.find((p) => p.school_id === schoolId && p.kind === "academic_year" && p.is_current)?.id ?? 0

@@ -18,6 +18,7 @@ import type {
   User,
 } from "./model";
 import * as seed from "./seed";
+import { pastClassMarks } from "./seed/classAttendance";
 import { missingPhotoClass, photoStaffIds, photoStudentsOfClasses, seedPhotoFiles } from "./seed/photos";
 import { pastMarkPattern, registerAddress, staffLeavesFor } from "./seed/staffAttendance";
 import { studentPeriods } from "./seed/students";
@@ -160,6 +161,7 @@ export class Db {
     this.messages.reset(this.today(), this.now());
     this.home.reset();
     addParentCases(this, this.today());
+    this.seedClassRegisters();
     this.sessions.clear();
     this.devices.clear();
     this.files.clear();
@@ -170,6 +172,23 @@ export class Db {
     this.setup.reset(this.today(), this.periods);
     this.transport.reset(this.today(), this.students);
     this.seedPhotos();
+  }
+
+  /** The year's class registers before today, around the days the parent cases already marked. */
+  private seedClassRegisters(): void {
+    const marked = new Set(this.classMarks.map((m) => `${m.class_section_id}|${m.day}`));
+    const admins = new Map(
+      this.users.filter((u) => u.role === "school_admin").map((u) => [u.school_id, u.id] as const),
+    );
+    const past = pastClassMarks(
+      this.today(),
+      this.periods,
+      this.classes,
+      this.students,
+      marked,
+      (cls) => cls.class_teacher_id ?? admins.get(cls.school_id) ?? 0,
+    );
+    this.classMarks = past.concat(this.classMarks);
   }
 
   /** Gives the demo school's first students of a class and a few staff a photo, the kinds in turn. */

@@ -20,23 +20,24 @@ async function cardLink(call: Call, studentId: number): Promise<string> {
 describe("class attendance stand-in", () => {
   it("keeps a mark of the class's student and refuses one of another class", async () => {
     const call = await caller(app);
-    const before = await call("GET", "/attendance?class_section_id=51&day=2026-07-01");
+    // A day of the summer break: no register was taken.
+    const before = await call("GET", "/attendance?class_section_id=51&day=2026-05-11");
     expect(before.json.find((r: { id: number }) => r.id === AARAV)).toMatchObject({ status: null });
 
     const other = await call("PUT", "/attendance", {
       class_section_id: 51,
-      day: "2026-07-01",
+      day: "2026-05-11",
       marks: [{ student_id: 1002, status: "P" }],
     });
     expect(other.status).toBe(422);
     const saved = await call("PUT", "/attendance", {
       class_section_id: 51,
-      day: "2026-07-01",
+      day: "2026-05-11",
       marks: [{ student_id: AARAV, status: "L" }],
     });
     expect(saved.status).toBe(200);
 
-    const after = await call("GET", "/attendance?class_section_id=51&day=2026-07-01");
+    const after = await call("GET", "/attendance?class_section_id=51&day=2026-05-11");
     expect(after.json.filter((r: { status: unknown }) => r.status !== null)).toMatchObject([
       { id: AARAV, status: "L" },
     ]);

@@ -7,6 +7,23 @@ function downloadName(path: string): string {
   return (path.split("/").pop() ?? "file").replace(/[^A-Za-z0-9._-]/g, "_") || "file";
 }
 
+// biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what this removes
+const unsafeInName = /[\\/\0-\x1f\x7f]/g;
+
+/**
+ * How a file is handed over, under the name its link asks for (a document's own file name) or else
+ * the stored one: a plain-letters name for old clients and the exact name, UTF-8, for the rest.
+ */
+function disposition(kind: "inline" | "attachment", path: string, asked: string | undefined): string {
+  const name = asked?.replace(unsafeInName, "_").trim().slice(0, 120) || downloadName(path);
+  const plain = name.replace(/[^\x20-\x7e]|["\\]/g, "_");
+  const exact = encodeURIComponent(name).replace(
+    /['()*]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
+  return `${kind}; filename="${plain}"; filename*=UTF-8''${exact}`;
+}
+
 /** Serves the files the store made, by their exact path; nothing is read from disk. */
 export function register(app: Hono, db: Db): void {
   app.get("/files/*", (c) => {
@@ -22,7 +39,9 @@ export function register(app: Hono, db: Db): void {
       "Content-Security-Policy": "sandbox",
       "Cache-Control": "private, max-age=3600",
     };
-    if (!picture) headers["Content-Disposition"] = `attachment; filename="${downloadName(c.req.path)}"`;
+    const asked = c.req.query("name");
+    if (!picture) headers["Content-Disposition"] = disposition("attachment", c.req.path, asked);
+    else if (asked) headers["Content-Disposition"] = disposition("inline", c.req.path, asked);
     return c.body(file.bytes.slice().buffer, 200, headers);
   });
 }

@@ -5,6 +5,7 @@ import type { Db } from "../db";
 import { classView } from "./setup/classes";
 import { periodView } from "./setup/periods";
 import { subjectView } from "./setup/subjects";
+import { staffView } from "./setup/users";
 
 /** The school's lists that pickers read: classes, subjects, staff and periods. */
 export function register(api: Hono<Env>, db: Db): void {
@@ -23,20 +24,7 @@ export function register(api: Hono<Env>, db: Db): void {
   // Staff e-mails and mobiles are for the school's own staff: a parent is refused.
   api.get("/users", (c) => {
     const id = staffSchool(c).id;
-    return c.json(
-      db.users
-        .filter((u) => u.school_id === id && staffRoles.has(u.role))
-        .map(({ id, name, role, is_active, email, erp_no, phone, photo }) => ({
-          id,
-          name,
-          role,
-          is_active,
-          email,
-          erp_no,
-          phone,
-          photo,
-        })),
-    );
+    return c.json(db.users.filter((u) => u.school_id === id && staffRoles.has(u.role)).map(staffView));
   });
 
   api.get("/periods", (c) => {

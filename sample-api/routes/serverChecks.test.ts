@@ -39,6 +39,52 @@ describe("each role reaches what its menu offers, and no more", () => {
   });
 });
 
+describe("a caller whose role may not write is refused before the body is read", () => {
+  const OPERATOR = "ops@varnelio.example";
+  const PLATFORM = "admin.school.example";
+  // Not an object: a handler that read the body first would answer 422.
+  const junk: unknown = ["not", "a", "body"];
+  it.each([
+    [OPERATOR, "POST", "/periods"],
+    [TEACHER, "POST", "/periods"],
+    [ACCOUNTANT, "PUT", "/periods/active-academic-year"],
+    [TEACHER, "PATCH", "/periods/3"],
+    [TEACHER, "POST", "/classes"],
+    [TEACHER, "PATCH", "/subjects/2"],
+    [PRINCIPAL, "POST", "/users"],
+    [PRINCIPAL, "PATCH", "/cards/design"],
+    [ADMIN, "POST", "/schools"],
+    [ADMIN, "PATCH", "/schools/1"],
+    [TEACHER, "POST", "/exams"],
+    [TEACHER, "PUT", "/exams/grades"],
+    [ACCOUNTANT, "PUT", "/exams/5003/marks"],
+    [TEACHER, "POST", "/fees/payments"],
+    [TEACHER, "POST", "/fees/structures"],
+    [TEACHER, "POST", "/fees/heads"],
+    [TEACHER, "POST", "/fees/concessions"],
+    [TEACHER, "PUT", "/fees/students/1001/structure"],
+    [TEACHER, "POST", "/payroll/runs"],
+    [TEACHER, "PUT", "/staff-attendance"],
+    [ACCOUNTANT, "PUT", "/attendance"],
+    [TEACHER, "POST", "/sessions"],
+    [ACCOUNTANT, "POST", "/lesson-plans"],
+    [ACCOUNTANT, "POST", "/assignments"],
+    [ACCOUNTANT, "POST", "/class-tests"],
+    [TEACHER, "POST", "/notices"],
+    [TEACHER, "POST", "/transport/vehicles"],
+    [TEACHER, "POST", "/students/promotion"],
+    [TEACHER, "PUT", "/students/1001/parent-login"],
+    [ACCOUNTANT, "PATCH", "/students/1001"],
+    [ADMIN, "POST", "/pay/start"],
+    [PARENT, "POST", "/students"],
+    [PARENT, "POST", "/leave"],
+  ])("%s: %s %s answers 403", async (login, method, path) => {
+    const call = login === OPERATOR ? await caller(app, OPERATOR, PLATFORM) : await caller(app, login);
+    const answer = await call(method, path, junk);
+    expect(answer.status, JSON.stringify(answer.json)).toBe(403);
+  });
+});
+
 describe("reset codes for a parent's forgotten password", () => {
   const phone = "9765432109";
 
@@ -139,4 +185,19 @@ describe("stored files", () => {
       expect((file.headers.get("Content-Disposition") ?? "").startsWith("attachment")).toBe(download);
     },
   );
+
+  it.each([
+    ["Birth certificate (2019).pdf", "application/pdf", "attachment", "Birth certificate (2019).pdf"],
+    ["जन्म प्रमाणपत्र.pdf", "application/pdf", "attachment", "____ __________.pdf"],
+    ['Aadhaar "front".png', "image/png", "inline", "Aadhaar _front_.png"],
+  ])("hands %j over under its own name, not the stored one", async (name, type, kind, plain) => {
+    const url = new URL(await storeDocument(name, type === "image/png" ? png : page, type));
+    const file = await (await caller(app, null))("GET", url.pathname + url.search);
+    expect(file.status).toBe(200);
+    const disposition = file.headers.get("Content-Disposition") ?? "";
+    expect(disposition.startsWith(`${kind}; filename="${plain}";`)).toBe(true);
+    const exact = /filename\*=UTF-8''(.+)$/.exec(disposition)?.[1] ?? "";
+    expect(decodeURIComponent(exact)).toBe(name);
+    expect(exact).not.toMatch(/['()" ]/);
+  });
 });

@@ -1,7 +1,7 @@
 import type { Context, Hono } from "hono";
 import { bodyLimit } from "hono/body-limit";
 import { isAdminOrPrincipal, ownStudent, staffSchool } from "../access";
-import { type AdmissionFields, admitStudent } from "../admissions";
+import { type AdmissionFields, admitStudent, rollHolder, rollUsedText } from "../admissions";
 import { type Env, hashPassword, passwordProblem } from "../auth";
 import { type Db, mobileDigits } from "../db";
 import { imageKind } from "../fileKinds";
@@ -78,6 +78,19 @@ function readAdmission(
   return out;
 }
 
+/** A roll number already held in the student's class is refused on the roll number. */
+function refuseUsedRoll(
+  db: Db,
+  classId: number | null,
+  rollNo: number | null,
+  exceptId: number | null,
+): void {
+  if (classId === null || rollNo === null || !rollHolder(db, classId, rollNo, exceptId)) return;
+  throw new ApiError(422, [
+    { loc: ["body", "roll_no"], msg: rollUsedText(db, classId, rollNo), type: "value_error" },
+  ]);
+}
+
 function editableBy(c: Context<Env>): void {
   const role = c.get("user").role;
   if (!isAdminOrPrincipal(c) && role !== "teacher")
@@ -88,31 +101,43 @@ export function register(api: Hono<Env>, db: Db): void {
   api.post("/students", async (c) => {
     const school = staffSchool(c);
     const fields = readAdmission(db, school.id, await readJson(c), true);
+    refuseUsedRoll(db, fields.class_section_id ?? null, fields.roll_no ?? null, null);
     const student = admitStudent(db, school.id, fields, isAdminOrPrincipal(c));
     return c.json(studentView(db, student), 201);
   });
 
   api.patch("/students/:id{[0-9]+}", async (c) => {
     const student = ownStudent(c, db);
+    // Nobody but the leaders and teachers changes a student, whatever the body says.
+    editableBy(c);
     const body = await readJson(c);
+    let status: StudentStatus | null = null;
     if (body.status !== undefined) {
       if (!isAdminOrPrincipal(c))
         fail(403, "Only the school admin or principal can change a student's status");
-      const status = body.status;
-      if (typeof status !== "string" || !(studentStatuses as readonly string[]).includes(status))
+      if (typeof body.status !== "string" || !(studentStatuses as readonly string[]).includes(body.status))
         fail(422, "No such status");
+      status = body.status as StudentStatus;
       if (status === "active" && student.class_section_id === null && body.class_section_id == null) {
         fail(422, "Assign a class before this admission can be confirmed");
       }
-      student.status = status as StudentStatus;
     }
     const rest = { ...body };
     delete rest.status;
     delete rest.fee_structure_id;
     delete rest.admitted_on;
+    // Everything is checked before anything changes.
+    let fields: AdmissionFields | null = null;
     if (Object.keys(rest).length > 0) {
-      editableBy(c);
-      const fields = readAdmission(db, student.school_id, rest, false);
+      fields = readAdmission(db, student.school_id, rest, false);
+      const classId =
+        fields.class_section_id === undefined ? student.class_section_id : fields.class_section_id;
+      const rollNo = fields.roll_no === undefined ? student.roll_no : fields.roll_no;
+      if (classId !== student.class_section_id || rollNo !== student.roll_no)
+        refuseUsedRoll(db, classId, rollNo, student.id);
+    }
+    if (status !== null) student.status = status;
+    if (fields !== null) {
       Object.assign(student, fields);
       const placement = student.history.find((h) => h.period_id === student.academic_year_id);
       if (placement) {
@@ -202,7 +227,10 @@ export function register(api: Hono<Env>, db: Db): void {
 
   api.get("/students/documents/:docId{[0-9]+}/link", (c) => {
     const doc = ownDocument(c);
-    return c.json({ url: new URL(doc.path, c.req.url).toString() });
+    // The link names the file, so it opens and saves under the name it was uploaded with.
+    const url = new URL(doc.path, c.req.url);
+    url.searchParams.set("name", doc.file_name);
+    return c.json({ url: url.toString() });
   });
 
   api.delete("/students/documents/:docId{[0-9]+}", (c) => {

@@ -3,7 +3,7 @@ import ExcelJS from "exceljs";
 import type { Hono } from "hono";
 import { bodyLimit } from "hono/body-limit";
 import { isAdminOrPrincipal, rollExportRoles, schoolFor, staffSchool } from "../access";
-import { type AdmissionFields, admitStudent } from "../admissions";
+import { type AdmissionFields, admitStudent, rollHolder, rollUsedText } from "../admissions";
 import type { Env } from "../auth";
 import type { Db } from "../db";
 import { ApiError, fail } from "../http";
@@ -86,18 +86,8 @@ export function register(api: Hono<Env>, db: Db): void {
     staffSchool(c);
     const book = new ExcelJS.Workbook();
     const sheet = book.addWorksheet("Students");
+    // Headings only: a sample row would come back as a real student when the sheet is uploaded.
     sheet.addRow(sheetHeadings.map(([h]) => h)).font = { bold: true };
-    sheet.addRow([
-      "Aditi Kulkarni",
-      "5",
-      "A",
-      12,
-      "2015-08-14",
-      "F",
-      "Sanjay Kulkarni",
-      "9822012345",
-      "2026-06-10",
-    ]);
     sheet.columns.forEach((col) => {
       col.width = 18;
     });
@@ -166,6 +156,10 @@ export function register(api: Hono<Env>, db: Db): void {
       const problems: { row: number; problem: string }[] = [];
       if (!columns.has("full_name")) problems.push({ row: 1, problem: 'The heading "Full name" is missing' });
       const rows: AdmissionFields[] = [];
+      const today = db.today();
+      /** The first row of each student (name, date of birth and mobile) and of each class's roll number. */
+      const firstRowOf = new Map<string, number>();
+      const rollRowOf = new Map<string, number>();
       const last = Math.min(sheet.rowCount, MAX_ROWS + 1);
       for (let r = 2; r <= last && columns.has("full_name"); r++) {
         const row = sheet.getRow(r);
@@ -190,14 +184,16 @@ export function register(api: Hono<Env>, db: Db): void {
         const roll = get("roll_no");
         if (roll !== "") {
           if (!/^\d+$/.test(roll)) bad("The roll number is not a whole number");
+          else if (Number(roll) === 0) bad("The roll number starts at 1");
           else fields.roll_no = Number(roll);
         }
         for (const key of ["date_of_birth", "admitted_on"] as const) {
           const text = get(key);
           if (text === "") continue;
           const iso = dateText(text);
-          if (!iso)
-            bad(`${key === "date_of_birth" ? "The date of birth" : "The admission date"} is not a date`);
+          const what = key === "date_of_birth" ? "The date of birth" : "The admission date";
+          if (!iso) bad(`${what} is not a date`);
+          else if (iso > today) bad(`${what} is after today`);
           else fields[key] = iso;
         }
         const gender = get("gender");
@@ -211,6 +207,21 @@ export function register(api: Hono<Env>, db: Db): void {
         if (phone !== "" && !/^[6-9]\d{9}$/.test(phone))
           bad("The parent's mobile is ten digits, starting 6 to 9");
         fields.guardian_phone = phone;
+        // A repeated row is told as that alone, not also as its roll number given twice.
+        const name = get("full_name").toLowerCase().replace(/\s+/g, " ");
+        const student = [name, fields.date_of_birth ?? "", phone].join("|");
+        const repeats = name === "" ? undefined : firstRowOf.get(student);
+        if (repeats !== undefined) bad(`Repeats row ${repeats}`);
+        else if (name !== "") firstRowOf.set(student, r);
+        const classId = fields.class_section_id;
+        const rollNo = fields.roll_no;
+        if (repeats === undefined && classId != null && rollNo != null) {
+          const key = `${classId}|${rollNo}`;
+          const earlier = rollRowOf.get(key);
+          if (rollHolder(db, classId, rollNo)) bad(rollUsedText(db, classId, rollNo));
+          else if (earlier !== undefined) bad(`Roll number ${rollNo} is also given on row ${earlier}`);
+          else rollRowOf.set(key, r);
+        }
         rows.push(fields);
       }
       if (sheet.rowCount > MAX_ROWS + 1)

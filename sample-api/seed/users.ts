@@ -6,7 +6,7 @@ const staff = {
   is_active: true,
   must_change_password: false,
   two_step: false,
-  // The day the school's accounts were opened; staff ID cards print it as "Joined".
+  // The day the school's accounts were opened; each staff account has the day its holder joined.
   created_at: "2021-06-01T04:30:00.000Z",
 };
 
@@ -29,6 +29,7 @@ export const users: SeedUser[] = [
   {
     ...staff,
     id: 101,
+    created_at: "2014-06-02T04:30:00.000Z",
     name: "Anita Deshpande",
     role: "school_admin",
     email: "anita.deshpande@greenfield.example",
@@ -38,6 +39,7 @@ export const users: SeedUser[] = [
   {
     ...staff,
     id: 102,
+    created_at: "2011-06-13T04:30:00.000Z",
     name: "Rajesh Kulkarni",
     role: "principal",
     email: "rajesh.kulkarni@greenfield.example",
@@ -47,6 +49,7 @@ export const users: SeedUser[] = [
   {
     ...staff,
     id: 103,
+    created_at: "2018-06-11T04:30:00.000Z",
     name: "Priya Sharma",
     role: "teacher",
     email: "priya.sharma@mail.example",
@@ -64,6 +67,7 @@ export const users: SeedUser[] = [
   {
     ...staff,
     id: 104,
+    created_at: "2016-04-04T04:30:00.000Z",
     name: "Suresh Patil",
     role: "accountant",
     email: "suresh.patil@greenfield.example",
@@ -73,6 +77,7 @@ export const users: SeedUser[] = [
   {
     ...staff,
     id: 105,
+    created_at: "2021-07-01T04:30:00.000Z",
     name: "Vikram Joshi",
     role: "school_admin",
     email: "vikram.joshi@greenfield.example",
@@ -83,6 +88,7 @@ export const users: SeedUser[] = [
   {
     ...staff,
     id: 106,
+    created_at: "2019-06-17T04:30:00.000Z",
     name: "Kavita Nair",
     role: "teacher",
     email: "kavita.nair@greenfield.example",
@@ -92,6 +98,7 @@ export const users: SeedUser[] = [
   {
     ...staff,
     id: 150,
+    created_at: "2023-06-12T04:30:00.000Z",
     name: "Deepak Rao",
     role: "teacher",
     email: "deepak.rao@greenfield.example",
@@ -135,6 +142,7 @@ export const users: SeedUser[] = [
     ...staff,
     school_id: 2,
     id: 301,
+    created_at: "2017-06-05T04:30:00.000Z",
     name: "Farhan Shaikh",
     role: "school_admin",
     email: "farhan.shaikh@riverside.example",
@@ -145,6 +153,7 @@ export const users: SeedUser[] = [
     ...staff,
     school_id: 2,
     id: 302,
+    created_at: "2020-06-15T04:30:00.000Z",
     name: "Priya Sharma",
     role: "teacher",
     email: "priya.sharma@mail.example",
@@ -155,6 +164,7 @@ export const users: SeedUser[] = [
     ...staff,
     school_id: 2,
     id: 303,
+    created_at: "2015-06-08T04:30:00.000Z",
     name: "Sunita Rao",
     role: "principal",
     email: "sunita.rao@riverside.example",

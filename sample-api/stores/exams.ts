@@ -51,6 +51,16 @@ export class ExamStore {
     this.remarks = this.remarks.filter((r) => r.exam_id !== id);
   }
 
+  /** The exams held in a year. */
+  examsOfPeriod(periodId: number): Exam[] {
+    return this.exams.filter((e) => e.period_id === periodId);
+  }
+
+  /** Deletes a year's exams with their papers, marks and remarks. */
+  deleteExamsOfPeriod(periodId: number): void {
+    for (const exam of this.examsOfPeriod(periodId)) this.deleteExam(exam.id);
+  }
+
   papersOf(examId: number): Paper[] {
     return this.papers.filter((p) => p.exam_id === examId);
   }

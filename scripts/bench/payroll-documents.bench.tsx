@@ -5,7 +5,8 @@
 import { bench, describe } from "vitest";
 import { payslipPdfBytes } from "../../src/finance/payslipDocument";
 import type { JsonMap } from "../../src/kit/json";
-import { loadPdfWriter, pdfBytes, pdfTextTable } from "../../src/kit/pdf";
+import { loadPdfWriter, pdfBytes, textMeasure } from "../../src/kit/pdf";
+import { layOutTextTable, pdfTextTablePages } from "../../src/kit/pdf/pdfTextTable";
 import { useNodePdfFonts } from "../../src/test/pdfNode";
 
 // biome-ignore lint/correctness/useHookAtTopLevel: a set-up call named like a hook, not a React hook
@@ -35,6 +36,9 @@ const payslip: JsonMap = {
   net: 45448,
 };
 
+const A5 = { width: 419.53, height: 595.28 };
+const MARGIN = 28;
+
 const rows = Array.from({ length: 500 }, (_, i) => [
   String(i + 1),
   `Student ${i + 1}`,
@@ -56,24 +60,33 @@ describe("payroll documents", () => {
     "a text table of 500 rows on A5 pages",
     async () => {
       const writer = await loadPdfWriter();
+      // Measured first, then each page's rows drawn on a page of their own.
+      const layout = layOutTextTable(
+        textMeasure(writer),
+        {
+          border: { color: "#BDBDBD", width: 0.5 },
+          padding: { left: 5, top: 3, right: 5, bottom: 3 },
+          columnWidths: {
+            0: { fixed: 22 },
+            1: { flex: 3 },
+            2: { flex: 1.2 },
+            3: { flex: 1.6 },
+            4: { flex: 2.4 },
+          },
+          rows,
+          headerStyle: { fontSize: 9, fontWeight: 700 },
+          headers: ["#", "Student", "Class", "Stop", "Guardian"],
+        },
+        { width: A5.width - 2 * MARGIN },
+      );
+      const room = A5.height - 2 * MARGIN;
       await pdfBytes(({ Document, Page }) => (
         <Document>
-          <Page size="A5" style={{ fontFamily: "Noto Sans", padding: 28 }}>
-            {pdfTextTable(writer, {
-              border: { color: "#BDBDBD", width: 0.5 },
-              padding: { left: 5, top: 3, right: 5, bottom: 3 },
-              columnWidths: {
-                0: { fixed: 22 },
-                1: { flex: 3 },
-                2: { flex: 1.2 },
-                3: { flex: 1.6 },
-                4: { flex: 2.4 },
-              },
-              rows,
-              headerStyle: { fontSize: 9, fontWeight: 700 },
-              headers: ["#", "Student", "Class", "Stop", "Guardian"],
-            })}
-          </Page>
+          {pdfTextTablePages(writer, layout, { first: room, next: room }).map(({ page, element }) => (
+            <Page key={page} size="A5" style={{ fontFamily: "Noto Sans", padding: MARGIN }}>
+              {element}
+            </Page>
+          ))}
         </Document>
       ));
     },

@@ -123,6 +123,9 @@ describe("answers", () => {
       '{"detail":[{"loc":["body","name"],"msg":"Field required"},{"msg":"Too short"},"plain"]}',
       "Field required, Too short, plain",
     ],
+    [422, '{"detail":[{"loc":["body","day"],"type":"missing"},{"msg":"Pick a day"}]}', "Pick a day"],
+    [422, '{"detail":[{"loc":["body","day"]},{"msg":null},null]}', "Something went wrong (422)"],
+    [422, '{"detail":[]}', "Something went wrong (422)"],
     [429, "<html>slow down</html>", "Too many requests; wait a minute"],
     [429, '{"detail":"Wait 30 seconds"}', "Wait 30 seconds"],
     [500, "Internal Server Error", "Something went wrong (500)"],
@@ -174,6 +177,19 @@ describe("401", () => {
     answer(new Response(JSON.stringify({ detail: "Not signed in" }), { status: 401 }));
     expect(await late).toBeInstanceOf(ApiException);
     expect(client.token).toBe("second");
+    expect(onUnauthorized).not.toHaveBeenCalled();
+  });
+
+  it("of a call sent without the token (a public page) leaves the signed-in user", async () => {
+    const { http } = fakeHttp({
+      "GET /public/students/x": { status: 401, body: { detail: "Link expired" } },
+    });
+    const client = new ApiClient(http);
+    client.token = "keep";
+    const onUnauthorized = vi.fn();
+    client.onUnauthorized = onUnauthorized;
+    await expect(apiGetPublic(client, "/public/students/x", "greenfield")).rejects.toThrow("Link expired");
+    expect(client.token).toBe("keep");
     expect(onUnauthorized).not.toHaveBeenCalled();
   });
 

@@ -127,9 +127,9 @@ export const apiDelete = (client: ApiClient, path: string, query?: QueryMap) =>
 export async function apiGetPublic(client: ApiClient, path: string, site?: string | null): Promise<unknown> {
   const headers: Record<string, string> = { Accept: "application/json" };
   if (site) headers["X-Site"] = site;
-  const sentWith = client.token;
   const { status, bytes } = await exchange(client, apiUrl(path), { method: "GET", headers }, SEND_SECONDS);
-  return checkResponse(client, status, decoder.decode(bytes), sentWith);
+  // Sent without the token: its 401 says nothing about the sign-in, which stays.
+  return checkResponse(client, status, decoder.decode(bytes), null);
 }
 
 /** Sends one file as the multipart part "file". */

@@ -41,6 +41,15 @@ export class FormatException extends Error {
   }
 }
 
+/** The text of one item of a "detail" list: a map's "msg", a plain value as written, else nothing. */
+function detailText(item: unknown): string {
+  const value =
+    item && typeof item === "object" && !Array.isArray(item) ? (item as Record<string, unknown>).msg : item;
+  return typeof value === "string" || typeof value === "number" || typeof value === "boolean"
+    ? String(value)
+    : "";
+}
+
 /** The message of a failed answer: its "detail" text or list, else a text by status. */
 export function apiErrorFromResponse(status: number, body: string): ApiException {
   try {
@@ -49,12 +58,8 @@ export function apiErrorFromResponse(status: number, body: string): ApiException
       const detail = (decoded as { detail: unknown }).detail;
       if (typeof detail === "string") return new ApiException(detail, status);
       if (Array.isArray(detail)) {
-        const parts = detail.map((item) =>
-          item && typeof item === "object" && !Array.isArray(item)
-            ? String((item as Record<string, unknown>).msg)
-            : String(item),
-        );
-        return new ApiException(parts.join(", "), status);
+        const parts = detail.map(detailText).filter((part) => part !== "");
+        if (parts.length > 0) return new ApiException(parts.join(", "), status);
       }
     }
   } catch {

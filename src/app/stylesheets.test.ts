@@ -74,6 +74,18 @@ describe("stylesheets", () => {
     },
   );
 
+  it("leaves the screen frame (side padding, width, centring) to the one shared class", () => {
+    const framing = (body: string) => /max-width:\s*760px/.test(body) && /margin:\s*0 auto/.test(body);
+    const rules = (css: string): { prelude: string; body: string }[] =>
+      topLevel(css).flatMap((rule) => (rule.prelude.startsWith("@") ? rules(rule.body) : [rule]));
+    const copies = sheets.flatMap(({ name, css }) =>
+      rules(css)
+        .filter((rule) => rule.prelude !== ".vk-frame" && framing(rule.body))
+        .map((rule) => `${name}: ${rule.prelude}`),
+    );
+    expect(copies).toEqual([]);
+  });
+
   it("declares the layers' order once, before every other style", () => {
     const main = readFileSync(join(root, "app/main.tsx"), "utf8");
     const imports = main.split("\n").filter((line) => line.startsWith("import "));

@@ -50,7 +50,7 @@ function ScannerMarkChips({ choice }: { choice: MarkChoice }) {
 export default function ClassAttendanceScreen() {
   const client = useApiClient();
   return (
-    <div className="at-page">
+    <div className="vk-frame vk-frame--stack">
       <PageHeading title="Attendance" />
       <AsyncLoader
         load={() => apiGet(client, "/classes").then((answer) => jsonMapList(answer))}

@@ -36,7 +36,7 @@ const routeToday = {
   ],
 };
 
-async function openGate(modules: string[]) {
+async function openGate(modules: string[], answers: Record<string, unknown> = {}) {
   const scanner = fakeScanner();
   const fake = await renderScreen(<GateScreen />, {
     routes: {
@@ -51,6 +51,7 @@ async function openGate(modules: string[]) {
       ],
       "GET /gate": gateToday,
       "GET /bus/7": routeToday,
+      ...answers,
     },
     wrap: (inside) => <ScannerContext.Provider value={scanner}>{inside}</ScannerContext.Provider>,
   });
@@ -101,5 +102,32 @@ describe("GateScreen", () => {
     );
     fireEvent.click(screen.getByRole("button", { name: "Scan ID cards · Bus · on" }));
     expect(await screen.findByRole("dialog", { name: "Bus · on · Route 1 · Kothrud" })).toBeVisible();
+  });
+
+  it("offers only real routes: the prompt asks for one and is no choice of its own", async () => {
+    await openGate(["attendance", "transport"]);
+    fireEvent.click(screen.getByRole("button", { name: "Bus · on" }));
+    const field = screen.getByLabelText("Bus route");
+    const offered = within(field)
+      .getAllByRole("option", { hidden: true })
+      .filter((o) => !(o as HTMLOptionElement).disabled)
+      .map((o) => o.textContent);
+    expect(offered).toEqual(["Route 1 · Kothrud", "Route 2 · Baner"]);
+    expect(field).not.toHaveTextContent("Any");
+  });
+
+  it("keeps the gate modes working when the routes fail, and the bus modes offer Retry", async () => {
+    const { calls } = await openGate(["attendance", "transport"], {
+      "GET /transport/routes": { status: 500, body: { detail: "Routes are down" } },
+    });
+    expect(screen.getByRole("button", { name: "Scan ID cards · Gate · in" })).toBeEnabled();
+    fireEvent.click(screen.getByRole("button", { name: "Bus · off" }));
+    expect(await screen.findByRole("alert")).toHaveTextContent("Routes are down");
+    expect(screen.queryByRole("button", { name: /^Scan ID cards/ })).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "Retry" }));
+    await waitFor(() => expect(gets(calls).filter((p) => p === "/transport/routes")).toHaveLength(2));
+    fireEvent.click(screen.getByRole("button", { name: "Gate · out" }));
+    expect(await screen.findByText("1 in · 0 gone home · 300 on roll")).toBeVisible();
+    expect(screen.getByRole("button", { name: "Scan ID cards · Gate · out" })).toBeEnabled();
   });
 });

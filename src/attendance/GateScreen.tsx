@@ -1,9 +1,9 @@
 import { Bus, DoorOpen, QrCode } from "lucide-react";
 import { type ReactNode, useState } from "react";
-import { apiGet } from "../api/ApiClient";
+import { type ApiClient, apiGet } from "../api/ApiClient";
 import { fileUrl } from "../api/config";
 import { useApiClient, useSession } from "../app/contexts";
-import { EmptyState, PageHeading, PersonRow, SectionCard, StatusPill } from "../kit/elements";
+import { EmptyState, ErrorBox, PageHeading, PersonRow, SectionCard, StatusPill } from "../kit/elements";
 import { useScreenContext } from "../kit/feedback/mounted";
 import { ChoiceChips, ChoiceDropdown } from "../kit/fields";
 import { formatTimeIndia } from "../kit/format";
@@ -21,18 +21,41 @@ export default function GateScreen() {
   const client = useApiClient();
   const transport = session.hasModule("transport");
   return (
-    <div className="at-page">
+    <div className="vk-frame vk-frame--stack">
       <PageHeading title="Gate & Bus" />
       <AsyncLoader
         cacheKey={transport ? "routes" : "none"}
-        load={async () => (transport ? jsonMapList(await apiGet(client, "/transport/routes")) : [])}
-        builder={(routes) => <GateView routes={routes} transport={transport} />}
+        keepPrevious
+        load={() => loadRoutes(client, transport)}
+        builder={(routes, reloadRoutes) => (
+          <GateView routes={routes} reloadRoutes={reloadRoutes} transport={transport} />
+        )}
       />
     </div>
   );
 }
 
-function GateView({ routes, transport }: { routes: JsonMap[]; transport: boolean }) {
+/** The bus routes, or why they could not be read: only the bus modes need them. */
+type RouteList = { routes: JsonMap[] } | { error: unknown };
+
+async function loadRoutes(client: ApiClient, transport: boolean): Promise<RouteList> {
+  if (!transport) return { routes: [] };
+  try {
+    return { routes: jsonMapList(await apiGet(client, "/transport/routes")) };
+  } catch (error) {
+    return { error };
+  }
+}
+
+function GateView({
+  routes: list,
+  reloadRoutes,
+  transport,
+}: {
+  routes: RouteList;
+  reloadRoutes: () => Promise<void>;
+  transport: boolean;
+}) {
   const client = useApiClient();
   const ctx = useScreenContext();
   const scanner = useScanner();
@@ -42,6 +65,7 @@ function GateView({ routes, transport }: { routes: JsonMap[]; transport: boolean
   const mode = scanModeOf(modeKey);
   const bus = isBusMode(mode.key);
   const modes = scanModes.filter((m) => transport || !isBusMode(m.key));
+  const routes = "routes" in list ? list.routes : [];
   const routeIds = routes.map((r) => toNumOrNone(r.id)).filter((id): id is number => id !== null);
   const routeName = (id: number | null) => textOf(routes.find((r) => toNumOrNone(r.id) === id)?.name);
 
@@ -63,40 +87,46 @@ function GateView({ routes, transport }: { routes: JsonMap[]; transport: boolean
         selected={mode.key}
         onSelected={setModeKey}
       />
-      {bus && (
-        <ChoiceDropdown
-          label="Bus route"
-          hint={routeIds.length === 0 ? "No bus routes yet" : "Any"}
-          items={routeIds}
-          itemLabel={(id) => routeName(id)}
-          selected={routeId}
-          onChanged={setRouteId}
-          disabled={routeIds.length === 0}
-        />
-      )}
-      <button
-        type="button"
-        className="vk-filled-button at-scan-button"
-        disabled={bus && routeId === null}
-        onClick={() => void scan()}
-      >
-        <QrCode size={18} aria-hidden="true" />
-        {`Scan ID cards · ${mode.label}`}
-      </button>
-      {!bus ? (
-        <AsyncLoader
-          cacheKey={`${mode.key}|${reloads}`}
-          load={() => apiGet(client, "/gate")}
-          builder={(answer) => <GatePanel answer={asJsonMap(answer)} />}
-        />
-      ) : routeId === null ? (
-        <EmptyState icon={Bus} message="Choose a bus route to see who rides it today." />
+      {bus && "error" in list ? (
+        <ErrorBox error={list.error} onRetry={() => void reloadRoutes()} />
       ) : (
-        <AsyncLoader
-          cacheKey={`${mode.key}|${routeId}|${reloads}`}
-          load={() => apiGet(client, `/bus/${routeId}`)}
-          builder={(answer) => <RoutePanel answer={asJsonMap(answer)} />}
-        />
+        <>
+          {bus && (
+            <ChoiceDropdown
+              label="Bus route"
+              hint={routeIds.length === 0 ? "No bus routes yet" : "Choose a bus route"}
+              items={routeIds}
+              itemLabel={(id) => routeName(id)}
+              selected={routeId}
+              onChanged={setRouteId}
+              disabled={routeIds.length === 0}
+            />
+          )}
+          <button
+            type="button"
+            className="vk-filled-button at-scan-button"
+            disabled={bus && routeId === null}
+            onClick={() => void scan()}
+          >
+            <QrCode size={18} aria-hidden="true" />
+            {`Scan ID cards · ${mode.label}`}
+          </button>
+          {!bus ? (
+            <AsyncLoader
+              cacheKey={`${mode.key}|${reloads}`}
+              load={() => apiGet(client, "/gate")}
+              builder={(answer) => <GatePanel answer={asJsonMap(answer)} />}
+            />
+          ) : routeId === null ? (
+            <EmptyState icon={Bus} message="Choose a bus route to see who rides it today." />
+          ) : (
+            <AsyncLoader
+              cacheKey={`${mode.key}|${routeId}|${reloads}`}
+              load={() => apiGet(client, `/bus/${routeId}`)}
+              builder={(answer) => <RoutePanel answer={asJsonMap(answer)} />}
+            />
+          )}
+        </>
       )}
     </>
   );

@@ -133,7 +133,7 @@ describe("ScanScreen reading codes", () => {
     ]);
   });
 
-  it("does nothing for an empty typed text", async () => {
+  it("does nothing for an empty typed text, and the dialog stays for the number", async () => {
     const handler = vi.fn(async (code: string) => accepted(code));
     await renderScreen(handler);
     fireEvent.click(screen.getByRole("button", { name: "Type the ERP number instead" }));
@@ -141,6 +141,7 @@ describe("ScanScreen reading codes", () => {
     fireEvent.click(screen.getByRole("button", { name: "Look up" }));
     await wait(0);
     expect(handler).not.toHaveBeenCalled();
+    expect(screen.getByRole("dialog", { name: "Type the ERP number" })).toBeInTheDocument();
   });
 });
 

@@ -196,9 +196,10 @@ export function ScanScreen({ title, hint, handler, extra, closeLabel, onClose, s
   const lookUp = (raw: string) => {
     // A camera read that started while the dialog was open keeps the typed text waiting.
     if (busyRef.current) return;
-    stopTyping();
     const text = raw.trim();
+    // Nothing typed: the dialog stays open for the number.
     if (text === "") return;
+    stopTyping();
     lastCode.current = null;
     void run(text, true);
   };

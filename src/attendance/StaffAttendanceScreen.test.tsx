@@ -105,6 +105,15 @@ describe("StaffAttendanceScreen register", () => {
     ).toHaveAttribute("aria-pressed", "true");
   });
 
+  it("keeps unsaved marks through a look at the month", async () => {
+    await openStaffScreen();
+    markFor("Anita Deshpande", "Absent");
+    fireEvent.click(screen.getByRole("tab", { name: "Month" }));
+    fireEvent.click(screen.getByRole("tab", { name: "Register" }));
+    const anita = within(screen.getByRole("group", { name: "Mark for Anita Deshpande" }));
+    expect(anita.getByRole("button", { name: "Absent" })).toHaveAttribute("aria-pressed", "true");
+  });
+
   it("shows a marked register's place and who marked it, and offers an update", async () => {
     await openStaffScreen({}, [
       {

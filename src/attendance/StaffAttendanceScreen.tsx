@@ -7,7 +7,7 @@ import "./attendance.css";
 /** The staff register: today's marks saved with the device's location, and each month's counts. */
 export default function StaffAttendanceScreen() {
   return (
-    <div className="at-page">
+    <div className="vk-frame vk-frame--stack">
       <PageHeading title="Staff Attendance" />
       <PageTabs
         aria-label="Staff attendance"

@@ -4,6 +4,7 @@ import { apiGet, apiPut } from "../api/ApiClient";
 import { fileUrl } from "../api/config";
 import { useApiClient } from "../app/contexts";
 import { EmptyState, PersonAvatar, SectionCard } from "../kit/elements";
+import { useHoldDismissal } from "../kit/feedback/dismissGuard";
 import { type ScreenContext, useScreenContext } from "../kit/feedback/mounted";
 import { openFormSheet } from "../kit/feedback/openFormSheet";
 import { runWithFeedback } from "../kit/feedback/runWithFeedback";
@@ -34,6 +35,8 @@ export function StaffRegisterTab() {
   const [day, setDay] = useState(today);
   const [reloads, setReloads] = useState(0);
   const [edits, setEdits] = useState<StaffEdits>(noEdits);
+  // unsaved marks and notes keep this tab's view while "Month" is shown
+  useHoldDismissal({ dirty: edits.marks.size > 0 || edits.notes.size > 0 });
   const changeDay = (next: string | null) => {
     if (!next || next === day) return;
     setDay(next);

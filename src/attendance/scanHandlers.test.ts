@@ -48,6 +48,21 @@ describe("gateScanHandler", () => {
   });
 
   it.each([
+    ["no student", { repeat: false, at }],
+    ["a student that is not a map", { student: "Aarav Mehta", repeat: false, at }],
+    ["a student without a name", { student: { full_name: " ", photo: null }, repeat: false, at }],
+    ["no time", { student: reply.student, repeat: false }],
+    ["a time that is not one", { student: reply.student, repeat: false, at: "soon" }],
+    ["a bare list", [reply]],
+  ])("refuses a reply with %s", async (_, answer) => {
+    const fake = fakeSession({ "POST /gate/in": answer });
+    expect(await gateScanHandler(fake.client, scanModeOf("gate_in"), null)("GPS1001", true)).toEqual({
+      ok: false,
+      message: "The server sent something unexpected.",
+    });
+  });
+
+  it.each([
     ["a camera-read ERP number (a staff card)", "GPS0003", false, NOT_A_STUDENT_QR],
     ["a typed link", link, true, TYPE_THE_ERP],
   ])("refuses %s without a call", async (_, text, typed, message) => {

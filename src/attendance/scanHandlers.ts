@@ -1,6 +1,6 @@
 import { type ApiClient, apiPost, apiPut } from "../api/ApiClient";
 import { fileUrl } from "../api/config";
-import { friendlyErrorMessage } from "../api/errors";
+import { FormatException, friendlyErrorMessage } from "../api/errors";
 import { formatTimeIndia } from "../kit/format";
 import { asJsonMap, type JsonMap, textOf, toNumOrNone } from "../kit/json";
 import {
@@ -105,6 +105,10 @@ export function gateScanHandler(client: ApiClient, mode: ScanMode, routeId: numb
     const reply = asJsonMap(await apiPost(client, mode.path, body));
     const student = asJsonMap(reply.student);
     const name = studentName(student);
+    // A reply that names no student or no time records nothing the screen can vouch for.
+    if (name.trim() === "" || formatTimeIndia(reply.at) === "") {
+      return refusal(friendlyErrorMessage(new FormatException("The scan reply lacks its student or time")));
+    }
     return {
       ok: true,
       message: gateScanLine(name, mode, reply.repeat === true, reply.at),

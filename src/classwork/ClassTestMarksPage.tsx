@@ -3,6 +3,7 @@ import { memo, useCallback, useState } from "react";
 import { useApiClient } from "../app/contexts";
 import { EmptyState, NoticeBox } from "../kit/elements";
 import { confirmDropChanges } from "../kit/feedback/confirmDropChanges";
+import { useHoldDismissal } from "../kit/feedback/dismissGuard";
 import { useScreenContext } from "../kit/feedback/mounted";
 import { runWithFeedback } from "../kit/feedback/runWithFeedback";
 import { showSnack } from "../kit/feedback/snack";
@@ -84,6 +85,8 @@ function MarksSheetView({ rows, test, mayEnter, reload, page }: MarksSheetViewPr
   const [loaded] = useState(() => readMarkRows(rows));
   const [sheet, setSheet] = useState<MarkSheet>(loaded);
   const [saving, setSaving] = useState(false);
+  // back from the page asks before typed marks go, and waits while they are saved
+  useHoldDismissal({ dirty: marksChanged(loaded, sheet), busy: saving });
   const notYet = marksNotYet(test, todayIso());
   const canEdit = mayEnter && !notYet;
   const outOf = `/${formatNumber(test.max_marks)}`;

@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { useApiClient } from "../app/contexts";
 import { LabeledField } from "../kit/elements";
+import { useUnsavedForm } from "../kit/feedback/dismissGuard";
 import { useScreenContext } from "../kit/feedback/mounted";
 import { runWithFeedback } from "../kit/feedback/runWithFeedback";
 import { showSnack } from "../kit/feedback/snack";
@@ -38,6 +39,7 @@ export function LessonPlanForm({ lists, plan, day, onSaved }: LessonPlanFormProp
   const client = useApiClient();
   const ctx = useScreenContext();
   const [state, setState] = useState<PlanFormState>(() => planFormStart(lists, plan, day));
+  useUnsavedForm(state);
   const [saving, setSaving] = useState(false);
   const onCalendar = plan !== null && plan.session_id != null;
   const set = (changes: Partial<PlanFormState>) => setState((current) => ({ ...current, ...changes }));

@@ -2,6 +2,7 @@ import { useState } from "react";
 import { apiPatch, apiPost } from "../api/ApiClient";
 import { useApiClient } from "../app/contexts";
 import { LabeledField } from "../kit/elements";
+import { useUnsavedForm } from "../kit/feedback/dismissGuard";
 import { useScreenContext } from "../kit/feedback/mounted";
 import { runWithFeedback } from "../kit/feedback/runWithFeedback";
 import { showSnack } from "../kit/feedback/snack";
@@ -32,6 +33,7 @@ export function ScheduleClassForm({ lists, session, day, onSaved }: ScheduleClas
   const client = useApiClient();
   const ctx = useScreenContext();
   const [state, setState] = useState<ScheduleState>(() => scheduleStart(lists, session, day));
+  useUnsavedForm(state);
   const [saving, setSaving] = useState(false);
   const isNew = session === null;
   const teachers = teacherChoices(lists, session);

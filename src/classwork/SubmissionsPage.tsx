@@ -3,6 +3,7 @@ import { useState } from "react";
 import { useApiClient } from "../app/contexts";
 import { EmptyState } from "../kit/elements";
 import { confirmDropChanges } from "../kit/feedback/confirmDropChanges";
+import { useHoldDismissal } from "../kit/feedback/dismissGuard";
 import { useScreenContext } from "../kit/feedback/mounted";
 import { runWithFeedback } from "../kit/feedback/runWithFeedback";
 import { type JsonMap, textOf, toIntOr0 } from "../kit/json";
@@ -70,6 +71,7 @@ function TickList({ rows, assignment, reload, page }: TickListProps) {
   const [stored] = useState(() => storedTicks(rows));
   const [ticks, setTicks] = useState<number[]>(stored);
   const [saving, setSaving] = useState(false);
+  useHoldDismissal({ dirty: ticksChanged(stored, ticks), busy: saving });
 
   const refresh = async () => {
     // a save in flight keeps the page as it is

@@ -1,7 +1,7 @@
 // The assignment calls of the web API.
 
 import { type ApiClient, apiDelete, apiGet, apiPut } from "../api/ApiClient";
-import { asJsonMap, type JsonMap, jsonMapList, textOf } from "../kit/json";
+import { asJsonMap, type JsonMap, requireJsonMapList, textOf } from "../kit/json";
 import { type AssignmentFilters, assignmentsQuery } from "./assignmentRules";
 import { submissionsBody } from "./submissionsSheet";
 
@@ -18,7 +18,7 @@ export function deleteAssignment(client: ApiClient, assignment: JsonMap): Promis
 }
 
 export async function loadSubmissions(client: ApiClient, assignment: JsonMap): Promise<JsonMap[]> {
-  return jsonMapList(await apiGet(client, `/assignments/${textOf(assignment.id)}/submissions`));
+  return requireJsonMapList(await apiGet(client, `/assignments/${textOf(assignment.id)}/submissions`));
 }
 
 export function putSubmissions(

@@ -1,7 +1,7 @@
 // The class test calls of the web API.
 
 import { type ApiClient, apiDelete, apiGet, apiPatch, apiPost, apiPut } from "../api/ApiClient";
-import { asJsonMap, type JsonMap, jsonMapList, textOf } from "../kit/json";
+import { asJsonMap, type JsonMap, requireJsonMapList, textOf } from "../kit/json";
 import type { SaveRequest } from "./classTestFormRules";
 import { type ClassTestFilters, classTestsQuery, type Viewer } from "./classTestRules";
 import type { MarkEntry } from "./marksSheet";
@@ -20,7 +20,7 @@ export function deleteClassTest(client: ApiClient, test: JsonMap): Promise<unkno
 }
 
 export async function loadClassTestMarks(client: ApiClient, test: JsonMap): Promise<JsonMap[]> {
-  return jsonMapList(await apiGet(client, `/class-tests/${textOf(test.id)}/marks`));
+  return requireJsonMapList(await apiGet(client, `/class-tests/${textOf(test.id)}/marks`));
 }
 
 export function putClassTestMarks(client: ApiClient, test: JsonMap, entries: MarkEntry[]): Promise<unknown> {

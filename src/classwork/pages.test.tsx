@@ -183,3 +183,25 @@ describe("SubmissionsPage", () => {
     expect(await screen.findByRole("dialog", { name: "Drop the unsaved changes?" })).toBeVisible();
   });
 });
+
+describe("a marks or hand-ins answer that is not a list", () => {
+  type View = Parameters<typeof openPage<boolean>>[0];
+  const assignment = { id: 7, title: "Exercise 4.2", class_name: "6", section: "A" };
+  it.each<[string, string, View]>([
+    [
+      "class test marks",
+      "GET /class-tests/1/marks",
+      (page) => <ClassTestMarksPage page={page} test={test()} mayEnter />,
+    ],
+    [
+      "hand-ins",
+      "GET /assignments/7/submissions",
+      (page) => <SubmissionsPage page={page} assignment={assignment} />,
+    ],
+  ])("fails the %s page with Retry, not an empty class", async (_, route, view) => {
+    await renderClasswork(null, "teacher", { [route]: { students: [] } });
+    open(view);
+    expect(await screen.findByText("The server sent something unexpected.")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Retry" })).toBeTruthy();
+  });
+});

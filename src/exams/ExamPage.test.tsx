@@ -125,6 +125,30 @@ describe("the marks sheet", () => {
   });
 });
 
+describe("a marks or results answer of the wrong shape", () => {
+  it.each([
+    ["Marks", "GET /exams/9/marks"],
+    ["Results", "GET /exams/9/results"],
+  ])("fails the %s tab with Retry, not an empty class", async (tabName, route) => {
+    await renderExamsScreen(
+      "school_admin",
+      {
+        "GET /subjects": [],
+        "GET /exams/grades": [],
+        "GET /exams/9/papers": [],
+        "GET /exams": [draft],
+        [route]: [],
+      },
+      <ExamPage page={page} exam={draft} year={{ id: 1, name: "2026-27" }} classes={classes} />,
+    );
+    fireEvent.click(await screen.findByRole("tab", { name: tabName }));
+    const tab = screen.getByRole("tabpanel", { name: tabName });
+    fireEvent.change(within(tab).getByLabelText("Class"), { target: { value: "0" } });
+    expect(await within(tab).findByText("The server sent something unexpected.")).toBeVisible();
+    expect(within(tab).getByRole("button", { name: "Retry" })).toBeVisible();
+  });
+});
+
 describe("the papers tab", () => {
   const papers = [
     { id: 11, class_name: "8", subject: "English", max_marks: 80, pass_marks: null, marked: 3 },

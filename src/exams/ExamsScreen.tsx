@@ -20,7 +20,7 @@ import "./exams.css";
 export default function ExamsScreen() {
   const client = useApiClient();
   return (
-    <div className="ex-page">
+    <div className="vk-frame vk-frame--stack">
       <AsyncLoader
         load={() => loadReferenceLists(client, { periods: true })}
         builder={({ classes, periods }) => <ExamsView classes={classes} years={academicYears(periods)} />}

@@ -3,6 +3,7 @@ import { useState } from "react";
 import { useApiClient } from "../app/contexts";
 import { EmptyState } from "../kit/elements";
 import { confirmDropChanges } from "../kit/feedback/confirmDropChanges";
+import { useHoldDismissal } from "../kit/feedback/dismissGuard";
 import { useScreenContext } from "../kit/feedback/mounted";
 import { ClassPicker } from "../kit/fields";
 import { type JsonMap, textOf } from "../kit/json";
@@ -27,6 +28,8 @@ export function MarksTab({ exam, classes, bands, reloadExam }: MarksTabProps) {
   // Kept here, so that the chosen paper survives the sheet's reload.
   const [paperId, setPaperId] = useState<number | null>(null);
   const [sheet, setSheet] = useState<SheetState>({ pending: 0, saving: false });
+  // the exam page asks before pending marks go, and waits while they are saved
+  useHoldDismissal({ dirty: sheet.pending > 0, busy: sheet.saving });
 
   const changeClass = async (next: number | null) => {
     if (next === classId) return;

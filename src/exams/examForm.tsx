@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { useApiClient } from "../app/contexts";
 import { LabeledField } from "../kit/elements";
+import { useUnsavedForm } from "../kit/feedback/dismissGuard";
 import { type ScreenContext, useScreenContext } from "../kit/feedback/mounted";
 import { openFormSheet } from "../kit/feedback/openFormSheet";
 import { runWithFeedback } from "../kit/feedback/runWithFeedback";
@@ -42,6 +43,7 @@ function ExamForm({
   const client = useApiClient();
   const ctx = useScreenContext();
   const [form, setForm] = useState(() => examFormFrom(exam));
+  useUnsavedForm(form);
   const [saving, setSaving] = useState(false);
   const set = (change: Partial<typeof form>) => setForm((before) => ({ ...before, ...change }));
   const yearStart = textOf(year.starts_on) || undefined;

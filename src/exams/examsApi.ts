@@ -1,5 +1,5 @@
 import { type ApiClient, apiDelete, apiGet, apiPatch, apiPost, apiPut } from "../api/ApiClient";
-import { asJsonMap, type JsonMap, jsonMapList, textOf } from "../kit/json";
+import { type JsonMap, jsonMapList, requireJsonMap, textOf } from "../kit/json";
 
 export const loadExams = async (client: ApiClient, yearId: unknown) =>
   jsonMapList(await apiGet(client, "/exams", { period_id: textOf(yearId) }));
@@ -33,11 +33,11 @@ export const deletePaper = (client: ApiClient, id: unknown) =>
   apiDelete(client, `/exams/papers/${textOf(id)}`);
 
 export const loadMarks = async (client: ApiClient, examId: unknown, classId: number) =>
-  asJsonMap(await apiGet(client, `/exams/${textOf(examId)}/marks`, { class_section_id: classId }));
+  requireJsonMap(await apiGet(client, `/exams/${textOf(examId)}/marks`, { class_section_id: classId }));
 export const putMarks = (client: ApiClient, examId: unknown, body: JsonMap) =>
   apiPut(client, `/exams/${textOf(examId)}/marks`, body);
 
 export const loadResults = async (client: ApiClient, examId: unknown, classId: number) =>
-  asJsonMap(await apiGet(client, `/exams/${textOf(examId)}/results`, { class_section_id: classId }));
+  requireJsonMap(await apiGet(client, `/exams/${textOf(examId)}/results`, { class_section_id: classId }));
 export const putRemark = (client: ApiClient, examId: unknown, body: JsonMap) =>
   apiPut(client, `/exams/${textOf(examId)}/remarks`, body);

@@ -2,6 +2,7 @@ import { Switch } from "@base-ui/react/switch";
 import { useState } from "react";
 import { useApiClient } from "../app/contexts";
 import { LabeledField } from "../kit/elements";
+import { useUnsavedForm } from "../kit/feedback/dismissGuard";
 import { type ScreenContext, useScreenContext } from "../kit/feedback/mounted";
 import { openFormSheet } from "../kit/feedback/openFormSheet";
 import { runWithFeedback } from "../kit/feedback/runWithFeedback";
@@ -46,6 +47,7 @@ function PaperForm({
   const ctx = useScreenContext();
   const editing = paper !== null;
   const [form, setForm] = useState(() => paperFormFrom(paper, className, classNames, exam));
+  useUnsavedForm(form);
   const [saving, setSaving] = useState(false);
   const set = (change: Partial<typeof form>) => setForm((before) => ({ ...before, ...change }));
 

@@ -2,13 +2,14 @@ import { useEffect, useRef, useState } from "react";
 import { apiPost } from "../api/ApiClient";
 import { useApiClient } from "../app/contexts";
 import { LabeledField } from "../kit/elements";
+import { useUnsavedForm } from "../kit/feedback/dismissGuard";
 import { type ScreenContext, useScreenContext } from "../kit/feedback/mounted";
 import { openFormSheet } from "../kit/feedback/openFormSheet";
 import { runWithFeedback } from "../kit/feedback/runWithFeedback";
 import { showSnack } from "../kit/feedback/snack";
 import { ChoiceChips, ChoiceDropdown } from "../kit/fields";
 import { type JsonMap, textOf, toNumOrNone } from "../kit/json";
-import { searchStudents } from "./setupApi";
+import { searchConcessionStudents } from "./setupApi";
 import {
   amountInputFilter,
   type ConcessionFormState,
@@ -45,7 +46,7 @@ function useStudentSearch(text: string): JsonMap[] {
       return;
     }
     const timer = setTimeout(() => {
-      searchStudents(client, q).then(
+      searchConcessionStudents(client, q).then(
         (found) => {
           if (version.current === mine) setHits(found);
         },
@@ -74,6 +75,7 @@ export function ConcessionForm({ years, heads, close }: ConcessionFormProps) {
   const client = useApiClient();
   const ctx = useScreenContext();
   const [state, setState] = useState<ConcessionFormState>(initialConcessionForm);
+  useUnsavedForm(state);
   const [query, setQuery] = useState("");
   const hits = useStudentSearch(state.student ? "" : query);
   const [saving, setSaving] = useState(false);

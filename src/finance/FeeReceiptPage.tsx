@@ -38,7 +38,7 @@ export function ReceiptView({ record }: { record: ReceiptRecord }) {
   const paidInFull = isPaidInFull(r);
   const text = (key: string) => (textOf(r[key]) === "" ? undefined : textOf(r[key]));
   return (
-    <div className="fn-page">
+    <div className="vk-frame vk-frame--stack fn-page">
       <SectionCard>
         <div className="fn-receipt__head">
           <div>

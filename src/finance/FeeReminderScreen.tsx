@@ -129,7 +129,7 @@ function ReminderForm({
   };
 
   return (
-    <div className="fn-page">
+    <div className="vk-frame vk-frame--stack fn-page">
       <SectionCard>
         <div className="fn-form">
           <ChoiceDropdown

@@ -3,6 +3,8 @@ import { friendlyErrorMessage } from "../api/errors";
 import { useApiClient } from "../app/contexts";
 import { SectionCard } from "../kit/elements";
 import { confirmAction } from "../kit/feedback/confirmAction";
+import { ButtonSpinner } from "../kit/feedback/HeldButton";
+import { useHeldAction } from "../kit/feedback/heldAction";
 import { useScreenContext } from "../kit/feedback/mounted";
 import { runWithFeedback } from "../kit/feedback/runWithFeedback";
 import { showSnack } from "../kit/feedback/snack";
@@ -36,6 +38,8 @@ export function FeeStructureCard({ structure, canEdit, onEdit, onChanged }: FeeS
   const students = toIntOr0(structure.students);
   const raised = invoicesRaised(structure);
   const items = Array.isArray(structure.items) ? structure.items.map(asJsonMap) : [];
+  // one run of the raise per tap: held, with a spinner, until the counts are in
+  const raising = useHeldAction();
 
   const putClassOn = async () => {
     const sure = await confirmAction(ctx, {
@@ -131,10 +135,11 @@ export function FeeStructureCard({ structure, canEdit, onEdit, onChanged }: FeeS
           <button
             type="button"
             className="vk-filled-button"
-            disabled={students <= 0}
-            onClick={() => void raise()}
+            disabled={students <= 0 || raising.busy}
+            aria-busy={raising.busy || undefined}
+            onClick={() => void raising.run(raise)}
           >
-            <Receipt size={18} aria-hidden="true" />
+            {raising.busy ? <ButtonSpinner /> : <Receipt size={18} aria-hidden="true" />}
             Raise invoices
           </button>
           {students <= 0 && <span className="fn-muted">Put students on it first</span>}

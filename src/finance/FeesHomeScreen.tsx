@@ -41,7 +41,7 @@ export function FeesHomeScreen({ initialFilter }: { initialFilter: DuesFilter })
   const [reloads, setReloads] = useState(0);
   const reload = () => setReloads((n) => n + 1);
   return (
-    <div className="fn-page">
+    <div className="vk-frame vk-frame--stack fn-page">
       <PagedListLoader
         listKey={`${filter}-${classId ?? ""}-${reloads}`}
         noun="student"

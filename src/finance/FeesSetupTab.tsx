@@ -36,7 +36,7 @@ export function FeesSetupTab() {
   const [yearChoice, setYearChoice] = useState<YearChoice>(null);
   const [termChoice, setTermChoice] = useState<number | null>(null);
   return (
-    <div className="fn-page">
+    <div className="vk-frame vk-frame--stack fn-page">
       <AsyncLoader
         load={() => loadFeesSetup(client)}
         builder={(bundle, reload) => (

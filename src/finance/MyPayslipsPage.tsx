@@ -14,7 +14,7 @@ import "./payroll.css";
 export default function MyPayslipsPage() {
   const client = useApiClient();
   return (
-    <div className="fn-page">
+    <div className="vk-frame">
       <AsyncLoader
         refreshable
         load={() => loadMyPayslips(client)}

@@ -1,6 +1,7 @@
 import { useRef, useState } from "react";
 import { useApiClient } from "../app/contexts";
 import { LabeledField } from "../kit/elements";
+import { useHoldDismissal } from "../kit/feedback/dismissGuard";
 import type { ScreenContext } from "../kit/feedback/mounted";
 import { useScreenContext } from "../kit/feedback/mounted";
 import { openFormSheet } from "../kit/feedback/openFormSheet";
@@ -24,21 +25,29 @@ import {
 
 const modeOptions = formModes.map((mode) => ({ value: mode, label: paymentModeLabel(mode) }));
 
-/** The form that records money received against one invoice; closes with the payment recorded. */
+/**
+ * The form that records money received against one invoice; closes with the payment recorded. A
+ * recorded payment is also handed to `onRecorded` whether or not the sheet is still there by then
+ * (not after a sign-out), so its receipt is never lost.
+ */
 export function PaymentEntrySheet({
   invoice,
   student,
   close,
+  onRecorded,
 }: {
   invoice: JsonMap;
   student: JsonMap;
   close: (payment: JsonMap) => void;
+  onRecorded?: (payment: JsonMap) => void;
 }) {
   const client = useApiClient();
   const ctx = useScreenContext();
   const [state, setState] = useState<PaymentFormState>(() => initialPaymentForm(invoice));
+  const [first] = useState(state);
   const [saving, setSaving] = useState(false);
   const busy = useRef(false);
+  useHoldDismissal({ dirty: state !== first, busy: saving });
   const set = (change: Partial<PaymentFormState>) => setState((before) => ({ ...before, ...change }));
   const [who, what] = paymentHeading(invoice, student);
 
@@ -56,12 +65,14 @@ export function PaymentEntrySheet({
       payment = await postPayment(client, checked.body);
     });
     busy.current = false;
+    const recorded: JsonMap | null = payment;
+    if (recorded && client.token !== null) {
+      showSnack(null, recordedText(checked.amount, recorded));
+      onRecorded?.(recorded);
+    }
     if (!ctx.isMounted()) return;
     setSaving(false);
-    if (payment) {
-      showSnack(ctx, recordedText(checked.amount, payment));
-      close(payment);
-    }
+    if (recorded) close(recorded);
   };
 
   return (
@@ -134,7 +145,10 @@ export function PaymentEntrySheet({
   );
 }
 
-/** Collect on an invoice: the payment sheet, then the reload, then the new payment's receipt. */
+/**
+ * Collect on an invoice: the payment sheet, then the reload, then the new payment's receipt. Once the
+ * server has recorded the payment both follow, even if the sheet is no longer on screen by then.
+ */
 export async function collectInvoice(
   ctx: ScreenContext,
   invoice: JsonMap,
@@ -142,13 +156,20 @@ export async function collectInvoice(
   reload: () => Promise<void>,
   openReceipt: (paymentId: number) => Promise<unknown>,
 ): Promise<void> {
-  const payment = await openFormSheet<JsonMap>(ctx, {
+  const afterRecorded = async (payment: JsonMap) => {
+    if (ctx.isMounted()) await reload();
+    const id = Number(payment.id);
+    if (Number.isInteger(id) && id > 0) void openReceipt(id);
+  };
+  await openFormSheet<JsonMap>(ctx, {
     title: `Collect ${formatRupees(invoice.balance)}`,
-    body: (close) => <PaymentEntrySheet invoice={invoice} student={student} close={close} />,
+    body: (close) => (
+      <PaymentEntrySheet
+        invoice={invoice}
+        student={student}
+        close={close}
+        onRecorded={(payment) => void afterRecorded(payment)}
+      />
+    ),
   });
-  if (!payment || !ctx.isMounted()) return;
-  await reload();
-  if (!ctx.isMounted()) return;
-  const id = Number(payment.id);
-  if (Number.isInteger(id) && id > 0) void openReceipt(id);
 }

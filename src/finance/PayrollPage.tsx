@@ -6,7 +6,7 @@ import "./payroll.css";
 /** "/payroll": the month's runs and everyone's salaries. */
 export default function PayrollPage() {
   return (
-    <div className="fn-page">
+    <div className="vk-frame">
       <PageTabs
         aria-label="Payroll"
         tabs={[

@@ -118,6 +118,7 @@ describe("PayrollRunPage", () => {
 
   it.each([
     ["1.5", [{ lop_days: 1.5 }], "Priya Sharma: 1.5 loss-of-pay days"],
+    ["1.25", [{ lop_days: 1.25 }], "Priya Sharma: 1.25 loss-of-pay days"],
     ["", [], null],
     ["1.2.3", [], "Loss of pay is a number of days, such as 1.5"],
   ])("loss of pay %j sends %j", async (typed, bodies, message) => {

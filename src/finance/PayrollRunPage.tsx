@@ -12,6 +12,8 @@ import {
   StatTile,
 } from "../kit/elements";
 import { confirmAction } from "../kit/feedback/confirmAction";
+import { ButtonSpinner } from "../kit/feedback/HeldButton";
+import { useHeldActions } from "../kit/feedback/heldAction";
 import { type ScreenContext, useScreenContext } from "../kit/feedback/mounted";
 import { runWithFeedback } from "../kit/feedback/runWithFeedback";
 import { showDialog } from "../kit/feedback/showDialog";
@@ -25,6 +27,7 @@ import { openPayslip } from "./PayslipPage";
 import { deleteRun, finalise, loadRun, markPaid, recompute, setLossOfPay } from "./payrollApi";
 import {
   finaliseQuestion,
+  formatDays,
   lossOfPayProblem,
   payrollMonthLabel,
   payslipRowLines,
@@ -136,29 +139,38 @@ interface RunActionProps {
 
 function RunActions({ run, ctx, client, reload, onDeleted }: RunActionProps) {
   const id = toIntOr0(run.id);
+  // one step of the run at a time: each button waits until the step under way has its answer
+  const { busy, run: hold } = useHeldActions<"again" | "finalise" | "delete" | "paid">();
+  const held = busy !== null;
   if (run.status === "draft") {
     return (
       <div className="fn-actions">
         <button
           type="button"
           className="vk-outlined-button"
-          onClick={() => void recomputeRun(ctx, client, id, reload)}
+          disabled={held}
+          aria-busy={busy === "again" || undefined}
+          onClick={() => void hold("again", () => recomputeRun(ctx, client, id, reload))}
         >
-          <RefreshCw size={18} aria-hidden="true" /> Work out again
+          {busy === "again" ? <ButtonSpinner /> : <RefreshCw size={18} aria-hidden="true" />} Work out again
         </button>
         <button
           type="button"
           className="vk-filled-button fn-icon-label"
-          onClick={() => void finaliseRun(ctx, client, run, reload)}
+          disabled={held}
+          aria-busy={busy === "finalise" || undefined}
+          onClick={() => void hold("finalise", () => finaliseRun(ctx, client, run, reload))}
         >
-          <Lock size={18} aria-hidden="true" /> Finalise
+          {busy === "finalise" ? <ButtonSpinner /> : <Lock size={18} aria-hidden="true" />} Finalise
         </button>
         <button
           type="button"
           className="vk-outlined-button fn-danger"
-          onClick={() => void deleteDraftRun(ctx, client, id, onDeleted)}
+          disabled={held}
+          aria-busy={busy === "delete" || undefined}
+          onClick={() => void hold("delete", () => deleteDraftRun(ctx, client, id, onDeleted))}
         >
-          <Trash2 size={18} aria-hidden="true" /> Delete run
+          {busy === "delete" ? <ButtonSpinner /> : <Trash2 size={18} aria-hidden="true" />} Delete run
         </button>
       </div>
     );
@@ -169,9 +181,11 @@ function RunActions({ run, ctx, client, reload, onDeleted }: RunActionProps) {
         <button
           type="button"
           className="vk-filled-button fn-icon-label"
-          onClick={() => void markRunPaid(ctx, client, id, reload)}
+          disabled={held}
+          aria-busy={busy === "paid" || undefined}
+          onClick={() => void hold("paid", () => markRunPaid(ctx, client, id, reload))}
         >
-          <Check size={18} aria-hidden="true" /> Mark paid
+          {busy === "paid" ? <ButtonSpinner /> : <Check size={18} aria-hidden="true" />} Mark paid
         </button>
       </div>
     );
@@ -206,7 +220,7 @@ export async function editLossOfPay(
   row: JsonMap,
   reload: () => Promise<void>,
 ): Promise<void> {
-  const start = formatNumber(row.lop_days, 2);
+  const start = formatDays(row.lop_days);
   let text = start;
   const save = await showDialog(ctx, {
     title: textOf(row.name),
@@ -231,7 +245,7 @@ export async function editLossOfPay(
   const ok = await runWithFeedback(
     ctx,
     () => setLossOfPay(client, toIntOr0(row.id), entry.days),
-    `${textOf(row.name)}: ${formatNumber(entry.days)} loss-of-pay days`,
+    `${textOf(row.name)}: ${formatDays(entry.days)} loss-of-pay days`,
   );
   if (ok && ctx.isMounted()) await reload();
 }

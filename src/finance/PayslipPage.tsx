@@ -9,6 +9,7 @@ import { amountInWords } from "./money";
 import { PayslipDocumentButtons } from "./PayslipDocumentButtons";
 import { loadPayslip } from "./payrollApi";
 import {
+  formatDays,
   lossOfPayDetail,
   payrollMonthLabel,
   payslipFootNote,
@@ -59,7 +60,7 @@ export function PayslipView({ record }: { record: JsonMap }) {
             ["PAN", value("pan")],
             ["Bank account", value("bank_account")],
             ["Working days", formatNumber(record.working_days)],
-            ["Days paid", formatNumber(record.paid_days)],
+            ["Days paid", formatDays(record.paid_days)],
             ["Loss of pay", lossOfPayDetail(record)],
           ]}
         />

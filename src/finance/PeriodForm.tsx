@@ -2,6 +2,7 @@ import { useState } from "react";
 import type { ApiClient } from "../api/ApiClient";
 import { LabeledField } from "../kit/elements";
 import { confirmAction } from "../kit/feedback/confirmAction";
+import { useUnsavedForm } from "../kit/feedback/dismissGuard";
 import type { ScreenContext } from "../kit/feedback/mounted";
 import { openFormSheet } from "../kit/feedback/openFormSheet";
 import { runWithFeedback } from "../kit/feedback/runWithFeedback";
@@ -29,6 +30,7 @@ interface PeriodFormProps {
 /** A financial year or a term: its name and dates; a term's lie inside its year. */
 export function PeriodForm({ kind, parent, editing, close }: PeriodFormProps) {
   const [state, setState] = useState(() => initialPeriodForm(editing, parent));
+  useUnsavedForm(state);
   const { saving, save: sendRequest } = useSetupSave(close);
   const limits = periodDateLimits(kind === "term" ? parent : null, state);
   const isTerm = kind === "term";

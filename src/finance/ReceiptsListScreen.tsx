@@ -16,7 +16,7 @@ export function ReceiptsListScreen() {
   const client = useApiClient();
   const [search, setSearch] = useState("");
   return (
-    <div className="fn-page">
+    <div className="vk-frame vk-frame--stack fn-page">
       <p className="fn-muted">Every payment recorded is a numbered receipt. Open one to print or share it.</p>
       <div className="vk-input">
         <Search size={18} aria-hidden />

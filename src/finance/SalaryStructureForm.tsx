@@ -1,6 +1,7 @@
 import { Plus, X } from "lucide-react";
 import { useId, useState } from "react";
 import { useApiClient } from "../app/contexts";
+import { useUnsavedForm } from "../kit/feedback/dismissGuard";
 import { useScreenContext } from "../kit/feedback/mounted";
 import { runWithFeedback } from "../kit/feedback/runWithFeedback";
 import { showSnack } from "../kit/feedback/snack";
@@ -29,6 +30,7 @@ export function SalaryStructureForm({ row, close }: { row: JsonMap; close: (save
   const client = useApiClient();
   const ctx = useScreenContext();
   const [state, setState] = useState<SalaryStructureFormState>(() => salaryFirstState(row));
+  useUnsavedForm(state);
   const [saving, setSaving] = useState(false);
   const ids = useId();
   const sums = salarySums(state.lines);
@@ -92,11 +94,12 @@ export function SalaryStructureForm({ row, close }: { row: JsonMap; close: (save
                 />
                 <button
                   type="button"
-                  className="vk-icon-button"
+                  className="vk-text-button fn-icon-label fn-salary__remove"
                   aria-label={`Remove ${line.name.trim() || "line"}`}
                   onClick={() => removeLine(line.key)}
                 >
                   <X size={18} aria-hidden="true" />
+                  Remove
                 </button>
               </div>
             ))}

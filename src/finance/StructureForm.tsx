@@ -2,6 +2,8 @@ import { Plus, X } from "lucide-react";
 import { useState } from "react";
 import { useApiClient } from "../app/contexts";
 import { LabeledField } from "../kit/elements";
+import { useHoldDismissal } from "../kit/feedback/dismissGuard";
+import { useHeldAction } from "../kit/feedback/heldAction";
 import { type ScreenContext, useScreenContext } from "../kit/feedback/mounted";
 import { openFormSheet } from "../kit/feedback/openFormSheet";
 import { runWithFeedback } from "../kit/feedback/runWithFeedback";
@@ -44,6 +46,11 @@ export function StructureForm({ year, terms, classNames, heads, structure, close
   const [waiting, setWaiting] = useState<number | null>(null);
   const [newHead, setNewHead] = useState("");
   const { saving, save: sendRequest } = useSetupSave(close);
+  // a new head is sent once, whether by "Add" or Enter
+  const adding = useHeldAction();
+  // every change makes a new state, so any edit (an item added or removed too) counts as unsaved
+  const [first] = useState(state);
+  useHoldDismissal({ dirty: state !== first || newHead.trim() !== "" });
   const setItem = (key: number, change: Partial<StructureItem>) =>
     setState((s) => ({ ...s, items: s.items.map((i) => (i.key === key ? { ...i, ...change } : i)) }));
 
@@ -127,13 +134,18 @@ export function StructureForm({ year, terms, classNames, heads, structure, close
                 onKeyDown={(e) => {
                   if (e.key === "Enter") {
                     e.preventDefault();
-                    void addOwnHead();
+                    void adding.run(addOwnHead);
                   }
                 }}
               />
             </div>
           </LabeledField>
-          <button type="button" className="vk-outlined-button" onClick={() => void addOwnHead()}>
+          <button
+            type="button"
+            className="vk-outlined-button"
+            disabled={adding.busy}
+            onClick={() => void adding.run(addOwnHead)}
+          >
             Add
           </button>
         </div>

@@ -4,6 +4,7 @@ import { apiPost } from "../api/ApiClient";
 import { useApiClient, useSession } from "../app/contexts";
 import { LabeledField, SectionCard } from "../kit/elements";
 import { confirmAction } from "../kit/feedback/confirmAction";
+import { useUnsavedForm } from "../kit/feedback/dismissGuard";
 import { useScreenContext } from "../kit/feedback/mounted";
 import { openFormSheet } from "../kit/feedback/openFormSheet";
 import { runWithFeedback } from "../kit/feedback/runWithFeedback";
@@ -127,6 +128,7 @@ function StudentConcessionFields({
   const client = useApiClient();
   const ctx = useScreenContext();
   const [state, setState] = useState<StudentConcessionFormState>(initialStudentConcessionForm);
+  useUnsavedForm(state);
   const [saving, setSaving] = useState(false);
   const busy = useRef(false);
   const set = (change: Partial<StudentConcessionFormState>) => setState((s) => ({ ...s, ...change }));

@@ -70,7 +70,7 @@ function AccountView({
   const view = accountView(fees.invoices);
   const collect = (invoice: JsonMap) => void collectInvoice(ctx, invoice, student, reload, openReceipt);
   return (
-    <div className="fn-page">
+    <div className="vk-frame vk-frame--stack fn-page">
       <SectionCard>
         <h2 className="fn-account__title">{view.title}</h2>
         <p className="fn-muted fn-lines">{accountSubtitle(student, view.toPay.length)}</p>

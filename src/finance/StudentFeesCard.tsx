@@ -2,6 +2,8 @@ import { Receipt } from "lucide-react";
 import { useApiClient, useSession } from "../app/contexts";
 import { SectionCard, StatusPill } from "../kit/elements";
 import { confirmAction } from "../kit/feedback/confirmAction";
+import { ButtonSpinner } from "../kit/feedback/HeldButton";
+import { useHeldActions } from "../kit/feedback/heldAction";
 import { useScreenContext } from "../kit/feedback/mounted";
 import { openFormSheet } from "../kit/feedback/openFormSheet";
 import { runWithFeedback } from "../kit/feedback/runWithFeedback";
@@ -26,6 +28,8 @@ export function StudentFeesCard({ student, parts, reload }: ProfileSectionProps)
   const session = useSession();
   const client = useApiClient();
   const ctx = useScreenContext();
+  // the card's server steps go one at a time: each button waits for the answer of the one under way
+  const { busy, run } = useHeldActions<"change" | "off" | "raise">();
   if (!parts.feesLoaded) return null;
   const role = session.role;
   const structureRoles = canChangeStudentStructure(role);
@@ -100,17 +104,33 @@ export function StudentFeesCard({ student, parts, reload }: ProfileSectionProps)
           </p>
         ) : (
           <div className="fn-card-buttons">
-            <button type="button" className="vk-outlined-button" onClick={() => void change()}>
+            <button
+              type="button"
+              className="vk-outlined-button"
+              disabled={busy !== null}
+              onClick={() => void run("change", change)}
+            >
               {onStructure ? "Change" : "Put on a fee structure"}
             </button>
             {onStructure && (
-              <button type="button" className="vk-outlined-button" onClick={() => void takeOff()}>
+              <button
+                type="button"
+                className="vk-outlined-button"
+                disabled={busy !== null}
+                onClick={() => void run("off", takeOff)}
+              >
                 Take off
               </button>
             )}
             {raising && onStructure && active && (
-              <button type="button" className="vk-filled-button" onClick={() => void raise()}>
-                <Receipt size={18} aria-hidden="true" />
+              <button
+                type="button"
+                className="vk-filled-button"
+                disabled={busy !== null}
+                aria-busy={busy === "raise" || undefined}
+                onClick={() => void run("raise", raise)}
+              >
+                {busy === "raise" ? <ButtonSpinner /> : <Receipt size={18} aria-hidden="true" />}
                 Raise invoices
               </button>
             )}

@@ -14,7 +14,7 @@ import { fakeDocumentService } from "../platform/fakes";
 import { fakeSession } from "../test/fakeApi";
 import { FeeReceiptPage } from "./FeeReceiptPage";
 import { FeesHomeScreen } from "./FeesHomeScreen";
-import { PaymentEntrySheet } from "./PaymentEntrySheet";
+import { collectInvoice, PaymentEntrySheet } from "./PaymentEntrySheet";
 import { StudentFeeAccountScreen } from "./StudentFeeAccountScreen";
 
 // The PDF itself is drawn and read back in receiptDocument.test.tsx; here a few bytes stand in.
@@ -206,6 +206,50 @@ describe("PaymentEntrySheet", () => {
     expect(await screen.findByRole("alert")).toHaveTextContent("Only ₹100.00 is due on this invoice");
     expect(screen.getByRole("button", { name: "Record ₹15,200.00" })).toBeEnabled();
     expect(close).not.toHaveBeenCalled();
+  });
+});
+
+describe("collectInvoice", () => {
+  /** Opens the payment sheet, taps "Record" and leaves the POST waiting for `answer`. */
+  async function recordAndWait() {
+    let answer: (value: unknown) => void = () => {};
+    const reload = vi.fn(async () => {});
+    const openReceipt = vi.fn(async () => {});
+    await renderWith(
+      "accountant",
+      { "POST /fees/payments": () => new Promise((resolve) => (answer = resolve)) },
+      <button
+        type="button"
+        onClick={() => void collectInvoice({ isMounted: () => true }, invoice(), {}, reload, openReceipt)}
+      >
+        Collect
+      </button>,
+    );
+    await userEvent.click(screen.getByRole("button", { name: "Collect" }));
+    await userEvent.click(await screen.findByRole("button", { name: "Record ₹15,200.00" }));
+    expect(await screen.findByRole("button", { name: "Saving…" })).toBeDisabled();
+    const respond = () => act(async () => answer({ status: 201, body: { id: 9, receipt_no: "R/9" } }));
+    return { reload, openReceipt, respond };
+  }
+
+  it("keeps the sheet through the phone's back while the payment is sent, then reloads and opens the receipt", async () => {
+    const { reload, openReceipt, respond } = await recordAndWait();
+    act(() => window.history.back());
+    await new Promise((r) => setTimeout(r, 20));
+    expect(screen.getByRole("button", { name: "Saving…" })).toBeInTheDocument();
+    await respond();
+    await waitFor(() => expect(openReceipt).toHaveBeenCalledWith(9));
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole("button", { name: "Saving…" })).toBeNull();
+  });
+
+  it("reloads and opens the receipt of a payment recorded after the sheet went", async () => {
+    const { reload, openReceipt, respond } = await recordAndWait();
+    act(() => closeAllOverlays());
+    await respond();
+    await waitFor(() => expect(openReceipt).toHaveBeenCalledWith(9));
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText("₹15,200.00 recorded · receipt R/9")).toBeInTheDocument();
   });
 });
 

@@ -3,6 +3,7 @@ import type { JsonMap } from "../kit/json";
 import {
   finaliseQuestion,
   freeMonths,
+  lossOfPayDetail,
   myPayslipPill,
   myPayslipSubtitle,
   newSalaryLine,
@@ -130,6 +131,13 @@ describe("payslips", () => {
     [{ paid_days: 25.5, working_days: 26, lop_days: 0.5 }, "25.5 of 26 days paid · 0.5 loss of pay"],
   ])("my payslip %j reads %j", (row, text) => {
     expect(myPayslipSubtitle(row)).toBe(text);
+  });
+
+  it("writes days paid and loss of pay to two places, as pay is worked out on quarter days", () => {
+    const row = { paid_days: 23.75, working_days: 25, lop_days: 1.25, gross: 0, deductions: 0 };
+    expect(payslipRowLines(row)[1]).toBe("23.75 of 25 days paid · LOP 1.25 · gross ₹0.00 · deductions ₹0.00");
+    expect(lossOfPayDetail(row)).toBe("1.25 days");
+    expect(myPayslipSubtitle(row)).toBe("23.75 of 25 days paid · 1.25 loss of pay");
   });
 
   it.each([

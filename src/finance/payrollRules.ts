@@ -96,13 +96,16 @@ export const runTiles = (run: JsonMap) => ({
   net: formatRupeesCompact(run.net),
 });
 
+/** Days paid and loss-of-pay days: to two places, as pay is worked out on quarter days. */
+export const formatDays = (value: unknown): string => formatNumber(value, 2);
+
 /** The two lines under a person's name in a run. */
 export function payslipRowLines(row: JsonMap): [string, string] {
   const erp = textOf(row.erp_no) || DASH;
   const mark = row.lop_override === true ? " ✎" : "";
   return [
     `${roleLabel(row.role)} · ${erp}`,
-    `${formatNumber(row.paid_days)} of ${formatNumber(row.working_days)} days paid · LOP ${formatNumber(row.lop_days)}${mark}` +
+    `${formatDays(row.paid_days)} of ${formatNumber(row.working_days)} days paid · LOP ${formatDays(row.lop_days)}${mark}` +
       ` · gross ${formatRupees(row.gross)} · deductions ${formatRupees(row.deductions)}`,
   ];
 }
@@ -153,15 +156,15 @@ export function payslipPill(record: JsonMap): { label: string; tone: StatusTone 
 }
 
 export function lossOfPayDetail(record: JsonMap): string {
-  return `${formatNumber(record.lop_days)} days${record.lop_override === true ? " (set by hand)" : ""}`;
+  return `${formatDays(record.lop_days)} days${record.lop_override === true ? " (set by hand)" : ""}`;
 }
 
 // ---------- my payslips ----------
 
 export function myPayslipSubtitle(row: JsonMap): string {
-  const days = `${formatNumber(row.paid_days)} of ${formatNumber(row.working_days)} days paid`;
+  const days = `${formatDays(row.paid_days)} of ${formatNumber(row.working_days)} days paid`;
   const lop = toNumOr0(row.lop_days);
-  return lop > 0 ? `${days} · ${formatNumber(row.lop_days)} loss of pay` : days;
+  return lop > 0 ? `${days} · ${formatDays(row.lop_days)} loss of pay` : days;
 }
 
 export function myPayslipPill(row: JsonMap): { label: string; tone: StatusTone } {

@@ -51,7 +51,7 @@ export const raiseInvoices = (client: ApiClient, structureId: unknown, studentId
 export const raiseTransport = (client: ApiClient, termId: unknown) =>
   apiPost(client, "/transport/invoice", { term_id: termId });
 
-export const searchStudents = async (client: ApiClient, q: string) =>
+export const searchConcessionStudents = async (client: ApiClient, q: string) =>
   itemsOf(await apiGet(client, "/students", { q, per_page: 8 }));
 
 export const putStudentStructure = async (client: ApiClient, studentId: unknown, structureId: number) =>

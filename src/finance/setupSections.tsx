@@ -3,6 +3,7 @@ import { useState } from "react";
 import { useApiClient } from "../app/contexts";
 import { EmptyState, ListRow, SectionCard } from "../kit/elements";
 import { confirmAction } from "../kit/feedback/confirmAction";
+import { useHeldAction } from "../kit/feedback/heldAction";
 import { useScreenContext } from "../kit/feedback/mounted";
 import { runWithFeedback } from "../kit/feedback/runWithFeedback";
 import { formatDate } from "../kit/format";
@@ -29,6 +30,7 @@ export function FeeHeadsSection({ heads, canEdit, reload }: SectionProps & { hea
   const client = useApiClient();
   const ctx = useScreenContext();
   const [text, setText] = useState("");
+  const adding = useHeldAction();
   const add = async () => {
     const name = text.trim();
     if (name === "") return;
@@ -64,7 +66,7 @@ export function FeeHeadsSection({ heads, canEdit, reload }: SectionProps & { hea
           className="fn-add-row"
           onSubmit={(event) => {
             event.preventDefault();
-            void add();
+            void adding.run(add);
           }}
         >
           <div className="vk-input">
@@ -77,7 +79,7 @@ export function FeeHeadsSection({ heads, canEdit, reload }: SectionProps & { hea
               onChange={(e) => setText(e.target.value)}
             />
           </div>
-          <button type="submit" className="vk-outlined-button">
+          <button type="submit" className="vk-outlined-button" disabled={adding.busy}>
             <Plus size={18} aria-hidden="true" />
             Add
           </button>

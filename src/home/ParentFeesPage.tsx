@@ -1,14 +1,14 @@
 import { IndianRupee, Receipt, ReceiptText } from "lucide-react";
-import { useState } from "react";
 import { apiGet } from "../api/ApiClient";
 import { useApiClient, useSession } from "../app/contexts";
 import { usePlatform } from "../app/platformContext";
 import { paymentModeLabel, printReceipt } from "../finance";
 import { EmptyState, ListRow, SectionCard, SpacedColumn, StatTile, StatusPill } from "../kit/elements";
+import { useHeldAction } from "../kit/feedback/heldAction";
 import { useScreenContext } from "../kit/feedback/mounted";
 import { useDocumentActions } from "../kit/feedback/runDocumentAction";
 import { formatDate, formatRupees } from "../kit/format";
-import { asJsonMap, type JsonMap, jsonMapList, textOf, toNumOr0 } from "../kit/json";
+import { type JsonMap, jsonMapList, requireJsonMap, textOf, toNumOr0 } from "../kit/json";
 import { AsyncLoader } from "../kit/loader/AsyncLoader";
 import { asJsonMapOrNull } from "./dashboardRules";
 import { NoChildNotice } from "./NoChildNotice";
@@ -21,7 +21,7 @@ export async function loadParentFees(
   client: Parameters<typeof apiGet>[0],
   childId: string,
 ): Promise<JsonMap> {
-  const fees = asJsonMap(await apiGet(client, `/parent/children/${childId}/fees`));
+  const fees = requireJsonMap(await apiGet(client, `/parent/children/${childId}/fees`));
   let online = false;
   try {
     online = asJsonMapOrNull(await apiGet(client, "/pay/available"))?.enabled === true;
@@ -83,21 +83,14 @@ function FeesBody({ reply }: { reply: JsonMap }) {
   const client = useApiClient();
   const { links, documents } = usePlatform();
   const ctx = useScreenContext();
-  const [paying, setPaying] = useState<unknown>(null);
+  // while one payment starts, every "Pay now" waits
+  const paying = useHeldAction();
   const { busy, run } = useDocumentActions<string>();
   const invoices = jsonMapList(reply.invoices);
   const payments = jsonMapList(reply.payments);
   const balance = toNumOr0(reply.balance);
   const online = reply.online === true;
-  const pay = async (invoice: JsonMap) => {
-    if (paying !== null) return;
-    setPaying(invoice.id);
-    try {
-      await startOnlinePayment(ctx, client, links, invoice.id);
-    } finally {
-      if (ctx.isMounted()) setPaying(null);
-    }
-  };
+  const pay = (invoice: JsonMap) => paying.run(() => startOnlinePayment(ctx, client, links, invoice.id));
   return (
     <SpacedColumn gap={14} padding={[14, 16, 32, 16]}>
       <StatTile
@@ -117,7 +110,7 @@ function FeesBody({ reply }: { reply: JsonMap }) {
                 key={i}
                 invoice={inv}
                 online={online}
-                paying={paying !== null && paying === inv.id}
+                paying={paying.busy}
                 onPay={() => void pay(inv)}
               />
             ))}

@@ -31,7 +31,7 @@ import {
   StatusPill,
 } from "../kit/elements";
 import { formatDate, formatDateLong, formatRupees, formatTimeIndia, todayIso } from "../kit/format";
-import { asJsonMap, type JsonMap, jsonMapList, textOf, toNumOr0 } from "../kit/json";
+import { type JsonMap, jsonMapList, requireJsonMap, textOf, toNumOr0 } from "../kit/json";
 import { classLabel } from "../kit/labels";
 import { AsyncLoader } from "../kit/loader/AsyncLoader";
 import { goToRoute } from "../kit/navigation";
@@ -62,7 +62,7 @@ export async function loadParentHome(session: SessionState, child: JsonMap): Pro
   let events: JsonMap[] = [];
   if (session.hasModule("attendance")) {
     const day = await apiGet(session.client, `/parent/children/${textOf(child.id)}/day`);
-    events = jsonMapList(asJsonMap(day).events);
+    events = jsonMapList(requireJsonMap(day).events);
   }
   return { notices, events };
 }

@@ -232,6 +232,49 @@ describe("the parent's home by module", () => {
   });
 });
 
+describe("a reply of the wrong shape", () => {
+  const unexpected = "The server sent something unexpected.";
+
+  it.each([
+    ["a list", []],
+    ["a text", "ok"],
+    ["nothing", null],
+  ])("fails the fees page when its answer is %s, with Retry", async (_, answer) => {
+    await renderScreen(<ParentFeesPage />, {
+      routes: {
+        "GET /me": parentMe([aarav]),
+        "GET /parent/children/1001/fees": answer,
+        "GET /pay/available": { enabled: false },
+      },
+    });
+    expect(await screen.findByText(unexpected)).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Retry" })).toBeTruthy();
+    expect(screen.queryByText("Nothing due.")).toBeNull();
+  });
+
+  it("fails the home when the child's day is not an object", async () => {
+    await renderScreen(<ParentHomePage />, {
+      modules: ["attendance"],
+      routes: { "GET /me": parentMe([diya]), "GET /parent/children/1002/day": [{ kind: "gate_in" }] },
+    });
+    expect(await screen.findByText(unexpected)).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Retry" })).toBeTruthy();
+  });
+
+  it("draws only the events that are objects", async () => {
+    const at = "2026-12-31T02:45:00Z";
+    await renderScreen(<ParentHomePage />, {
+      modules: ["attendance"],
+      routes: {
+        "GET /me": parentMe([diya]),
+        "GET /parent/children/1002/day": { events: [null, "P", 4, { kind: "gate_in", at }, [1]] },
+      },
+    });
+    expect(await screen.findByText("Reached school")).toBeTruthy();
+    expect(screen.queryByText("Absent")).toBeNull();
+  });
+});
+
 describe("the parent portal without a child", () => {
   const pages: [string, ComponentType][] = [
     ["home", ParentHomePage],

@@ -102,9 +102,7 @@ export function RoleTiles({ view }: { view: DashboardView }) {
         tone="gold"
         extra={
           <span className="hm-tile-bar">
-            <span className="hm-tile-bar__track">
-              <ProgressBar value={share / 100} height={6} label="Collected this month" />
-            </span>
+            <ProgressBar value={share / 100} height={6} label="Collected this month" />
             {share}% of {formatRupeesCompact(fees.due_this_month)} due this month
           </span>
         }

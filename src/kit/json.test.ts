@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { FormatException, friendlyErrorMessage } from "../api/errors";
 import {
   asJsonMap,
   distinctClassNames,
@@ -7,6 +8,8 @@ import {
   jsonMapList,
   listOf,
   parseNumText,
+  requireJsonMap,
+  requireJsonMapList,
   toIntOr0,
   toNumOr0,
   toNumOrNone,
@@ -28,8 +31,8 @@ describe("asJsonMap, jsonMapList, itemsOf", () => {
     expect(asJsonMap(record)).toBe(record);
   });
 
-  it("jsonMapList turns every element into a map and a non-list into an empty list", () => {
-    expect(jsonMapList([{ id: 1 }, null, "x", [2]])).toEqual([{ id: 1 }, {}, {}, {}]);
+  it("jsonMapList keeps the maps of a list, drops other elements, and reads a non-list as empty", () => {
+    expect(jsonMapList([{ id: 1 }, null, "x", [2], 7, { id: 2 }])).toEqual([{ id: 1 }, { id: 2 }]);
     expect(jsonMapList(undefined)).toEqual([]);
     expect(jsonMapList({ items: [] })).toEqual([]);
   });
@@ -39,9 +42,42 @@ describe("asJsonMap, jsonMapList, itemsOf", () => {
     ["an answer without items", { total: 3 }, []],
     ["items that are not a list", { items: { id: 1 } }, []],
     ["a list answer", [{ id: 1 }], []],
-    ["a paged answer", { items: [{ id: 1 }, 7], total: 2 }, [{ id: 1 }, {}]],
+    ["a paged answer", { items: [{ id: 1 }, 7], total: 2 }, [{ id: 1 }]],
   ])("itemsOf of %s", (_label, answer, expected) => {
     expect(itemsOf(answer)).toEqual(expected);
+  });
+});
+
+describe("a whole answer of the wrong shape", () => {
+  const unexpected = "The server sent something unexpected.";
+
+  it.each([
+    ["null", null],
+    ["a text", "ok"],
+    ["a number", 0],
+    ["a list", [{ balance: 0 }]],
+  ])("requireJsonMap of %s fails as the wrong shape", (_label, value) => {
+    expect(() => requireJsonMap(value)).toThrow(FormatException);
+    try {
+      requireJsonMap(value);
+    } catch (error) {
+      expect(friendlyErrorMessage(error)).toBe(unexpected);
+    }
+  });
+
+  it.each([
+    ["null", null],
+    ["a map", { items: [{ id: 1 }] }],
+    ["a text", ""],
+  ])("requireJsonMapList of %s fails as the wrong shape", (_label, value) => {
+    expect(() => requireJsonMapList(value)).toThrow(FormatException);
+  });
+
+  it("passes a map through, and reads a list's maps, dropping the rest", () => {
+    const answer = { total: 0 };
+    expect(requireJsonMap(answer)).toBe(answer);
+    expect(requireJsonMapList([])).toEqual([]);
+    expect(requireJsonMapList([{ id: 1 }, "Absent", null])).toEqual([{ id: 1 }]);
   });
 });
 
@@ -121,7 +157,7 @@ describe("list helpers", () => {
 
 describe("listOf", () => {
   it.each([
-    ["a bare list, a stray entry read as an empty record", [{ id: 1 }, 2], [{ id: 1 }, {}]],
+    ["a bare list, a stray entry dropped", [{ id: 1 }, 2], [{ id: 1 }]],
     ["a page", { items: [{ id: 4 }], total: 9 }, [{ id: 4 }]],
     ["a map without items", { id: 5 }, []],
     ["nothing", null, []],

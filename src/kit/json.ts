@@ -1,10 +1,25 @@
-// Lenient readers for JSON answers of the web API. None of them throws: a missing or
-// malformed value reads as an empty map, an empty list, 0 or null.
+// Readers for JSON answers of the web API. The lenient ones never throw: a missing or malformed
+// value reads as an empty map, an empty list, 0 or null. The `require…` ones read a screen's whole
+// answer, where a reply of another shape is the server's fault and fails the load.
 
-import { asJsonMap, type JsonMap, jsonMapList } from "./jsonMap";
+import { FormatException } from "../api/errors";
+
+import { asJsonMap, isJsonMap, type JsonMap, jsonMapList } from "./jsonMap";
 
 // The map readers have a file of their own, which the sign-in page reads without the rest of these.
-export { asJsonMap, type JsonMap, jsonMapList };
+export { asJsonMap, isJsonMap, type JsonMap, jsonMapList };
+
+/** A whole answer that must be a map; anything else fails as an answer of the wrong shape. */
+export function requireJsonMap(value: unknown): JsonMap {
+  if (!isJsonMap(value)) throw new FormatException("The answer is not an object");
+  return value;
+}
+
+/** A whole answer that must be a list (its maps, as `jsonMapList`); anything else fails as the wrong shape. */
+export function requireJsonMapList(value: unknown): JsonMap[] {
+  if (!Array.isArray(value)) throw new FormatException("The answer is not a list");
+  return jsonMapList(value);
+}
 
 /** The "items" list of a paged answer. */
 export function itemsOf(answer: unknown): JsonMap[] {

@@ -2,11 +2,13 @@ import { Dialog } from "@base-ui/react/dialog";
 import { Camera, Image, Trash2 } from "lucide-react";
 import type { ApiClient } from "../api/ApiClient";
 import { apiDelete, apiUpload } from "../api/ApiClient";
-import type { PhotoPicker } from "../platform/photoPicker";
+import { friendlyErrorMessage } from "../api/errors";
+import type { ImagePickOptions, ImageSource, PhotoPicker } from "../platform/photoPicker";
 import { confirmAction } from "./feedback/confirmAction";
 import type { ScreenContext } from "./feedback/mounted";
 import { showOverlay } from "./feedback/overlays";
 import { runWithFeedback } from "./feedback/runWithFeedback";
+import { showSnack } from "./feedback/snack";
 import "./photo.css";
 
 export type PhotoChoice = "camera" | "gallery" | "remove";
@@ -59,12 +61,30 @@ export interface PhotoSheetOptions {
   removedText: string;
 }
 
+/**
+ * A picture from the camera or the gallery, scaled for sending; null when none was chosen, or when
+ * the chosen file is not a picture (said in an error snack).
+ */
+export async function pickPicture(
+  ctx: ScreenContext,
+  picker: PhotoPicker,
+  source: ImageSource,
+  opts: ImagePickOptions,
+): Promise<Uint8Array | null> {
+  try {
+    return await picker.pickImage(source, opts);
+  } catch (error) {
+    showSnack(ctx, friendlyErrorMessage(error), true);
+    return null;
+  }
+}
+
 /** Takes, picks or removes a person's photo; true when the photo changed. */
 export async function showPhotoSheet(ctx: ScreenContext, options: PhotoSheetOptions): Promise<boolean> {
   const choice = await choosePhotoSource(options.name, options.hasPhoto);
   if (!choice || !ctx.isMounted()) return false;
   if (choice === "remove") return confirmAndRemovePhoto(ctx, options);
-  const bytes = await options.picker.pickImage(choice, {
+  const bytes = await pickPicture(ctx, options.picker, choice, {
     maxWidth: PHOTO_SIZE,
     maxHeight: PHOTO_SIZE,
     quality: PHOTO_QUALITY,

@@ -2,6 +2,7 @@ import { Umbrella } from "lucide-react";
 import { useApiClient } from "../app/contexts";
 import { StatusPill } from "../kit/elements";
 import { confirmAction } from "../kit/feedback/confirmAction";
+import { useHeldAction } from "../kit/feedback/heldAction";
 import { useScreenContext } from "../kit/feedback/mounted";
 import { openFormSheet } from "../kit/feedback/openFormSheet";
 import { runWithFeedback } from "../kit/feedback/runWithFeedback";
@@ -31,6 +32,8 @@ export interface LeaveRequestCardProps {
 export function LeaveRequestCard({ request, viewer, onChanged }: LeaveRequestCardProps) {
   const client = useApiClient();
   const ctx = useScreenContext();
+  // one decision or take-back at a time, each held until the server answers
+  const held = useHeldAction();
   const look = leaveStatusLook(request.status);
   const actions = leaveCardActions(request, viewer);
   const reason = textOf(request.reason);
@@ -83,21 +86,28 @@ export function LeaveRequestCard({ request, viewer, onChanged }: LeaveRequestCar
               <button
                 type="button"
                 className="vk-filled-button ms-tall"
-                onClick={() => void openLeaveDecision("approved")}
+                disabled={held.busy}
+                onClick={() => void held.run(() => openLeaveDecision("approved"))}
               >
                 Approve
               </button>
               <button
                 type="button"
                 className="vk-outlined-button ms-tall"
-                onClick={() => void openLeaveDecision("rejected")}
+                disabled={held.busy}
+                onClick={() => void held.run(() => openLeaveDecision("rejected"))}
               >
                 Reject
               </button>
             </>
           )}
           {actions.takeBack && (
-            <button type="button" className="vk-outlined-button ms-tall" onClick={() => void takeBackLeave()}>
+            <button
+              type="button"
+              className="vk-outlined-button ms-tall"
+              disabled={held.busy}
+              onClick={() => void held.run(takeBackLeave)}
+            >
               Take back
             </button>
           )}

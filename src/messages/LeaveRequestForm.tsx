@@ -1,6 +1,7 @@
 import { useState } from "react";
 import type { ApiClient } from "../api/ApiClient";
 import { LabeledField } from "../kit/elements";
+import { useUnsavedForm } from "../kit/feedback/dismissGuard";
 import { useScreenContext } from "../kit/feedback/mounted";
 import { runWithFeedback } from "../kit/feedback/runWithFeedback";
 import { showSnack } from "../kit/feedback/snack";
@@ -23,6 +24,7 @@ import {
 export function LeaveRequestForm({ client, onSent }: { client: ApiClient; onSent: () => void }) {
   const ctx = useScreenContext();
   const [form, setForm] = useState<LeaveForm>(() => newLeaveForm());
+  useUnsavedForm(form);
   const [reason, setReason] = useState("");
   const [sending, setSending] = useState(false);
 

@@ -26,7 +26,7 @@ export function LeaveRequestList({ show, counter, onChanged }: LeaveRequestListP
       builder={({ firstPage, items, footer }) => {
         const taken = firstPage.taken;
         return (
-          <div className="ms-page ms-page--fab">
+          <div className="vk-frame vk-frame--stack ms-page ms-page--fab">
             {taken !== null && typeof taken === "object" && !Array.isArray(taken) && (
               <SectionCard title="Taken this year" subtitle="Approved leave in this academic year">
                 <div className="ms-wrap">

@@ -22,7 +22,7 @@ export default function NoticeBoardPage() {
   const reload = () => setReloadCounter((n) => n + 1);
 
   return (
-    <div className="ms-page ms-page--fab">
+    <div className="vk-frame vk-frame--stack ms-page ms-page--fab">
       <div className="ms-band">
         <ChoiceChips
           aria-label="Kind"

@@ -2,6 +2,7 @@ import { useState } from "react";
 import type { ApiClient } from "../api/ApiClient";
 import { useApiClient, useSession } from "../app/contexts";
 import { LabeledField } from "../kit/elements";
+import { useUnsavedForm } from "../kit/feedback/dismissGuard";
 import { type ScreenContext, useScreenContext } from "../kit/feedback/mounted";
 import { openFormSheet } from "../kit/feedback/openFormSheet";
 import { runWithFeedback } from "../kit/feedback/runWithFeedback";
@@ -56,6 +57,7 @@ export function NoticeComposer({ classes, onPosted }: { classes: JsonMap[]; onPo
   const client = useApiClient();
   const ctx = useScreenContext();
   const [state, setState] = useState<ComposerState>(() => newComposerState());
+  useUnsavedForm(state);
   const [posting, setPosting] = useState(false);
   const hasWhatsapp = session.hasModule("whatsapp");
   const today = todayIso();

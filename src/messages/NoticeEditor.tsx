@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { useApiClient } from "../app/contexts";
+import { useUnsavedForm } from "../kit/feedback/dismissGuard";
 import { useScreenContext } from "../kit/feedback/mounted";
 import { runWithFeedback } from "../kit/feedback/runWithFeedback";
 import { SwitchRow } from "../kit/fields";
@@ -20,6 +21,7 @@ export function NoticeEditor({ record, onSaved }: { record: JsonMap; onSaved: ()
   const client = useApiClient();
   const ctx = useScreenContext();
   const [state, setState] = useState<EditorState>(() => editorStateOf(record));
+  useUnsavedForm(state);
   const [saving, setSaving] = useState(false);
   const change = (fields: Partial<EditorState>) => setState((s) => ({ ...s, ...fields }));
 

@@ -29,7 +29,7 @@ export default function NotificationsPage() {
 
   return (
     <PullToRefresh onRefresh={() => notifications.refreshNotifications()}>
-      <div className="ms-page">
+      <div className="vk-frame vk-frame--stack ms-page">
         <PageHeading
           title="Notifications"
           actions={

@@ -22,7 +22,7 @@ export default function WhatsappPage() {
       fetchPage={(page) => loadWhatsappPage(client, status, page)}
       noun="message"
       builder={({ firstPage, items, footer, reload }) => (
-        <div className="ms-page">
+        <div className="vk-frame vk-frame--stack ms-page">
           <PageHeading
             title="WhatsApp"
             subtitle="Messages to parents and staff: notices you send, absences and fee receipts. Every message is logged here."

@@ -25,7 +25,6 @@ export function MenuPanelHeader() {
         <div className="vk-menu-header__school-text">
           <div className="vk-menu-header__name">{name}</div>
           {place && <div className="vk-menu-header__place">{place}</div>}
-          {platform && <div className="vk-menu-header__place">All schools · platform</div>}
         </div>
       </div>
       <div className="vk-menu-header__app">{parent ? "Parent app" : "Staff app"}</div>

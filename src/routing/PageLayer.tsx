@@ -1,13 +1,12 @@
 import { type RefObject, useLayoutEffect } from "react";
-import { PageHost } from "../kit/navigation/PageHost";
-import { usePages } from "../kit/navigation/pages";
+import { PageHost, usePageOpen } from "../kit/navigation/PageHost";
 
 /**
  * The pages opened over a signed-in screen. Only signed-in screens open pages, so the layer comes with the
  * signed-in part of the app. While one is open, the screen beneath keeps its state but takes no focus.
  */
 export function PageLayer({ screen }: { screen: RefObject<HTMLDivElement | null> }) {
-  const covered = usePages().length > 0;
+  const covered = usePageOpen();
 
   useLayoutEffect(() => {
     const beneath = screen.current;

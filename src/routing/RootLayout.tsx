@@ -2,9 +2,7 @@ import { useEffect, useRef } from "react";
 import { Navigate, Outlet, useLocation } from "react-router";
 import { useSession } from "../app/contexts";
 import { useSignedInApp } from "../app/signedInLoader";
-import { OverlayHost } from "../kit/feedback/OverlayHost";
-import { closeAllOverlays } from "../kit/feedback/overlays";
-import { SnackHost } from "../kit/feedback/SnackHost";
+import { closeOverlaysIfAny, useFeedbackHosts } from "../kit/feedback/feedbackHosts";
 import { isPublicStudentPath, routeGuard } from "./routeGuard";
 
 const noMenuYet = () => false;
@@ -17,11 +15,12 @@ export function RootLayout() {
   const target = routeGuard(location.pathname, session, signedInApp?.menuHolds ?? noMenuYet);
   const signedIn = session.user !== null;
   const screen = useRef<HTMLDivElement>(null);
+  const { OverlayHost, SnackHost } = useFeedbackHosts();
 
   useEffect(() => {
     // sheets, dialogs and pages of a sign-in that ended go with it
     if (!signedIn) {
-      closeAllOverlays();
+      closeOverlaysIfAny();
       signedInApp?.dropAllPages();
     }
   }, [signedIn, signedInApp]);
@@ -39,8 +38,8 @@ export function RootLayout() {
         <Outlet />
       </div>
       {signedInApp && <signedInApp.PageLayer screen={screen} />}
-      <OverlayHost />
-      <SnackHost />
+      {OverlayHost && <OverlayHost />}
+      {SnackHost && <SnackHost />}
     </>
   );
 }

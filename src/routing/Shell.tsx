@@ -1,14 +1,16 @@
 import { Dialog } from "@base-ui/react/dialog";
 import { Bell, LogOut, Menu as MenuIcon } from "lucide-react";
-import { Fragment, useRef, useState } from "react";
+import { Fragment, useRef, useState, useSyncExternalStore } from "react";
 import { NavLink, useLocation, useNavigate } from "react-router";
 import { fileUrl } from "../api/config";
 import { useNotifications, useSession } from "../app/contexts";
+import { SchoolBrandHeader, schoolFacts } from "../kit/brand";
 import { PersonAvatar } from "../kit/elements";
 import { type BackEntry, holdBackEntry } from "../kit/feedback/backEntries";
 import { confirmAction } from "../kit/feedback/confirmAction";
 import { useScreenContext } from "../kit/feedback/mounted";
 import { openFormSheet } from "../kit/feedback/openFormSheet";
+import { textOf } from "../kit/json";
 import { classLabel, personInitials } from "../kit/labels";
 import { ProfileSheet } from "../session/ProfileSheet";
 import type { SessionState } from "../session/SessionState";
@@ -54,12 +56,11 @@ export function Shell() {
 
   const bar = bottomBarEntries(session.role, visible);
   const current = currentEntry(location.pathname, visible);
-  const band = !session.isPlatformAdmin && session.school?.header_style === "band";
 
   return (
     <>
       <div className={page.over ? "vk-shell vk-shell--beneath" : "vk-shell"} inert={page.over !== null}>
-        <ShellAppBar band={band} onMenu={openMenu} />
+        <ShellAppBar onMenu={openMenu} />
         <main className="vk-shell__content">{page.screen}</main>
         <nav className="vk-bottom-bar" aria-label="Quick links">
           {bar.map((e) => {
@@ -87,20 +88,27 @@ export function Shell() {
   );
 }
 
-export function ShellAppBar({ band, onMenu }: { band: boolean; onMenu: () => void }) {
+/**
+ * The header bar of every shell screen: the school's header in the style it chose, compact while
+ * the bar is narrow, between the menu button and the bell and profile. The platform operator, who
+ * has no school, gets a plain bar.
+ */
+export function ShellAppBar({ onMenu }: { onMenu: () => void }) {
   const session = useSession();
   const ctx = useScreenContext();
+  const wide = useWideBar();
   const user = session.user ?? {};
   const showSwitcher = session.role === "parent" && session.children.length > 1;
   const openProfile = () => {
     void openFormSheet(ctx, { title: "My profile", body: () => <ProfileSheet /> });
   };
-  return (
-    <header className={band ? "vk-app-bar vk-app-bar--band" : "vk-app-bar"}>
-      <button type="button" className="vk-icon-button" aria-label="Menu" onClick={onMenu}>
-        <MenuIcon size={24} />
-      </button>
-      <ShellTitle text={shellTitle(session)} />
+  const menu = (
+    <button type="button" className="vk-icon-button" aria-label="Menu" onClick={onMenu}>
+      <MenuIcon size={24} />
+    </button>
+  );
+  const tools = (
+    <>
       {showSwitcher && <ChildSwitcher />}
       <ShellBell />
       <button
@@ -112,7 +120,52 @@ export function ShellAppBar({ band, onMenu }: { band: boolean; onMenu: () => voi
       >
         <PersonAvatar name={String(user.name ?? "")} photoUrl={fileUrl(user.photo)} size={32} />
       </button>
-    </header>
+    </>
+  );
+  if (!session.school) {
+    return (
+      <header className="vk-app-bar">
+        {menu}
+        <ShellTitle text={shellTitle(session)} />
+        {tools}
+      </header>
+    );
+  }
+  const style = schoolFacts(session.settings).style;
+  const child = session.role === "parent" ? session.selectedChild : null;
+  const year = textOf(session.currentAcademicYear?.name);
+  return (
+    <div className={`vk-app-bar vk-app-bar--school vk-app-bar--${style}`}>
+      <SchoolBrandHeader
+        school={session.settings}
+        logo={fileUrl(session.school.logo)}
+        academicYear={wide ? year : null}
+        subtitle={child ? childLine(child) : null}
+        compact={!wide}
+        leading={menu}
+        trailing={tools}
+      />
+    </div>
+  );
+}
+
+/** The child a parent's screens show; a wrap never falls inside "Class 2 B". */
+function childLine(child: Record<string, unknown>): string {
+  const place = `Class ${classLabel(child)}`.replaceAll(" ", "\u00a0");
+  return `${String(child.full_name ?? "")} · ${place}`;
+}
+
+const WIDE_BAR = "(min-width: 700px)";
+
+/** Whether the bar has the room for the school's full header: followed as the window resizes. */
+function useWideBar(): boolean {
+  return useSyncExternalStore(
+    (changed) => {
+      const query = window.matchMedia?.(WIDE_BAR);
+      query?.addEventListener("change", changed);
+      return () => query?.removeEventListener("change", changed);
+    },
+    () => window.matchMedia?.(WIDE_BAR).matches ?? false,
   );
 }
 

@@ -1,19 +1,13 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it } from "vitest";
-import { SessionContext } from "../app/contexts";
-import { fakeSession } from "../test/fakeApi";
+import { afterEach, describe, expect, it } from "vitest";
+import { clearScreen, renderScreen } from "../test/renderScreen";
 import { ProfileSheet } from "./ProfileSheet";
 
-async function renderProfile(me: unknown, routes: Record<string, unknown> = {}) {
-  const fake = fakeSession({ "GET /me": me, ...routes }, { token: "t" });
-  await fake.session.loadSession();
-  render(
-    <SessionContext.Provider value={fake.session}>
-      <ProfileSheet />
-    </SessionContext.Provider>,
-  );
-  return fake;
+afterEach(clearScreen);
+
+function renderProfile(me: unknown, routes: Record<string, unknown> = {}) {
+  return renderScreen(<ProfileSheet />, { routes: { "GET /me": me, ...routes } });
 }
 
 const child = (id: number, name: string) => ({
@@ -65,17 +59,42 @@ describe("ProfileSheet", () => {
     expect(screen.getByText("Showing")).toBeInTheDocument();
   });
 
-  it("keeps both fields and enables the button again after a failed change", async () => {
+  const snack = () => document.querySelector(".vk-snack-host") as HTMLElement;
+  const password = (id: string) => document.getElementById(id) as HTMLInputElement;
+
+  async function changePassword() {
+    await userEvent.type(password("current-password"), "old");
+    await userEvent.type(password("new-password"), "Better#2027");
+    await userEvent.click(screen.getByRole("button", { name: "Change password" }));
+  }
+
+  it("keeps both fields and enables the button again after a failed change, told in the snack", async () => {
     await renderProfile(
       { user: { id: 9, name: "Kavita", role: "parent" }, school: {}, children: [] },
       { "POST /parent/password": { status: 422, body: { detail: "The current password is not right" } } },
     );
-    await userEvent.type(document.getElementById("current-password") as HTMLElement, "old");
-    await userEvent.type(document.getElementById("new-password") as HTMLElement, "Better#2027");
-    await userEvent.click(screen.getByRole("button", { name: "Change password" }));
-    expect(await screen.findByRole("alert")).toHaveTextContent("The current password is not right");
-    expect(document.getElementById("current-password")).toHaveValue("old");
-    expect(document.getElementById("new-password")).toHaveValue("Better#2027");
+    await changePassword();
+    expect(await within(snack()).findByRole("alert")).toHaveTextContent("The current password is not right");
+    expect(password("current-password")).toHaveValue("old");
+    expect(password("new-password")).toHaveValue("Better#2027");
     expect(screen.getByRole("button", { name: "Change password" })).toBeEnabled();
+    expect(document.querySelector(".vk-profile__password [role=alert]")).toBeNull();
+  });
+
+  it.each([
+    ["staff", { id: 1, name: "Anita", role: "school_admin", email: "a@x.in" }, "POST /me/password"],
+    ["parent", { id: 9, name: "Kavita", role: "parent" }, "POST /parent/password"],
+  ])("tells a %s's changed password in the snack and clears both fields", async (_who, user, route) => {
+    const { calls } = await renderProfile({ user, school: {}, children: [] }, { [route]: {} });
+    await changePassword();
+    expect(await within(snack()).findByRole("status")).toHaveTextContent(
+      "Password changed. Use the new one the next time you sign in.",
+    );
+    expect(password("current-password")).toHaveValue("");
+    expect(password("new-password")).toHaveValue("");
+    expect(document.querySelector(".vk-profile__password [role=status]")).toBeNull();
+    expect(calls.filter((c) => c.method === "POST").map((c) => c.body)).toEqual([
+      { current_password: "old", new_password: "Better#2027" },
+    ]);
   });
 });

@@ -1,11 +1,11 @@
 import { Camera, Trash2 } from "lucide-react";
 import { useState } from "react";
 import { fileUrl } from "../api/config";
-import { friendlyErrorMessage } from "../api/errors";
 import { useSession } from "../app/contexts";
 import { usePlatform } from "../app/platformContext";
-import { NoticeBox, PersonAvatar, StatusPill } from "../kit/elements";
+import { PersonAvatar, StatusPill } from "../kit/elements";
 import { useScreenContext } from "../kit/feedback/mounted";
+import { runWithFeedback } from "../kit/feedback/runWithFeedback";
 import { PasswordField } from "../kit/fields/PasswordField";
 import { PasswordRules } from "../kit/fields/PasswordRules";
 import { passwordRulesMet } from "../kit/fields/passwordRules";
@@ -168,23 +168,17 @@ function PasswordChange({
   const [current, setCurrent] = useState("");
   const [next, setNext] = useState("");
   const [busy, setBusy] = useState(false);
-  const [message, setMessage] = useState<{ text: string; success: boolean } | null>(null);
   const ready = !busy && current !== "" && (needsRules ? passwordRulesMet(next) : next !== "");
 
+  // The outcome is told in the snack; a failure keeps what was typed.
   const run = async () => {
     setBusy(true);
-    setMessage(null);
-    try {
-      await change(session, current, next);
-      if (ctx.isMounted()) {
-        setCurrent("");
-        setNext("");
-        setMessage({ text: PASSWORD_CHANGED, success: true });
-      }
-    } catch (failure) {
-      if (ctx.isMounted()) setMessage({ text: friendlyErrorMessage(failure), success: false });
-    } finally {
-      if (ctx.isMounted()) setBusy(false);
+    const done = await runWithFeedback(ctx, () => change(session, current, next), PASSWORD_CHANGED);
+    if (!ctx.isMounted()) return;
+    setBusy(false);
+    if (done) {
+      setCurrent("");
+      setNext("");
     }
   };
 
@@ -214,7 +208,6 @@ function PasswordChange({
         disabled={busy}
       />
       <PasswordRules text={next} />
-      {message && <NoticeBox text={message.text} success={message.success} />}
       <button
         type="button"
         className="vk-filled-button vk-profile__change"

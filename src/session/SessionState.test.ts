@@ -165,6 +165,27 @@ describe("signOut", () => {
     expect(session.user).toBeNull();
     expect(session.message).toBe(EXPIRED_MESSAGE);
   });
+
+  it("has ended, told its listeners and kept the message when the caller of the 401 hears of it", async () => {
+    const { session, secure } = fakeSession(
+      { "GET /me": staffMe, "GET /classes": { status: 401, body: { detail: "Not signed in" } } },
+      { token: "abc" },
+    );
+    await session.loadSession();
+    session.push = new PushTokenKeeper(session);
+    session.push.pushReady = true;
+    session.push.pushRegistered = true;
+    const told: (string | null)[] = [];
+    session.addListener(() => told.push(session.message));
+    const { apiGet } = await import("../api/ApiClient");
+    const heard = await apiGet(session.client, "/classes").then(
+      () => null,
+      () => ({ user: session.user, message: session.message, told: [...told] }),
+    );
+    expect(heard).toEqual({ user: null, message: EXPIRED_MESSAGE, told: [EXPIRED_MESSAGE] });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(secure.values.get("erp_token")).toBeUndefined();
+  });
 });
 
 describe("loadSession", () => {

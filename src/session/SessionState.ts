@@ -147,11 +147,15 @@ export class SessionState extends ChangeNotifier {
     await this.loadMe();
   }
 
-  /** Ends the sign-in: the push token is withdrawn first, while the bearer token still holds. */
+  /**
+   * Ends the sign-in: the push token is withdrawn first, while the bearer token still holds. A 401 has
+   * taken the token already: then the session ends at once, before the failed call's caller hears of
+   * it, so the sign-in screen and its message come in place of that call's own failure.
+   */
   async signOut(expired = false): Promise<void> {
-    await this.push?.withdraw();
+    if (this.client.token) await this.push?.withdraw();
     this.client.token = null;
-    await this.deleteToken();
+    const deleted = this.deleteToken();
     this.user = null;
     this.school = null;
     this.periods = null;
@@ -160,6 +164,7 @@ export class SessionState extends ChangeNotifier {
     this.children = [];
     if (expired) this.message = EXPIRED_MESSAGE;
     this.notifyListeners();
+    await deleted;
   }
 
   saveSite(subdomain: string): void {

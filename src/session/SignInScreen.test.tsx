@@ -8,6 +8,7 @@ import { SnackHost } from "../kit/feedback/SnackHost";
 import { hideSnack } from "../kit/feedback/snack";
 import { fakeSession, staffMe } from "../test/fakeApi";
 import { checkSignInFields, forgotPasswordProblem, identifierKind } from "./identifier";
+import { EXPIRED_MESSAGE } from "./SessionState";
 import { SignInScreen } from "./SignInScreen";
 
 afterEach(() =>
@@ -147,6 +148,16 @@ describe("SignInScreen", () => {
     expect(failure).toHaveFocus();
     expect(signInButton()).toBeEnabled();
     expect(identifierField()).toBeEnabled();
+  });
+
+  it("shows the message of a sign-in that ends after the screen is drawn", async () => {
+    const { session } = renderSignIn({});
+    expect(screen.queryByRole("status")).toBeNull();
+    act(() => {
+      session.message = EXPIRED_MESSAGE;
+      session.notifyListeners();
+    });
+    expect(screen.getByRole("status")).toHaveTextContent(EXPIRED_MESSAGE);
   });
 
   it("asks for the school in a dialog that takes the focus and closes with Escape", async () => {

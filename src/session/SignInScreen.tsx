@@ -1,9 +1,10 @@
 import { type FormEvent, useEffect, useRef, useState } from "react";
 import { friendlyErrorMessage } from "../api/errors";
-import { useSessionRef } from "../app/contexts";
-import { PoweredByFooter } from "../kit/elements/PoweredByFooter";
+import { useSession } from "../app/contexts";
 // From its own file, not the kit index: the index would bring every element into the first download.
+import { PoweredByFooter } from "../kit/elements/PoweredByFooter";
 import { ArrowRightIcon } from "../kit/elements/plainIcons";
+import { useHeldAction } from "../kit/feedback/heldAction";
 import { useScreenContext } from "../kit/feedback/mounted";
 import { PasswordField } from "../kit/fields/PasswordField";
 import type { JsonMap } from "../kit/jsonMap";
@@ -27,8 +28,11 @@ const HERO_WEBP = [480, 800, 1170].map((w) => `/assets/images/login_hero-${w}.we
 
 /** One sign-in screen for staff and parents; the school is found from the identifier. */
 export function SignInScreen() {
-  const session = useSessionRef();
+  // Listening: the message of an ended sign-in may come after the screen is drawn.
+  const session = useSession();
   const ctx = useScreenContext();
+  // one code per tap: a second one would make the first unusable
+  const forgot = useHeldAction();
   const [identifier, setIdentifier] = useState("");
   const [password, setPassword] = useState("");
   const [busy, setBusy] = useState(false);
@@ -192,10 +196,12 @@ export function SignInScreen() {
           <button
             type="button"
             className="vk-signin__forgot"
-            disabled={busy}
+            disabled={busy || forgot.busy}
             onClick={() =>
-              void import("./forgotPassword").then(({ startForgotPassword }) =>
-                startForgotPassword(ctx, session, identifier.trim()),
+              void forgot.run(() =>
+                import("./forgotPassword").then(({ startForgotPassword }) =>
+                  startForgotPassword(ctx, session, identifier.trim()),
+                ),
               )
             }
           >

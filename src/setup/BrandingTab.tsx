@@ -5,9 +5,11 @@ import { useApiClient, useSession } from "../app/contexts";
 import { usePlatform } from "../app/platformContext";
 import { SchoolLogoMark } from "../kit/brand";
 import { SectionCard } from "../kit/elements";
+import { useHeldAction } from "../kit/feedback/heldAction";
 import { useScreenContext } from "../kit/feedback/mounted";
 import { runWithFeedback } from "../kit/feedback/runWithFeedback";
 import { textOf } from "../kit/json";
+import { pickPicture } from "../kit/photo";
 import { DEFAULT_CARD_TERMS } from "../kit/theme/cardLayouts";
 import type { ImageSource } from "../platform/photoPicker";
 import { DesignCards } from "./DesignCards";
@@ -34,6 +36,7 @@ export function BrandingTab() {
   const session = useSession();
   const client = useApiClient();
   const ctx = useScreenContext();
+  const removing = useHeldAction();
   const { photoPicker } = usePlatform();
   const school = session.school;
   const [working, setWorking] = useState<DesignSettings>(() => designSettingsFrom(school));
@@ -79,7 +82,7 @@ export function BrandingTab() {
   };
 
   const pickLogo = async (source: ImageSource) => {
-    const bytes = await photoPicker.pickImage(source, {
+    const bytes = await pickPicture(ctx, photoPicker, source, {
       maxWidth: LOGO_SIZE,
       maxHeight: LOGO_SIZE,
       quality: LOGO_QUALITY,
@@ -154,7 +157,12 @@ export function BrandingTab() {
                 <Camera size={18} aria-hidden /> Camera
               </button>
               {hasLogo && (
-                <button type="button" className="vk-text-button" onClick={() => void removeLogo()}>
+                <button
+                  type="button"
+                  className="vk-text-button"
+                  disabled={removing.busy}
+                  onClick={() => void removing.run(removeLogo)}
+                >
                   Remove
                 </button>
               )}

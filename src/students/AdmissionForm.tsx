@@ -5,6 +5,7 @@ import { apiGet, apiPatch, apiPost } from "../api/ApiClient";
 import { useApiClient, useSession } from "../app/contexts";
 import { LabeledField } from "../kit/elements";
 import { confirmAction } from "../kit/feedback/confirmAction";
+import { useUnsavedForm } from "../kit/feedback/dismissGuard";
 import { type ScreenContext, useScreenContext } from "../kit/feedback/mounted";
 import { openFormSheet } from "../kit/feedback/openFormSheet";
 import { runWithFeedback } from "../kit/feedback/runWithFeedback";
@@ -72,6 +73,7 @@ export function AdmissionForm({
   const ctx = useScreenContext();
   const isNew = student === undefined;
   const [state, setState] = useState(() => initialAdmission(student, todayIso()));
+  useUnsavedForm(state);
   const [saving, setSavingState] = useState(false);
   const setSaving = (value: boolean) => {
     setSavingState(value);

@@ -3,6 +3,8 @@ import { type ApiClient, apiDelete, apiGet, apiUpload } from "../api/ApiClient";
 import { usePlatform } from "../app/platformContext";
 import { ListRow, SectionCard } from "../kit/elements";
 import { confirmAction } from "../kit/feedback/confirmAction";
+import { ButtonSpinner } from "../kit/feedback/HeldButton";
+import { useHeldAction } from "../kit/feedback/heldAction";
 import { useScreenContext } from "../kit/feedback/mounted";
 import { runWithFeedback } from "../kit/feedback/runWithFeedback";
 import { showSnack } from "../kit/feedback/snack";
@@ -47,15 +49,20 @@ export function StudentDocuments({
   const ctx = useScreenContext();
   const { photoPicker, links } = usePlatform();
 
+  // the file goes up once: "Upload" waits from the pick until the server has it
+  const uploading = useHeldAction();
+  const opening = useHeldAction();
   const upload = async () => {
     const file = await photoPicker.pickFile({ accept: "image/*,application/pdf,.doc,.docx" });
     if (!file || !ctx.isMounted()) return;
-    const done = await runWithFeedback(
-      ctx,
-      () => apiUpload(client, "POST", `/students/${studentId}/documents`, file.bytes, file.name, file.type),
-      `${file.name} uploaded`,
-    );
-    if (done) onChanged();
+    await uploading.run(async () => {
+      const done = await runWithFeedback(
+        ctx,
+        () => apiUpload(client, "POST", `/students/${studentId}/documents`, file.bytes, file.name, file.type),
+        `${file.name} uploaded`,
+      );
+      if (done) onChanged();
+    });
   };
 
   const open = async (doc: JsonMap) => {
@@ -90,8 +97,14 @@ export function StudentDocuments({
       flush
       trailing={
         canUpload && (
-          <button type="button" className="vk-text-button" onClick={() => void upload()}>
-            <Upload size={16} aria-hidden="true" /> Upload
+          <button
+            type="button"
+            className="vk-text-button"
+            disabled={uploading.busy}
+            aria-busy={uploading.busy || undefined}
+            onClick={() => void upload()}
+          >
+            {uploading.busy ? <ButtonSpinner /> : <Upload size={16} aria-hidden="true" />} Upload
           </button>
         )
       }
@@ -109,7 +122,7 @@ export function StudentDocuments({
               leading={<Icon size={22} aria-hidden="true" className="st-doc-icon" />}
               title={textOf(doc.file_name)}
               subtitle={`${documentSizeLabel(doc.size_bytes)} · ${uploaded === "" ? "—" : formatDate(uploaded)}`}
-              onClick={() => void open(doc)}
+              onClick={() => void opening.run(() => open(doc))}
               actions={
                 canDelete && (
                   <button

@@ -6,6 +6,7 @@ import { fileUrl } from "../api/config";
 import { useSession } from "../app/contexts";
 import { usePlatform } from "../app/platformContext";
 import { AddButton, EmptyState, ErrorBox, PageHeading, PersonRow, StatusPill } from "../kit/elements";
+import { useHeldAction } from "../kit/feedback/heldAction";
 import { useScreenContext } from "../kit/feedback/mounted";
 import { ChoiceChips, ChoiceDropdown, SearchField } from "../kit/fields";
 import { type JsonMap, textOf, toNumOrNone } from "../kit/json";
@@ -38,6 +39,7 @@ import "./students.css";
 export default function StudentsScreen() {
   const session = useSession();
   const ctx = useScreenContext();
+  const downloading = useHeldAction();
   const navigate = useNavigate();
   const [params, setParams] = useSearchParams();
   // The address's status and search are read on the first render, so the first load is already filtered.
@@ -127,7 +129,8 @@ export default function StudentsScreen() {
           className="vk-icon-button"
           aria-label="Download the roll"
           title="Download the roll"
-          onClick={() => void downloadRoll(ctx, client, documents.saveFile)}
+          disabled={downloading.busy}
+          onClick={() => void downloading.run(() => downloadRoll(ctx, client, documents.saveFile))}
         >
           <Download size={22} />
         </button>

@@ -1,3 +1,4 @@
+import { shortNameList } from "../kit/feedback/snack";
 import { type JsonMap, jsonMapList, textOf, toNumOr0, toNumOrNone } from "../kit/json";
 
 /** The target of a promotion that passes the class out of the school. */
@@ -117,7 +118,7 @@ export function promotionResultText(reply: JsonMap): string {
   const names = (Array.isArray(reply.without_roll) ? reply.without_roll : [])
     .map(textOf)
     .filter((n) => n !== "");
-  if (names.length > 0) text += ` · roll numbers still needed: ${names.join(", ")}`;
+  if (names.length > 0) text += ` · roll numbers still needed: ${shortNameList(names)}`;
   return text;
 }
 

@@ -214,6 +214,13 @@ describe("promotion", () => {
     );
   });
 
+  it("names the first few students still needing a roll number and counts the rest", () => {
+    const names = Array.from({ length: 200 }, (_, i) => `Student ${i + 1}`);
+    expect(promotionResultText({ promoted: 200, without_roll: names })).toBe(
+      "200 promoted · roll numbers still needed: Student 1, Student 2, Student 3 and 197 more",
+    );
+  });
+
   it.each([
     [{ promoted: 0, detained: 0, passed_out: 0, on_fee_plan: 0 }, true],
     [{}, true],

@@ -10,6 +10,8 @@ export function useNodePdfFonts(): void {
     regular: require.resolve(fontPackagePaths.regular),
     bold: require.resolve(fontPackagePaths.bold),
     italic: require.resolve(fontPackagePaths.italic),
+    emoji: require.resolve(fontPackagePaths.emoji),
+    emojiBold: require.resolve(fontPackagePaths.emojiBold),
   });
 }
 
@@ -56,4 +58,45 @@ export async function readPdf(bytes: Uint8Array): Promise<ReadPdf> {
 /** The raw bytes as Latin-1 text, to look for font names and other markers in the file. */
 export function pdfRawText(bytes: Uint8Array): string {
   return Buffer.from(bytes).toString("latin1");
+}
+
+/** One text item of a page, placed in points from the page's top left corner. */
+export interface PdfTextItem {
+  str: string;
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+}
+
+/** Every page's text items with their boxes: the glyphs' advance, from the baseline's descent to ascent. */
+export async function readPdfItems(
+  bytes: Uint8Array,
+): Promise<{ width: number; height: number; items: PdfTextItem[] }[]> {
+  const pdfjs = await import("pdfjs-dist/legacy/build/pdf.mjs");
+  const doc = await pdfjs.getDocument({ data: bytes.slice(), useSystemFonts: false, isEvalSupported: false })
+    .promise;
+  const pages = [];
+  for (let n = 1; n <= doc.numPages; n++) {
+    const page = await doc.getPage(n);
+    const [x0, y0, x1, y1] = page.view;
+    const content = await page.getTextContent();
+    const items: PdfTextItem[] = [];
+    for (const item of content.items) {
+      if (!("str" in item) || item.str.trim() === "") continue;
+      const [, , , , x, y] = item.transform;
+      const size = Math.hypot(item.transform[2], item.transform[3]) || item.height;
+      const baseline = y1 - y;
+      items.push({
+        str: item.str,
+        left: x - x0,
+        right: x - x0 + item.width,
+        top: baseline - 0.8 * size,
+        bottom: baseline + 0.2 * size,
+      });
+    }
+    pages.push({ width: x1 - x0, height: y1 - y0, items });
+  }
+  await doc.destroy();
+  return pages;
 }

@@ -27,7 +27,7 @@ export default function IdCardsScreen() {
   const [classId, setClassId] = useState<number | null>(null);
   const [tab, setTab] = useState("students");
   return (
-    <div className="tr-tab">
+    <div className="vk-frame vk-frame--stack tr-tab">
       <PageHeading title="ID Cards" subtitle={cardSizeLabel(layout)} />
       <div className="tr-design">
         <IdCard size={20} aria-hidden="true" />
@@ -67,7 +67,7 @@ export default function IdCardsScreen() {
                     );
                   const chosen = classId ?? toNumOrNone(classes[0].id);
                   return (
-                    <div className="tr-tab tr-tab--inner">
+                    <div className="vk-frame vk-frame--stack tr-tab tr-tab--inner">
                       <ClassPicker
                         classes={classes}
                         selected={chosen}

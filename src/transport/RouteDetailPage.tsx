@@ -142,7 +142,7 @@ function RouteView({
       {gone ? (
         <EmptyState icon={Inbox} message="This route is gone." />
       ) : (
-        <div className="tr-tab tr-tab--inner">
+        <div className="vk-frame vk-frame--stack tr-tab tr-tab--inner">
           <Facts route={route} />
           <Stops route={route} />
           <WhoRides route={route} riders={riders} printing={busy !== null} onPrint={print} />

@@ -26,7 +26,7 @@ export function RoutesTab({ routes, vehicles, reload }: RoutesTabProps) {
     if (saved === true) await reload();
   };
   return (
-    <div className="tr-tab">
+    <div className="vk-frame vk-frame--stack tr-tab">
       <PageHeading
         title="Routes"
         subtitle={routesSubtitle(routes)}

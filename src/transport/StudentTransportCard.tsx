@@ -3,6 +3,7 @@ import { apiDelete, apiPut } from "../api/ApiClient";
 import { useApiClient, useSession } from "../app/contexts";
 import { SectionCard, StatusPill } from "../kit/elements";
 import { confirmAction } from "../kit/feedback/confirmAction";
+import { useHeldAction } from "../kit/feedback/heldAction";
 import { useScreenContext } from "../kit/feedback/mounted";
 import { openFormSheet } from "../kit/feedback/openFormSheet";
 import { runWithFeedback } from "../kit/feedback/runWithFeedback";
@@ -35,6 +36,7 @@ export interface StudentTransportCardProps {
 /** The student's route and stop, and for editors the buttons that change them. */
 export function StudentTransportCard({ student, routes, reload }: StudentTransportCardProps) {
   const ctx = useScreenContext();
+  const held = useHeldAction();
   const client = useApiClient();
   const editor = riderEditorRoles.includes(useSession().role);
   const times = studentTimesLine(student);
@@ -91,11 +93,21 @@ export function StudentTransportCard({ student, routes, reload }: StudentTranspo
       )}
       {editor && routes.length > 0 && (
         <div className={times ? "tr-button-row tr-button-row--spaced" : "tr-button-row"}>
-          <button type="button" className="vk-outlined-button tr-icon-label" onClick={() => void choose()}>
+          <button
+            type="button"
+            className="vk-outlined-button tr-icon-label"
+            disabled={held.busy}
+            onClick={() => void held.run(choose)}
+          >
             <Bus size={18} aria-hidden="true" /> {onRoute ? "Change" : "Put on a route"}
           </button>
           {onRoute && (
-            <button type="button" className="vk-outlined-button tr-icon-label" onClick={() => void takeOff()}>
+            <button
+              type="button"
+              className="vk-outlined-button tr-icon-label"
+              disabled={held.busy}
+              onClick={() => void held.run(takeOff)}
+            >
               <Bus size={18} aria-hidden="true" /> Take off
             </button>
           )}

@@ -52,7 +52,7 @@ export function VehiclesTab({ vehicles, reload }: VehiclesTabProps) {
   };
 
   return (
-    <div className="tr-tab">
+    <div className="vk-frame vk-frame--stack tr-tab">
       <PageHeading
         title="Vehicles"
         subtitle={countLabel(vehicles.length, "vehicle")}

@@ -164,6 +164,44 @@ describe("report cards stand-in", () => {
     expect(one.json.student.full_name).toBe(krish.student.full_name);
   });
 
+  it("counts attendance from the class's marked days and the days each student came", async () => {
+    await app.request("/api/__test/clock", {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ now: "2026-12-31T06:00:00Z" }),
+    });
+    const call = await caller(app);
+    type Card = { student: { id: number }; attendance: { working: number; present: number } };
+    const attendanceOf = async () => {
+      const cards: Card[] = (
+        await call("GET", `/exams/report-cards?class_section_id=${CLASS_8A}&period_id=1`)
+      ).json;
+      return new Map(cards.map((card) => [card.student.id, card.attendance]));
+    };
+    const before = await attendanceOf();
+    const days = new Set([...before.values()].map((a) => a.working));
+    expect(days.size, "one register for the whole class").toBe(1);
+    expect([...days][0]).toBeGreaterThan(150);
+    for (const a of before.values()) expect(a.present).toBeLessThanOrEqual(a.working);
+
+    const today = await call("PUT", "/attendance", {
+      class_section_id: CLASS_8A,
+      day: "2026-12-31",
+      marks: [
+        { student_id: KRISH, status: "A" },
+        { student_id: ROHAN, status: "L" },
+      ],
+    });
+    expect(today.status).toBe(200);
+    const after = await attendanceOf();
+    const grew = (id: number) => ({
+      working: (after.get(id)?.working ?? 0) - (before.get(id)?.working ?? 0),
+      present: (after.get(id)?.present ?? 0) - (before.get(id)?.present ?? 0),
+    });
+    expect(grew(KRISH)).toEqual({ working: 1, present: 0 });
+    expect(grew(ROHAN)).toEqual({ working: 1, present: 1 });
+  });
+
   it("gives the class's cards their photos: JPEG, PNG and WebP, and one whose file has gone", async () => {
     const call = await caller(app);
     const cards = (await call("GET", `/exams/report-cards?class_section_id=${CLASS_8A}&period_id=1`)).json;

@@ -5,11 +5,11 @@ import type { Db } from "../../db";
 import type { School, User } from "../../model";
 import { audiencesFor, isCurrentNotice } from "../../stores/messages";
 import { daysOverdue } from "../fees/views";
+import { homeworkToCheck, invoicesToRaise, marksMissing, type Todo, vehiclePapers } from "./alerts";
 
 const pct = (part: number, whole: number) => (whole === 0 ? 0 : Math.round((part * 100) / whole));
+const wholeRupees = new Intl.NumberFormat("en-IN", { maximumFractionDigits: 0 });
 const sum = (list: number[]) => list.reduce((a, b) => a + b, 0);
-
-type Todo = { kind: string; tone: string; title: string; detail: string; count: number; link: string };
 
 function attendanceToday(db: Db, classIds: number[], today: string) {
   const marks = db.classMarks.filter((m) => m.day === today && classIds.includes(m.class_section_id));
@@ -57,8 +57,8 @@ function feeFigures(db: Db, school: School, today: string) {
             kind: "overdue",
             tone: "bad",
             title: "Overdue fees",
-            detail: `${studentsOf(overdue)} students owe past the due date`,
-            count: overdue.length,
+            detail: `₹${wholeRupees.format(balance(overdue))} past the due date`,
+            count: studentsOf(overdue),
             link: "/fees?show=overdue",
           },
         ]
@@ -128,6 +128,10 @@ function noticesFor(db: Db, school: School, user: User, today: string) {
 export function dashboardOf(db: Db, school: School, user: User): Record<string, unknown> {
   const today = db.today();
   const todo: Todo[] = [];
+  const push = (item: Todo | null) => {
+    if (item) todo.push(item);
+  };
+  const on = (module: string) => school.modules.includes(module);
   const answer: Record<string, unknown> = { notices: noticesFor(db, school, user, today) };
   const sections = db.classes.filter((k) => k.school_id === school.id).map((k) => k.id);
 
@@ -166,14 +170,7 @@ export function dashboardOf(db: Db, school: School, user: User): Record<string, 
         count: unmarked,
         link: "/attendance",
       });
-    todo.push({
-      kind: "homework_to_check",
-      tone: "info",
-      title: "Homework to check",
-      detail: "Work handed in this week",
-      count: 2,
-      link: "/homework",
-    });
+    if (on("homework")) push(homeworkToCheck(db, school, user, today));
     answer.primary_action = { label: "Mark attendance", link: "/attendance" };
   } else {
     const students = studentFigures(db, school, today);
@@ -186,14 +183,7 @@ export function dashboardOf(db: Db, school: School, user: User): Record<string, 
       answer.fees = fees.fees;
       answer.fees_by_class = fees.fees_by_class;
       todo.push(...fees.todo);
-      todo.push({
-        kind: "invoices_to_raise",
-        tone: "info",
-        title: "Invoices to raise",
-        detail: "Term 2 instalments are not raised yet",
-        count: 12,
-        link: "/fees",
-      });
+      if (on("fees")) push(invoicesToRaise(db, school));
     } else {
       answer.attendance_today = attendanceToday(db, sections, today);
       answer.fees = fees.fees;
@@ -234,24 +224,8 @@ export function dashboardOf(db: Db, school: School, user: User): Record<string, 
           link: "/students?status=awaiting_confirmation",
         });
       todo.push(...fees.todo);
-      todo.push(
-        {
-          kind: "marks_missing",
-          tone: "warn",
-          title: "Marks not entered",
-          detail: "Half Yearly papers still open",
-          count: 3,
-          link: "/exams",
-        },
-        {
-          kind: "vehicle_papers",
-          tone: "bad",
-          title: "Vehicle papers due",
-          detail: "MH12 AB 4521: insurance ends in 9 days",
-          count: 1,
-          link: "/transport",
-        },
-      );
+      if (on("exams")) push(marksMissing(db, school, today));
+      if (on("transport")) push(vehiclePapers(db, school, today));
     }
   }
   answer.todo = todo;

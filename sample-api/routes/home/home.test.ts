@@ -32,6 +32,118 @@ describe("dashboard stand-in", () => {
   });
 });
 
+describe("the home's alerts come from the records", () => {
+  const ACCOUNTANT = "suresh.patil@greenfield.example";
+  const TEACHER = "priya.sharma@mail.example";
+  const PRIYA_CLASS = 61;
+  const CLASS_5_ANNUAL = 305;
+
+  /** Pins the clock to the last day of 2026 in India and reseeds from it. */
+  async function pinClock(): Promise<void> {
+    const res = await app.request("/api/__test/clock", {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ now: "2026-12-31T06:00:00Z" }),
+    });
+    expect(res.status).toBe(200);
+  }
+
+  type Todo = { kind: string; count: number; detail: string };
+  async function todoOf(call: Call, kind: string): Promise<Todo | undefined> {
+    const todo: Todo[] = (await call("GET", "/dashboard")).json.todo;
+    return todo.find((t) => t.kind === kind);
+  }
+
+  beforeEach(pinClock);
+
+  it("flags the vehicles whose papers ended or end within the month, the soonest first", async () => {
+    const call = await caller(app);
+    expect(await todoOf(call, "vehicle_papers")).toMatchObject({
+      tone: "bad",
+      detail: "MH12 AB 1201: insurance expired yesterday · 1 more",
+      count: 2,
+    });
+    const renewed = {
+      number: "MH12 AB 1201",
+      capacity: 52,
+      insurance_until: "2027-12-29",
+      fitness_until: "2027-12-29",
+    };
+    expect((await call("PUT", "/transport/vehicles/101", renewed)).status).toBe(200);
+    expect(await todoOf(call, "vehicle_papers")).toMatchObject({
+      tone: "warn",
+      detail: "MH12 EF 3303: fitness ends today",
+      count: 1,
+    });
+    const later = { ...renewed, number: "MH12 EF 3303", capacity: 32 };
+    expect((await call("PUT", "/transport/vehicles/103", later)).status).toBe(200);
+    expect(await todoOf(call, "vehicle_papers")).toBeUndefined();
+  });
+
+  it("counts the active year's papers sat by today that still lack marks", async () => {
+    const call = await caller(app);
+    expect(await todoOf(call, "marks_missing")).toMatchObject({
+      detail: "Half Yearly: 1 paper still open",
+      count: 1,
+    });
+    const exam = await call("POST", "/exams", { name: "Unit Test", period_id: 1 });
+    for (const [subject_id, exam_date] of [
+      [1, "2026-12-30"],
+      [2, "2027-01-05"],
+    ]) {
+      const paper = { class_name: "8", subject_id, max_marks: 20, exam_date };
+      expect((await call("POST", `/exams/${exam.json.id}/papers`, paper)).status).toBe(201);
+    }
+    expect(await todoOf(call, "marks_missing")).toMatchObject({
+      detail: "Half Yearly, Unit Test: 2 papers still open",
+      count: 2,
+    });
+  });
+
+  it("counts the teacher's work due this week that not everyone handed in", async () => {
+    const teacher = await caller(app, TEACHER);
+    const before = await todoOf(teacher, "homework_to_check");
+    const work = { kind: "homework", subject_id: 4, title: "Exercise 4.2", class_section_id: PRIYA_CLASS };
+    const today = await teacher("POST", "/assignments", { ...work, due_date: "2026-12-31" });
+    await teacher("POST", "/assignments", { ...work, due_date: "2027-01-03" });
+    expect(await todoOf(teacher, "homework_to_check")).toMatchObject({ count: (before?.count ?? 0) + 1 });
+    const everyone = (await teacher("GET", `/assignments/${today.json.id}/submissions`)).json.map(
+      (s: { id: number }) => s.id,
+    );
+    await teacher("PUT", `/assignments/${today.json.id}/submissions`, { student_ids: everyone });
+    expect((await todoOf(teacher, "homework_to_check"))?.count ?? 0).toBe(before?.count ?? 0);
+  });
+
+  it("counts the invoices a structure has not raised yet, until they are raised", async () => {
+    const accountant = await caller(app, ACCOUNTANT);
+    expect(await todoOf(accountant, "invoices_to_raise")).toMatchObject({
+      detail: "For 1 student on Class 5 annual",
+      count: 3,
+    });
+    expect((await accountant("POST", `/fees/structures/${CLASS_5_ANNUAL}/invoice`)).json.created).toBe(3);
+    expect(await todoOf(accountant, "invoices_to_raise")).toBeUndefined();
+  });
+
+  it("counts overdue fees by student, as the overdue list shows them", async () => {
+    const accountant = await caller(app, ACCOUNTANT);
+    const listed = (await accountant("GET", "/fees/students?show=overdue&per_page=500")).json;
+    const item = await todoOf(accountant, "overdue");
+    expect(item?.count).toBe(listed.total);
+    expect(item?.detail).toMatch(/^₹[\d,]+ past the due date$/);
+  });
+
+  it("leaves out the alerts of a module the school has switched off", async () => {
+    const call = await caller(app);
+    await app.request("/api/__test/modules-off", {
+      method: "POST",
+      headers: { "X-Site": GREENFIELD, "Content-Type": "application/json" },
+      body: JSON.stringify({ modules: "transport,exams" }),
+    });
+    expect(await todoOf(call, "vehicle_papers")).toBeUndefined();
+    expect(await todoOf(call, "marks_missing")).toBeUndefined();
+  });
+});
+
 describe("parent stand-in", () => {
   it("lists the parent's active children with their home keys", async () => {
     const call = await caller(app, PARENT);

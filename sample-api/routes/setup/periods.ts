@@ -25,7 +25,7 @@ export function periodView(db: Db, p: Period) {
     parent_id: p.parent_id,
     is_current: p.is_current,
     is_active: p.kind === "academic_year" && db.setup.activeYear.get(p.school_id) === p.id,
-    exams: 0,
+    exams: db.exams.examsOfPeriod(p.id).length,
     fee_structures: db.feeStructures.filter((f) => f.period_id === p.id).length,
     concessions: db.fees.concessions.filter((k) => k.period_id === p.id).length,
   };
@@ -88,6 +88,8 @@ export function register(api: Hono<Env>, db: Db): void {
   });
 
   api.post("/periods", async (c) => {
+    // Nobody who keeps no period at all gets as far as the body.
+    schoolFor(c, feeManagerRoles);
     const body = await readJson(c);
     const kind = body.kind as PeriodKind;
     if (!kinds.includes(kind)) fail(422, "Kind is academic_year, financial_year or term");
@@ -156,6 +158,7 @@ export function register(api: Hono<Env>, db: Db): void {
       ...db.periods.filter((p) => p.parent_id === period.id).map((p) => p.id),
     ]);
     db.periods = db.periods.filter((p) => !gone.has(p.id));
+    db.exams.deleteExamsOfPeriod(period.id);
     // Items keep their heads, amounts and dates; only the link to a term that is gone goes.
     for (const item of db.fees.structureItems)
       if (item.term_id !== null && gone.has(item.term_id)) item.term_id = null;

@@ -227,6 +227,29 @@ describe("academic years", () => {
     });
     expect((await call("DELETE", `/periods/${made.json.id}`)).status).toBe(204);
   });
+
+  it("counts a year's exams and deletes them, their papers and marks with the year", async () => {
+    const call = await caller(app);
+    const year = await call("POST", "/periods", {
+      kind: "academic_year",
+      name: "2030-31",
+      starts_on: "2030-04-01",
+      ends_on: "2031-03-31",
+    });
+    const exam = await call("POST", "/exams", { name: "Unit Test", period_id: year.json.id });
+    const paper = await call("POST", `/exams/${exam.json.id}/papers`, {
+      class_name: "9",
+      subject_id: 1,
+      max_marks: 50,
+    });
+    expect(paper.status).toBe(201);
+    const listed = (await call("GET", "/periods")).json;
+    expect(listed.find((p: { id: number }) => p.id === year.json.id).exams).toBe(1);
+    expect(listed.find((p: { id: number }) => p.id === 1).exams).toBeGreaterThan(0);
+    expect((await call("DELETE", `/periods/${year.json.id}`)).status).toBe(204);
+    expect((await call("GET", `/exams?period_id=${year.json.id}`)).json).toEqual([]);
+    expect((await call("GET", `/exams/${exam.json.id}/papers`)).status).toBe(404);
+  });
 });
 
 describe("design settings", () => {
@@ -272,6 +295,15 @@ describe("staff accounts", () => {
     expect((await signIn(app, erp, GREENFIELD, GOOD_PASSWORD)).status).toBe(200);
     const again = await call("POST", "/users", newAccount);
     expect(again.status).toBe(422);
+  });
+
+  it("lists each account with the day it was opened, a new one with today", async () => {
+    const call = await caller(app);
+    const made = await call("POST", "/users", newAccount);
+    const listed: { id: number; created_at: string | null }[] = (await call("GET", "/users")).json;
+    for (const u of listed) expect(u.created_at, `account ${u.id}`).toMatch(/^\d{4}-\d{2}-\d{2}T/);
+    const today = new Date().toISOString().slice(0, 10);
+    expect(listed.find((u) => u.id === made.json.id)?.created_at?.slice(0, 10)).toBe(today);
   });
 
   it.each([
@@ -350,6 +382,16 @@ describe("staff import", () => {
     expect(answer.json.added).toBe(0);
     expect(answer.json.problems.map((p: { row: number }) => p.row)).toEqual([3, 3, 3, 3]);
     expect((await call("GET", "/users")).json).toHaveLength(before);
+  });
+
+  it("serves the blank template, headings only", async () => {
+    const call = await caller(app);
+    const template = await call("GET", "/users/import/template");
+    const book = new ExcelJS.Workbook();
+    await book.xlsx.load(await template.res.arrayBuffer());
+    const sheet = book.worksheets[0];
+    expect(sheet.rowCount).toBe(1);
+    expect(sheet.getRow(1).values).toEqual([undefined, ...heading]);
   });
 
   it("refuses an empty sheet and a non-admin", async () => {

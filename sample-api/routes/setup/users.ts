@@ -83,6 +83,7 @@ export function addStaff(db: Db, school: School, a: NewStaff): User {
     must_change_password: false,
     two_step: false,
     password_hash: hashPassword(a.password),
+    created_at: new Date(db.now()).toISOString(),
   };
   db.users.push(user);
   return user;

@@ -42,8 +42,8 @@ export function register(api: Hono<Env>, db: Db): void {
     schoolFor(c, schoolAdminRoles);
     const book = new ExcelJS.Workbook();
     const sheet = book.addWorksheet("Staff");
+    // Headings only: a sample row would come back as a real account when the sheet is uploaded.
     sheet.addRow(staffSheetHeadings.map(([h]) => h)).font = { bold: true };
-    sheet.addRow(["Neha Joshi", "neha.joshi@school.example", "9822012345", "teacher", "Welcome@2026"]);
     sheet.columns.forEach((col) => {
       col.width = 24;
     });

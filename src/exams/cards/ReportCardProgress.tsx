@@ -1,4 +1,5 @@
 import { useEffect, useRef } from "react";
+import "./reportCardProgress.css";
 
 /** The report cards' progress dialog: a centred spinner on a dimmed screen; it closes when the work ends. */
 export function ReportCardProgress() {

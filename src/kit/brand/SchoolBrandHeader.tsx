@@ -20,6 +20,8 @@ export interface SchoolBrandHeaderProps {
   logo?: string | null;
   academicYear?: string | null;
   subtitle?: string | null;
+  /** A caller's element shown before the logo (the app bar's menu button). */
+  leading?: ReactNode;
   trailing?: ReactNode;
   compact?: boolean;
 }
@@ -29,6 +31,7 @@ interface StyleProps {
   logo: string | null;
   academicYear: string;
   subtitle: string;
+  leading: ReactNode;
   trailing: ReactNode;
   compact: boolean;
   titleSize: number;
@@ -36,6 +39,10 @@ interface StyleProps {
 }
 
 const mix = (color: string, percent: number) => `color-mix(in srgb, ${color} ${percent}%, transparent)`;
+
+function Leading({ children }: { children: ReactNode }) {
+  return children == null ? null : <div className="vk-brand__leading">{children}</div>;
+}
 
 function Trailing({ children }: { children: ReactNode }) {
   return children == null ? null : <div className="vk-brand__trailing">{children}</div>;
@@ -45,11 +52,12 @@ function headerClass(style: string, compact: boolean, extra = ""): string {
   return `vk-brand vk-brand--${style}${compact ? " vk-brand--compact" : ""}${extra}`;
 }
 
-function ClassicHeader({ facts, logo, academicYear, subtitle, trailing, compact }: StyleProps) {
+function ClassicHeader({ facts, logo, academicYear, subtitle, leading, trailing, compact }: StyleProps) {
   const first = subtitle || facts.name;
   const second = subtitle ? facts.name : facts.tagline || facts.city;
   return (
     <header className={headerClass("classic", compact)} data-style="classic">
+      <Leading>{leading}</Leading>
       <SchoolLogoMark logo={logo} name={facts.name} size={34} />
       <div className="vk-brand__text" style={{ marginLeft: 10 }}>
         <div className="vk-brand-classic__first vk-clamp2">{first}</div>
@@ -69,11 +77,12 @@ function markSize(compact: boolean): number {
   return compact ? 34 : 40;
 }
 
-function CrestHeader({ facts, logo, academicYear, trailing, compact, titleSize, meta }: StyleProps) {
+function CrestHeader({ facts, logo, academicYear, leading, trailing, compact, titleSize, meta }: StyleProps) {
   const facts1 = crestFactLine(facts, compact);
   const size = markSize(compact);
   return (
     <header className={headerClass("crest", compact, " vk-brand--ruled")} data-style="crest">
+      <Leading>{leading}</Leading>
       <span
         className="vk-crest-frame"
         style={{ borderRadius: size * 0.24 + 3, marginRight: compact ? 10 : 12 }}
@@ -101,10 +110,11 @@ function CrestHeader({ facts, logo, academicYear, trailing, compact, titleSize, 
   );
 }
 
-function BandHeader({ facts, logo, academicYear, trailing, compact, titleSize, meta }: StyleProps) {
+function BandHeader({ facts, logo, academicYear, leading, trailing, compact, titleSize, meta }: StyleProps) {
   const size = markSize(compact);
   return (
     <header className={headerClass("band", compact)} data-style="band">
+      <Leading>{leading}</Leading>
       <span
         className="vk-band-frame"
         style={{ borderRadius: size * 0.24 + 3, marginRight: compact ? 10 : 12 }}
@@ -132,11 +142,21 @@ function BandHeader({ facts, logo, academicYear, trailing, compact, titleSize, m
   );
 }
 
-function SignatureHeader({ facts, logo, academicYear, subtitle, trailing, compact, titleSize }: StyleProps) {
+function SignatureHeader({
+  facts,
+  logo,
+  academicYear,
+  subtitle,
+  leading,
+  trailing,
+  compact,
+  titleSize,
+}: StyleProps) {
   const nameLine = facts.city ? `${facts.name}, ${facts.city}` : facts.name;
   const above = facts.tagline || subtitle;
   return (
     <header className={headerClass("signature", compact, " vk-brand--ruled")} data-style="signature">
+      <Leading>{leading}</Leading>
       <div className="vk-signature">
         <SchoolLogoMark logo={logo} name={facts.name} size={compact ? 28 : 32} />
         <div className="vk-signature__text">
@@ -163,6 +183,7 @@ export function SchoolBrandHeader({
   logo = null,
   academicYear,
   subtitle,
+  leading,
   trailing,
   compact = false,
 }: SchoolBrandHeaderProps) {
@@ -176,6 +197,7 @@ export function SchoolBrandHeader({
       logo={logo}
       academicYear={year}
       subtitle={sub}
+      leading={leading}
       trailing={trailing}
       compact={compact}
       titleSize={compact ? 17 : 19}

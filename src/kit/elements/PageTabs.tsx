@@ -1,6 +1,7 @@
 import { Tabs } from "@base-ui/react/tabs";
 import type { ReactNode, TouchEvent } from "react";
-import { useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { UnsavedWatchContext } from "../feedback/dismissGuard";
 import "./elements.css";
 import { swipeStep, touchHasOwnUse } from "./swipe";
 
@@ -17,7 +18,10 @@ export interface PageTabsProps {
   initial?: string | null;
   /** A bar of many tabs scrolls sideways instead of squeezing them. */
   scrollable?: boolean;
-  /** Keeps every view mounted, so what is typed in one survives a change of tab. */
+  /**
+   * Keeps every view mounted, so what is typed in one survives a change of tab. Without it a view
+   * whose form reports unsaved changes (`useHoldDismissal`) is kept all the same until they go.
+   */
   keepMounted?: boolean;
   /** A sideways swipe over the views moves to the next or previous tab, as tapping its label does. */
   swipeable?: boolean;
@@ -42,6 +46,16 @@ export function PageTabs({
   const chosen = tabs.some((t) => t.value === value) ? value : first;
   const touchStart = useRef<{ x: number; y: number } | null>(null);
   const list = useRef<HTMLDivElement>(null);
+  const [unsaved, setUnsaved] = useState<ReadonlySet<string>>(() => new Set());
+  const markUnsaved = useCallback((tab: string, on: boolean) => {
+    setUnsaved((before) => {
+      if (before.has(tab) === on) return before;
+      const next = new Set(before);
+      if (on) next.add(tab);
+      else next.delete(tab);
+      return next;
+    });
+  }, []);
 
   // A tab reached by a swipe may lie outside a scrolling strip: bring its label into view.
   useEffect(() => {
@@ -101,12 +115,28 @@ export function PageTabs({
             key={tab.value}
             value={tab.value}
             className="vk-page-tabs__panel"
-            keepMounted={keepMounted}
+            keepMounted={keepMounted || unsaved.has(tab.value)}
           >
-            {tab.view}
+            <TabWatch tab={tab.value} mark={markUnsaved}>
+              {tab.view}
+            </TabWatch>
           </Tabs.Panel>
         ))}
       </div>
     </Tabs.Root>
   );
+}
+
+/** Passes a tab's unsaved state up to its bar. */
+function TabWatch({
+  tab,
+  mark,
+  children,
+}: {
+  tab: string;
+  mark: (tab: string, on: boolean) => void;
+  children: ReactNode;
+}) {
+  const watch = useCallback((on: boolean) => mark(tab, on), [mark, tab]);
+  return <UnsavedWatchContext.Provider value={watch}>{children}</UnsavedWatchContext.Provider>;
 }

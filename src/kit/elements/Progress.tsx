@@ -1,3 +1,4 @@
+import type { CSSProperties } from "react";
 import "./elements.css";
 
 export interface ProgressBarProps {
@@ -17,7 +18,7 @@ export function ProgressBar({ value, height = 6, warn = false, label }: Progress
   return (
     <div
       className={warn ? "vk-bar vk-bar--warn" : "vk-bar"}
-      style={{ height }}
+      style={{ "--vk-bar-height": `${height}px` } as CSSProperties}
       role="progressbar"
       aria-label={label}
       aria-valuemin={0}

@@ -2,7 +2,8 @@
  * History entries held by open dialogs and sheets, so the phone's back (the browser's back) closes
  * the top one instead of leaving the screen. Each entry carries its holder's id in the history state;
  * a back to an entry below closes every holder above it. Pages opened with `openPage` keep their own
- * key in the same state, so the two never close each other.
+ * key in the same state, so the two never close each other. A holder may refuse the step (a form
+ * whose save runs): its entry is pushed again and it stays.
  */
 
 const stateKey = "vkOverlay";
@@ -16,7 +17,7 @@ export interface BackEntry {
   release(): Promise<void>;
 }
 
-const holders = new Map<number, () => void>();
+const holders = new Map<number, () => BackAnswer | void>();
 let nextId = 1;
 let waiters: Array<() => void> = [];
 let listening = false;
@@ -26,13 +27,28 @@ function heldIdOf(state: unknown): number {
   return typeof value === "number" ? value : 0;
 }
 
+/** What a holder answers to a back past its entry: "keep" puts the entry back and stays open. */
+export type BackAnswer = "keep" | undefined;
+
+function pushEntry(id: number): void {
+  const base = window.history.state && typeof window.history.state === "object" ? window.history.state : {};
+  window.history.pushState({ ...base, [stateKey]: id }, "");
+}
+
 function onPopState(event: PopStateEvent): void {
   const shown = heldIdOf(event.state);
   const above = [...holders.keys()].filter((id) => id > shown).sort((a, b) => b - a);
-  for (const id of above) {
+  for (const [index, id] of above.entries()) {
     const onBack = holders.get(id);
     holders.delete(id);
-    onBack?.();
+    if (onBack?.() === "keep") {
+      // this holder stays, and so do those below it that the same step passed
+      for (const kept of above.slice(index).reverse()) {
+        if (kept === id && onBack) holders.set(kept, onBack);
+        pushEntry(kept);
+      }
+      break;
+    }
   }
   const done = waiters;
   waiters = [];
@@ -46,12 +62,11 @@ function listen(): void {
 }
 
 /** Pushes a history entry for an overlay now opening; `onBack` runs when the user goes back past it. */
-export function holdBackEntry(onBack: () => void): BackEntry {
+export function holdBackEntry(onBack: () => BackAnswer | void): BackEntry {
   if (typeof window === "undefined") return { release: () => Promise.resolve() };
   listen();
   const id = nextId++;
-  const base = window.history.state && typeof window.history.state === "object" ? window.history.state : {};
-  window.history.pushState({ ...base, [stateKey]: id }, "");
+  pushEntry(id);
   holders.set(id, onBack);
   return {
     release() {

@@ -1,6 +1,7 @@
 import { Drawer } from "@base-ui/react/drawer";
 import { X } from "lucide-react";
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
+import { useDismissGuard } from "./dismissGuard";
 import "./feedback.css";
 import type { ScreenContext } from "./mounted";
 import { showOverlay } from "./overlays";
@@ -15,7 +16,11 @@ export interface FormSheetOptions<T> {
   actions?: (close: (value: T) => void) => ReactNode;
 }
 
-/** Opens the shared draggable form sheet; the promise gives what it was closed with (none when dismissed). */
+/**
+ * Opens the shared draggable form sheet; the promise gives what it was closed with (none when dismissed).
+ * While its form saves nothing dismisses it; once something was typed, back, Escape, a tap outside and
+ * a swipe ask before it goes (a form that knows its changes better says so with `useHoldDismissal`).
+ */
 export function openFormSheet<T = boolean>(
   ctx: ScreenContext,
   options: FormSheetOptions<T>,
@@ -50,11 +55,20 @@ function FormSheet<T>({
 }) {
   const [snapPoint, setSnapPoint] = useState<number | string | null>(0.75);
   const keyboard = useKeyboardInset();
+  const guard = useDismissGuard();
   const closeWith = (value: T) => close(value);
+  const dismiss = () => {
+    if (!guard) close(undefined);
+    else
+      void guard.mayDismiss().then((go) => {
+        if (go) close(undefined);
+      });
+  };
+  const noteTyping = () => guard?.noteTyping();
   return (
     <Drawer.Root
       open
-      onOpenChange={(open) => !open && close(undefined)}
+      onOpenChange={(open) => !open && dismiss()}
       snapPoints={SNAP_POINTS}
       snapPoint={snapPoint}
       onSnapPointChange={(point) => setSnapPoint(point)}
@@ -65,6 +79,8 @@ function FormSheet<T>({
           <Drawer.Popup
             className="vk-sheet"
             aria-label={options.title}
+            onInput={noteTyping}
+            onChange={noteTyping}
             style={{ "--keyboard-inset": `${keyboard}px` } as CSSProperties}
           >
             <div className="vk-sheet__grip" aria-hidden="true" />
@@ -74,7 +90,9 @@ function FormSheet<T>({
                 type="button"
                 className="vk-icon-button"
                 aria-label="Close"
-                onClick={() => close(undefined)}
+                onClick={() => {
+                  if (!guard?.busy) close(undefined);
+                }}
               >
                 <X size={22} />
               </button>

@@ -1,5 +1,6 @@
 import { type ReactNode, useSyncExternalStore } from "react";
 import { type BackEntry, forgetBackEntries, holdBackEntry } from "./backEntries";
+import { DismissGuard } from "./dismissGuard";
 
 /** Closes an overlay with a value; settles once its history entry is gone, so a caller may navigate next. */
 export type CloseOverlay<T> = (value: T | undefined) => Promise<void>;
@@ -12,7 +13,12 @@ export interface Overlay {
   /** The element that had focus when the overlay opened; it gets it back on close. */
   opener: Element | null;
   back: BackEntry;
+  /** Says whether back, Escape, a tap outside or a swipe may close it now. */
+  guard: DismissGuard;
 }
+
+// The host that draws these comes with the store (see feedbackHosts.ts).
+void import("./OverlayHost");
 
 let overlays: Overlay[] = [];
 let nextId = 1;
@@ -43,14 +49,21 @@ function takeDown(id: number): Overlay | null {
 
 /**
  * Shows an overlay; the promise settles with the value it was closed with (none for Escape, a tap
- * outside, or the phone's back, which closes the top overlay through its history entry).
+ * outside, or the phone's back, which closes the top overlay through its history entry). While its
+ * form saves, back leaves it open; with unsaved changes, back asks first.
  */
 export function showOverlay<T>(render: (close: CloseOverlay<T>) => ReactNode): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
     const id = nextId++;
     const active = typeof document === "undefined" ? null : document.activeElement;
     const opener = active === document.body ? null : active;
+    const guard = new DismissGuard();
     const back = holdBackEntry(() => {
+      if (guard.busy || guard.dirty) {
+        // asked once the step back is undone, so the question's own entry comes above this one
+        queueMicrotask(() => void dismissOverlay(id));
+        return "keep";
+      }
       if (takeDown(id)) resolve(undefined);
     });
     const overlay: Overlay = {
@@ -59,6 +72,7 @@ export function showOverlay<T>(render: (close: CloseOverlay<T>) => ReactNode): P
       resolve: resolve as Overlay["resolve"],
       opener,
       back,
+      guard,
     };
     publish([...overlays, overlay]);
   });
@@ -69,6 +83,14 @@ export async function closeOverlay(id: number, value: unknown): Promise<void> {
   if (!overlay) return;
   await overlay.back.release();
   overlay.resolve(value);
+}
+
+/** Closes an overlay with no value, as Escape or a tap outside would, once its guard lets it go. */
+export async function dismissOverlay(id: number): Promise<boolean> {
+  const overlay = overlays.find((o) => o.id === id);
+  if (!overlay || !(await overlay.guard.mayDismiss())) return false;
+  await closeOverlay(id, undefined);
+  return true;
 }
 
 /** Closes every open overlay with no value (used when the user signs out). */

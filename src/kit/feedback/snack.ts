@@ -10,6 +10,16 @@ export interface Snack {
   error: boolean;
 }
 
+/** Names as a snack lists them: the first few joined by ", ", then " and N more" for the rest. */
+export function shortNameList(names: readonly string[], shown = 3): string {
+  // One left over reads no shorter as "and 1 more" than as its name.
+  if (names.length <= shown + 1) return names.join(", ");
+  return `${names.slice(0, shown).join(", ")} and ${names.length - shown} more`;
+}
+
+// The host that draws the snack comes with the store (see feedbackHosts.ts).
+void import("./SnackHost");
+
 let current: Snack | null = null;
 let nextId = 1;
 let timer: ReturnType<typeof setTimeout> | null = null;

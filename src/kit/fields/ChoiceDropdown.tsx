@@ -12,7 +12,7 @@ export interface ChoiceDropdownProps<T> {
   /** Offers a first entry that stands for none. */
   noneOption?: boolean;
   noneLabel?: string;
-  /** Shown while nothing is chosen and no none entry is offered. */
+  /** The prompt shown while nothing is chosen (over the none entry's label, which stays in the list). */
   hint?: string;
   id?: string;
   disabled?: boolean;
@@ -39,7 +39,9 @@ export function ChoiceDropdown<T>({
   const ownId = useId();
   const selectId = id ?? ownId;
   const index = selected == null ? -1 : items.findIndex((item) => Object.is(item, selected));
-  const value = index >= 0 ? String(index) : noneOption ? NONE : "";
+  // With nothing chosen the closed field reads its prompt; without one, the none entry's label.
+  const prompted = hint !== "" || !noneOption;
+  const value = index >= 0 ? String(index) : prompted ? "" : NONE;
   return (
     <div>
       {label && (
@@ -59,13 +61,14 @@ export function ChoiceDropdown<T>({
             onChanged(chosen === NONE || chosen === "" ? null : items[Number(chosen)]);
           }}
         >
-          {noneOption ? (
-            <option className="vk-select__none" value={NONE}>
-              {noneLabel}
-            </option>
-          ) : (
+          {prompted && (
             <option value="" disabled hidden>
               {hint}
+            </option>
+          )}
+          {noneOption && (
+            <option className="vk-select__none" value={NONE}>
+              {noneLabel}
             </option>
           )}
           {items.map((item, i) => (

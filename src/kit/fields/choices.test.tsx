@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { ChoiceChips } from "./ChoiceChips";
+import { ChoiceDropdown } from "./ChoiceDropdown";
 import { DateField, TimeField } from "./PickerField";
 import { ClassPicker, SubjectPicker } from "./pickers";
 
@@ -32,7 +33,8 @@ describe("ClassPicker and SubjectPicker", () => {
   });
 
   it.each([
-    [99, false, ""],
+    [99, false, "Choose a subject"],
+    [null, false, "Choose a subject"],
     [null, true, "All subjects"],
     [99, true, "All subjects"],
   ])("a value of %j (none entry %s) shows %j", (selected, noneOption, shown) => {
@@ -45,6 +47,42 @@ describe("ClassPicker and SubjectPicker", () => {
       />,
     );
     expect(screen.getByLabelText("Subject")).toHaveDisplayValue(shown);
+  });
+});
+
+describe("ChoiceDropdown with nothing chosen", () => {
+  const terms = [{ name: "Term 1" }, { name: "Term 2" }];
+  const field = (selected: { name: string } | null, onChanged = vi.fn()) => (
+    <ChoiceDropdown
+      label="Fee term"
+      items={terms}
+      itemLabel={(t) => t.name}
+      selected={selected}
+      noneOption
+      noneLabel="Any"
+      hint="Pick a fee term"
+      onChanged={onChanged}
+    />
+  );
+
+  it("shows its prompt, keeps the none entry in the list, and reads none when it is chosen", async () => {
+    const user = userEvent.setup();
+    const onChanged = vi.fn();
+    const { rerender } = render(field(null, onChanged));
+    const select = screen.getByLabelText("Fee term");
+    expect(select).toHaveDisplayValue("Pick a fee term");
+    expect(screen.getAllByRole("option", { hidden: false }).map((o) => o.textContent)).toContain("Any");
+    rerender(field(terms[1], onChanged));
+    expect(select).toHaveDisplayValue("Term 2");
+    await user.selectOptions(select, "Any");
+    expect(onChanged).toHaveBeenLastCalledWith(null);
+    rerender(field(null, onChanged));
+    expect(select).toHaveDisplayValue("Pick a fee term");
+  });
+
+  it("shows Class's prompt without an empty entry", () => {
+    render(<ClassPicker classes={classes} selected={null} onChanged={() => {}} />);
+    expect(screen.getByLabelText("Class")).toHaveDisplayValue("Choose a class");
   });
 });
 

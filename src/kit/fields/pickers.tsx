@@ -24,6 +24,8 @@ export interface ClassPickerProps {
   id?: string;
   /** The field's label, "Class" unless given. */
   label?: string;
+  /** The prompt while no class is chosen and no empty entry is offered. */
+  hint?: string;
 }
 
 /** A choice of a class by its id, each shown as "Class " and its label. */
@@ -36,6 +38,7 @@ export function ClassPicker({
   disabled,
   id,
   label = "Class",
+  hint = "Choose a class",
 }: ClassPickerProps) {
   return (
     <ChoiceDropdown
@@ -46,6 +49,7 @@ export function ClassPicker({
       onChanged={onChanged}
       noneOption={noneOption}
       noneLabel={noneLabel}
+      hint={noneOption ? "" : hint}
       disabled={disabled}
       id={id}
     />
@@ -62,6 +66,8 @@ export interface SubjectPickerProps {
   /** Passed to the drop-down as it is. */
   disabled?: boolean;
   id?: string;
+  /** The prompt while no subject is chosen and no "all" entry is offered. */
+  hint?: string;
 }
 
 /** A choice of a subject by its id, each shown by its name. */
@@ -73,6 +79,7 @@ export function SubjectPicker({
   noneLabel = "All subjects",
   disabled,
   id,
+  hint = "Choose a subject",
 }: SubjectPickerProps) {
   return (
     <ChoiceDropdown
@@ -83,6 +90,7 @@ export function SubjectPicker({
       onChanged={onChanged}
       noneOption={noneOption}
       noneLabel={noneLabel}
+      hint={noneOption ? "" : hint}
       disabled={disabled}
       id={id}
     />

@@ -1,10 +1,11 @@
 import { type ReactNode, useSyncExternalStore } from "react";
+import { DismissGuard } from "../feedback/dismissGuard";
 
 /** What a page opened with `openPage` can do with itself. */
 export interface OpenedPage<T> {
   /** Closes the page with a value; settles once its history entry is gone, so a caller may navigate next. */
   close(value?: T): Promise<void>;
-  /** Closes the page as the back arrow does, with its back value. */
+  /** Closes the page as the back arrow does, with its back value, once its guard lets it go. */
   back(): void;
   /** The value the back arrow and the browser's back close the page with (none unless set). */
   setBackValue(value: T | undefined): void;
@@ -17,6 +18,13 @@ export interface PageEntry {
   backValue: unknown;
   /** The element that had focus when the page opened; it gets it back on close. */
   opener: Element | null;
+  /** Says whether back and Escape may close it now (not while its save runs; ask over unsaved changes). */
+  guard: DismissGuard;
+  /**
+   * Where in the router's history the page was opened (its `idx`), or null under a router that keeps
+   * none there; the page shows only while that entry, or one of its pages, is the current one.
+   */
+  baseIndex: number | null;
 }
 
 const stateKey = "vkPage";
@@ -32,9 +40,25 @@ function publish(next: PageEntry[]): void {
   for (const listener of [...listeners]) listener();
 }
 
-function pageIdOf(state: unknown): number {
-  const value = state && typeof state === "object" ? (state as Record<string, unknown>)[stateKey] : undefined;
-  return typeof value === "number" ? value : 0;
+function numberIn(state: unknown, key: string): number | null {
+  const value = state && typeof state === "object" ? (state as Record<string, unknown>)[key] : undefined;
+  return typeof value === "number" ? value : null;
+}
+
+const pageIdOf = (state: unknown) => numberIn(state, stateKey) ?? 0;
+/** The router's own position in the history (react-router's `idx`). */
+const routerIndexOf = (state: unknown) => numberIn(state, "idx");
+
+/**
+ * Where a page stands for the history entry now shown: "shown" on its own entry or above it, "away"
+ * while a route opened from it is shown (it comes back on the way back), "gone" once the history is
+ * below it.
+ */
+function placeOf(entry: PageEntry, state: unknown): "shown" | "away" | "gone" {
+  const index = routerIndexOf(state);
+  if (entry.baseIndex === null || index === null) return pageIdOf(state) >= entry.id ? "shown" : "gone";
+  if (index > entry.baseIndex) return "away";
+  return index === entry.baseIndex && pageIdOf(state) >= entry.id ? "shown" : "gone";
 }
 
 function settle(entry: PageEntry, value: unknown): void {
@@ -43,20 +67,53 @@ function settle(entry: PageEntry, value: unknown): void {
   if (opener instanceof HTMLElement && opener.isConnected) queueMicrotask(() => opener.focus());
 }
 
-/** Closes, top first, every page above the history entry now shown. */
+function pushEntry(id: number): void {
+  const base = window.history.state && typeof window.history.state === "object" ? window.history.state : {};
+  window.history.pushState({ ...base, [stateKey]: id }, "");
+}
+
+/** Closes, top first, the pages the history has gone below; a page that may not go yet stays. */
 function onPopState(event: PopStateEvent): void {
-  const shownId = pageIdOf(event.state);
-  const gone = pages.filter((p) => p.id > shownId);
-  if (gone.length === 0) return;
-  publish(pages.filter((p) => p.id <= shownId));
-  for (const entry of gone.reverse()) {
-    const value = closing.has(entry.id) ? closing.get(entry.id) : entry.backValue;
-    closing.delete(entry.id);
-    settle(entry, value);
+  const gone = pages.filter((p) => placeOf(p, event.state) === "gone");
+  const refusing = gone.filter((p) => !closing.has(p.id) && (p.guard.busy || p.guard.dirty));
+  if (refusing.length > 0) {
+    // the step back is undone, and the page asks (or waits for its save) before it goes
+    const kept = gone.filter((p) => p.id >= refusing[0].id);
+    for (const entry of kept) pushEntry(entry.id);
+    const top = kept[kept.length - 1];
+    queueMicrotask(() => void backPage(top));
+    gone.splice(gone.indexOf(refusing[0]));
   }
+  if (gone.length > 0)
+    dropPages(gone, (entry) => (closing.has(entry.id) ? closing.get(entry.id) : entry.backValue));
   const done = waiters;
   waiters = [];
   for (const w of done) w();
+}
+
+/** Takes pages off the screen and settles them, top first. */
+function dropPages(gone: PageEntry[], closedWith: (entry: PageEntry) => unknown): void {
+  publish(pages.filter((p) => !gone.includes(p)));
+  for (const entry of [...gone].reverse()) {
+    const value = closedWith(entry);
+    closing.delete(entry.id);
+    settle(entry, value);
+  }
+}
+
+/**
+ * After the router moved (a link, a redirect): pages stay while a route opened from them is shown and
+ * go once the history is back below them or the entry they stood on was replaced. Under a router that
+ * keeps no index in the history, any change of address closes them.
+ */
+export function settlePagesForLocation(): void {
+  const gone = pages.filter((p) => p.baseIndex === null || placeOf(p, window.history.state) === "gone");
+  if (gone.length > 0) dropPages(gone, () => undefined);
+}
+
+/** Whether a page is on screen for the history entry now shown. */
+export function isPageShown(entry: PageEntry): boolean {
+  return typeof window === "undefined" || placeOf(entry, window.history.state) === "shown";
 }
 
 let listening = false;
@@ -80,9 +137,10 @@ export function openPage<T>(render: (page: OpenedPage<T>) => ReactNode): Promise
       resolve: resolve as PageEntry["resolve"],
       backValue: undefined,
       opener: typeof document === "undefined" ? null : document.activeElement,
+      guard: new DismissGuard(),
+      baseIndex: routerIndexOf(window.history.state),
     };
-    const base = window.history.state && typeof window.history.state === "object" ? window.history.state : {};
-    window.history.pushState({ ...base, [stateKey]: id }, "");
+    pushEntry(id);
     publish([...pages, entry]);
   });
 }
@@ -91,26 +149,32 @@ export function openPage<T>(render: (page: OpenedPage<T>) => ReactNode): Promise
 export function pageControls(entry: PageEntry): OpenedPage<unknown> {
   return {
     close: (value) => closePage(entry.id, value),
-    back: () => void closePage(entry.id, entry.backValue),
+    back: () => void backPage(entry),
     setBackValue: (value) => {
       entry.backValue = value;
     },
   };
 }
 
+/** The back arrow, Escape or the browser's back on a page: it goes with its back value once its guard lets it. */
+async function backPage(entry: PageEntry): Promise<void> {
+  if (await entry.guard.mayDismiss()) await closePage(entry.id, entry.backValue);
+}
+
 /** Closes one page (and any above it) with a value by taking its history entry back. */
 export function closePage(id: number, value: unknown): Promise<void> {
-  const index = pages.findIndex((p) => p.id === id);
-  if (index < 0) return Promise.resolve();
+  const entry = pages.find((p) => p.id === id);
+  if (!entry) return Promise.resolve();
   closing.set(id, value);
-  const steps = pages.length - index;
+  // the pages of the same screen from this one up, each with its own entry
+  const steps = pages.filter((p) => p.baseIndex === entry.baseIndex && p.id >= id).length;
   return new Promise<void>((done) => {
     waiters.push(done);
     window.history.go(-steps);
   });
 }
 
-/** Drops every page at once with no value: after a route change, or when the user signs out. */
+/** Drops every page at once with no value, when the user signs out. */
 export function dropAllPages(): void {
   if (pages.length === 0) return;
   const gone = [...pages].reverse();

@@ -1,5 +1,7 @@
 import type { ReactElement } from "react";
-import type { PdfWriter } from "./writer";
+import { type PageRun, tablePageRuns } from "./tablePages";
+import type { PdfTextStyle, TextMeasure } from "./textMeasure";
+import { PDF_FONT, type PdfWriter } from "./writer";
 
 type Style = Record<string, string | number>;
 
@@ -25,6 +27,23 @@ export interface PdfTextTableOptions {
   bodyFontSize?: number;
 }
 
+/** Where a measured table stands: its width, and the family its page sets text in. */
+export interface TableFrame {
+  width: number;
+  family?: string | readonly string[];
+  /** At most this many lines in a cell, the rest cut off with "…": only a one-page document asks it. */
+  most?: number;
+}
+
+/** A table measured for its frame: the header's and each row's height, and its cells made breakable. */
+export interface TextTableLayout {
+  options: PdfTextTableOptions;
+  headerHeight: number;
+  rowHeights: number[];
+  /** The table's outer line. */
+  edge: number;
+}
+
 const place = {
   left: "flex-start",
   top: "flex-start",
@@ -44,14 +63,105 @@ function widthStyle(width: ColumnWidth | undefined): Style {
 
 const isElement = (value: PdfCell): value is ReactElement => typeof value === "object" && value !== null;
 
-// An empty text is never drawn: the writer lays out an empty run in its standard font, which the
-// browser build does not carry.
+/**
+ * Each column's width in points inside a table `width` wide, as the writer shares it out: a flexible
+ * column keeps its padding and line, and the free width is shared after those.
+ */
+export function columnWidthsIn(
+  width: number,
+  count: number,
+  widths: Readonly<Record<number, ColumnWidth>>,
+  border: number,
+  padding: number,
+): number[] {
+  const inner = width - 2 * border;
+  const specs = Array.from({ length: count }, (_, i) => widths[i] ?? { flex: 1 });
+  const own = (i: number) => padding + (i > 0 ? border : 0);
+  let free = inner;
+  let flex = 0;
+  specs.forEach((s, i) => {
+    free -= "fixed" in s ? s.fixed : own(i);
+    if ("flex" in s) flex += s.flex;
+  });
+  return specs.map((s, i) =>
+    "fixed" in s ? s.fixed : own(i) + (flex > 0 ? (Math.max(0, free) * s.flex) / flex : 0),
+  );
+}
 
 /**
- * A bordered table of plain values for a PDF page. The shaded header row repeats at the top of every
- * page the table runs onto; every cell takes its row's full height.
+ * Measures a table for its frame: every text cell's lines in its column at the body size, so each
+ * row's height is known before drawing; a word wider than its column is made to break at the edge.
  */
-export function pdfTextTable(writer: PdfWriter, options: PdfTextTableOptions): ReactElement {
+export function layOutTextTable(
+  measure: TextMeasure,
+  options: PdfTextTableOptions,
+  frame: TableFrame,
+): TextTableLayout {
+  const { border, padding, headers, headerStyle, bodyFontSize = BODY_TEXT } = options;
+  const family = frame.family ?? PDF_FONT;
+  const columns = columnWidthsIn(
+    frame.width,
+    headers.length,
+    options.columnWidths,
+    border.width,
+    padding.left + padding.right,
+  );
+  const room = (i: number) => columns[i] - padding.left - padding.right - (i > 0 ? border.width : 0);
+  // A word may run into the right padding, as far as the cell's line, before it is broken.
+  const reach = (i: number) => room(i) + padding.right;
+  const body: PdfTextStyle = { family, size: bodyFontSize };
+  const head: PdfTextStyle = {
+    family,
+    size: typeof headerStyle.fontSize === "number" ? headerStyle.fontSize : BODY_TEXT,
+    bold: headerStyle.fontWeight === 700 || headerStyle.fontWeight === "bold",
+  };
+  const { most } = frame;
+  const cellHeight = (value: PdfCell, i: number, style: PdfTextStyle) => {
+    if (isElement(value)) return measure.lineHeight("", style);
+    const text = String(value);
+    if (text === "") return 0;
+    const lines = measure.lines(text, room(i), style, reach(i)).length;
+    return Math.min(lines, most ?? lines) * measure.lineHeight(text, style);
+  };
+  const breakable = (value: PdfCell, i: number, style: PdfTextStyle): PdfCell => {
+    if (isElement(value) || String(value) === "") return value;
+    const text = String(value);
+    if (most !== undefined && measure.lines(text, room(i), style, reach(i)).length > most)
+      return measure.clamp(text, room(i), style, most);
+    return measure.breakable(text, room(i), style, reach(i));
+  };
+  const rowOf = (cells: readonly PdfCell[], style: PdfTextStyle) =>
+    padding.top + padding.bottom + Math.max(0, ...cells.map((c, i) => cellHeight(c, i, style)));
+  const headerHeight = rowOf(headers, head);
+  const rowHeights = options.rows.map((row) => border.width + rowOf(row, body));
+  return {
+    options: {
+      ...options,
+      headers: headers.map((h, i) => breakable(h, i, head)),
+      rows: options.rows.map((row) => row.map((c, i) => breakable(c, i, body))),
+    },
+    headerHeight,
+    rowHeights,
+    edge: border.width,
+  };
+}
+
+/** The whole table's height, its outer lines included. */
+export const textTableHeight = (layout: TextTableLayout): number =>
+  layout.rowHeights.reduce((sum, h) => sum + h, 2 * layout.edge + layout.headerHeight);
+
+// An empty text is never drawn: the writer lays out an empty run in its fallback face for nothing.
+
+/**
+ * A bordered table of plain values for a PDF page: the shaded header row, then the rows. A table
+ * that runs on past its page (`continues`) stands to the page's foot, open at the bottom; one that
+ * goes on from the page before (`continued`) is open at the top.
+ */
+export function pdfTextTable(
+  writer: PdfWriter,
+  options: PdfTextTableOptions,
+  run: { continues?: number; continued?: boolean } = {},
+): ReactElement {
   const { View, Text } = writer;
   const {
     border,
@@ -120,8 +230,12 @@ export function pdfTextTable(writer: PdfWriter, options: PdfTextTableOptions): R
       </View>
     );
   };
+  const edges: Style = {
+    ...(run.continues === undefined ? {} : { height: run.continues, borderBottomWidth: 0 }),
+    ...(run.continued ? { borderTopWidth: 0 } : {}),
+  };
   return (
-    <View style={{ border: line }}>
+    <View style={{ border: line, ...edges }}>
       {header}
       {rows.map((row, r) => (
         <View key={`r${r}`} wrap={false} style={{ flexDirection: "row", borderTop: line }}>
@@ -130,4 +244,35 @@ export function pdfTextTable(writer: PdfWriter, options: PdfTextTableOptions): R
       ))}
     </View>
   );
+}
+
+/** The room a table has: on the page it starts on, and on each whole page after. */
+export interface TableRoom {
+  first: number;
+  next: number;
+}
+
+/**
+ * A measured table cut into the runs of rows that fit each page, each drawn with its header, in the
+ * order of the pages it stands on: `page` 0 is the page the table starts on.
+ */
+export function pdfTextTablePages(
+  writer: PdfWriter,
+  layout: TextTableLayout,
+  room: TableRoom,
+): (PageRun & { element: ReactElement })[] {
+  const runs = tablePageRuns(layout, room);
+  return runs.map(({ from, to, page }, n) => ({
+    from,
+    to,
+    page,
+    element: pdfTextTable(
+      writer,
+      { ...layout.options, rows: layout.options.rows.slice(from, to) },
+      {
+        ...(n < runs.length - 1 ? { continues: page === 0 ? room.first : room.next } : {}),
+        continued: n > 0,
+      },
+    ),
+  }));
 }

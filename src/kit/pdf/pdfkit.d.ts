@@ -1,8 +1,5 @@
-// The page engine under the PDF writer; only what the writer's set-up calls.
+// The page engine under the PDF writer; only what the writer's set-up touches.
 declare module "pdfkit" {
-  export const registerStdFonts: ((...fonts: unknown[]) => void) | undefined;
-}
-declare module "pdfkit/standard-fonts/*" {
-  const font: unknown;
-  export default font;
+  const PDFDocument: { prototype: { initFonts: (font?: unknown, ...rest: unknown[]) => void } };
+  export default PDFDocument;
 }
