@@ -10,6 +10,11 @@ import { browserPreferences, browserSecureStore } from "../platform/storage";
 import { SessionState } from "../session/SessionState";
 import { AppRoot } from "./AppRoot";
 import "./styles.css";
+// The kit's shared classes (buttons, elements, the screen layer) are drawn by name on every screen, the
+// sign-in and public pages too, whichever chunk brings their components: the first download holds them.
+import "../kit/elements/elements.css";
+import "../kit/feedback/feedback.css";
+import "../kit/navigation/pages.css";
 
 function main(): void {
   // Taken before the router rewrites the address.
