@@ -63,6 +63,7 @@ export function roleLabel(role: unknown): string {
 
 // Mobile numbers have a file of their own, which the sign-in page reads without the rest of these labels.
 export {
+  filterMobileDigits,
   filterMobileInput,
   isValidMobileOrEmpty,
   mobileInputFilters,

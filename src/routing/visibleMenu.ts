@@ -9,11 +9,23 @@ import {
 } from "./menuTables";
 import type { GuardSession, MenuHolds } from "./routeGuard";
 
-/** The menu entries the user may see: by role, or by the access map's value for the entry's module. */
-export function visibleMenu(role: string, access: JsonMap, isPlatform: boolean): MenuEntry[] {
+/** Entries left out of the menu while the school's modules lack theirs, instead of showing as locked. */
+const hiddenWithoutModule: ReadonlySet<string> = new Set(["whatsapp"]);
+
+/**
+ * The menu entries the user may see: by role, or by the access map's value for the entry's module.
+ * An entry of `hiddenWithoutModule` also needs its module among the school's.
+ */
+export function visibleMenu(
+  role: string,
+  access: JsonMap,
+  isPlatform: boolean,
+  hasModule: (key: string) => boolean,
+): MenuEntry[] {
   const table = isPlatform ? platformMenu : role === "parent" ? parentRoutes : menuTable;
   const byRoleAlone = isPlatform || role === "parent" || role === "school_admin";
   return table.filter((e) => {
+    if (hiddenWithoutModule.has(e.moduleKey) && !hasModule(e.moduleKey)) return false;
     const roleFits = e.roles.includes(role);
     if (byRoleAlone || STAFF_ROLES.every((r) => e.roles.includes(r))) return roleFits;
     const level = access[e.moduleKey];
@@ -24,15 +36,17 @@ export function visibleMenu(role: string, access: JsonMap, isPlatform: boolean):
 
 /** The guard's menu rule: the user's visible menu has an entry at the top-level path. */
 export const menuHolds: MenuHolds = (top, session) =>
-  visibleMenu(session.role, session.access, session.isPlatformAdmin).some((e) => e.path === top);
+  visibleMenu(session.role, session.access, session.isPlatformAdmin, (key) => session.hasModule(key)).some(
+    (e) => e.path === top,
+  );
 
 /** Whether the user may open an app path: its first segment is a visible entry whose module is on. */
 export function mayOpenPath(path: string, session: GuardSession): boolean {
   const first = path.split("/").filter((s) => s !== "")[0];
   const top = first === undefined ? "/" : `/${first}`;
-  return visibleMenu(session.role, session.access, session.isPlatformAdmin).some(
-    (e) => e.path === top && session.hasModule(e.moduleKey),
-  );
+  return visibleMenu(session.role, session.access, session.isPlatformAdmin, (key) =>
+    session.hasModule(key),
+  ).some((e) => e.path === top && session.hasModule(e.moduleKey));
 }
 
 /** The bottom bar: the role's quick paths that a visible entry has, in quick-bar order. */
