@@ -1,3 +1,5 @@
+// What the app needs only once someone is signed in: fetched as one part, beside the sign-in page's download.
+
 import { lazy } from "react";
 import { NotificationState } from "../messages/NotificationState";
 import { type PushNavigator, setUpPush } from "../messages/setUpPush";
@@ -5,7 +7,6 @@ import { browserPushService, type PushService } from "../platform/push";
 import type { SessionState } from "../session/SessionState";
 
 export { dropAllPages } from "../kit/navigation/pages";
-// What the app needs only once someone is signed in: fetched as one part, beside the sign-in page's download.
 export { applyAppTheme } from "../kit/theme/applyAppTheme";
 export { PageLayer } from "../routing/PageLayer";
 export { Shell } from "../routing/Shell";
