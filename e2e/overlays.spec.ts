@@ -142,7 +142,9 @@ test.describe("nothing typed or sent is lost to a dismissal", () => {
   test("a payment survives back while it is typed and while it is sent, then its receipt opens", async ({
     page,
   }) => {
-    await signedIn(page, logins.accountant, "/fees");
+    // the Dues list's filters narrow it to the one student, wherever the list's order puts her
+    await signedIn(page, logins.accountant, "/fees?show=overdue");
+    await page.getByLabel("Class").selectOption({ label: "Class 2 B" });
     await page
       .getByRole("button", { name: /Diya Mehta/ })
       .first()
