@@ -353,7 +353,7 @@ test.describe("pages over the shell", () => {
     await expect(page.getByRole("heading", { name: name.trim() }).first()).toBeVisible();
     await expect(route).toBeHidden();
     await shot(page, "rider-profile");
-    await page.goBack();
+    await page.getByRole("button", { name: "Back" }).click();
     await expect(route.getByText("3 students", { exact: true })).toBeVisible();
     await expect(page).toHaveURL(/\/transport$/);
     await shot(page, "route-again");
