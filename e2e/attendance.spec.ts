@@ -76,7 +76,7 @@ async function openMenu(page: Page, label: string) {
 }
 
 async function chooseClass5A(page: Page) {
-  await page.getByLabel("Class").selectOption({ label: "Class 5 A" });
+  await page.getByLabel("Class", { exact: true }).selectOption({ label: "Class 5 A" });
   await expect(page.getByRole("heading", { name: /^Class 5 A · \d+ students$/ })).toBeVisible();
 }
 
@@ -150,6 +150,25 @@ test.describe("class attendance by scanning ID cards", () => {
       });
     }
   });
+});
+
+test("without a camera the scanner and the gate offer Try again, big enough to tap", async ({ page }) => {
+  await signIn(page, logins.admin);
+  await expect(page).toHaveURL(/\/$/);
+  await page.goto("/scan");
+  const retry = page.getByRole("alert").getByRole("button", { name: "Try again" });
+  await expect(page.getByRole("alert")).toContainText("The camera couldn't start");
+  await expectTapTargets(page);
+  await retry.click();
+  await expect(retry).toBeVisible();
+
+  await page.goto("/");
+  await openMenu(page, "Gate & Bus");
+  await page.getByRole("button", { name: "Scan ID cards · Gate · in" }).click();
+  const sheet = page.getByRole("dialog", { name: "Gate · in" });
+  await expect(sheet.getByRole("alert")).toContainText("The camera couldn't start");
+  await expectTapTargets(page);
+  await saveScreenshot(page, "attendance-gate-no-camera");
 });
 
 test("gate in and out, and on a bus route", async ({ playwright, request }) => {

@@ -112,3 +112,60 @@ test("the report card progress covers the parent's exams page while the card is 
   answer();
   await expect(progress).toHaveCount(0);
 });
+
+test.describe("a picked file that is not a picture", () => {
+  const notes = { name: "notes.txt", mimeType: "text/plain", buffer: Buffer.from("not a picture") };
+  const refusal = "That file is not a picture this device can read";
+
+  test("for the school's logo gives an error snack", async ({ page }) => {
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    await signIn(page, logins.admin);
+    await expect(page.getByRole("heading", { name: "To do now" })).toBeVisible();
+    await page.goto("/setup?tab=designs");
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: /^(Add|Change) logo$/ }).click();
+    await (await chooser).setFiles(notes);
+    await expect(page.getByRole("alert")).toHaveText(refusal);
+    expect(errors).toEqual([]);
+  });
+
+  test("for a student's photo gives an error snack", async ({ page }) => {
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    await signIn(page, logins.admin);
+    await expect(page.getByRole("heading", { name: "To do now" })).toBeVisible();
+    await page.goto("/students/1005");
+    await page.getByRole("button", { name: /^Change the photo/ }).click();
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: "Choose from the gallery" }).click();
+    await (await chooser).setFiles(notes);
+    await expect(page.getByRole("alert")).toHaveText(refusal);
+    expect(errors).toEqual([]);
+  });
+});
+
+test("list rows show their subtitles whole, figures at the end included", async ({ page }) => {
+  await signIn(page, logins.admin);
+  await expect(page.getByRole("heading", { name: "To do now" })).toBeVisible();
+  for (const [path, tab] of [
+    ["/", null],
+    ["/setup", "Classes"],
+    ["/setup", "Staff"],
+    ["/payroll", "Runs"],
+    ["/payroll", "Salaries"],
+    ["/fees", "Setup"],
+  ] as const) {
+    await page.goto(path);
+    if (tab) await page.getByRole("tab", { name: tab }).click();
+    await expect(page.locator(".vk-row__subtitle").first()).toBeVisible();
+    await expect(page.locator(".vk-waiting")).toHaveCount(0);
+    const cut = await page.locator(".vk-row__subtitle").evaluateAll((subtitles) =>
+      subtitles
+        .filter((s) => s.getClientRects().length > 0)
+        .filter((s) => s.scrollHeight > s.clientHeight + 1 || s.scrollWidth > s.clientWidth + 1)
+        .map((s) => s.textContent),
+    );
+    expect.soft(cut, `${path} ${tab ?? ""}`).toEqual([]);
+  }
+});

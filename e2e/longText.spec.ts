@@ -171,5 +171,66 @@ test.describe("300-letter names on every list", () => {
       await page.locator(opener).first().click({ timeout: 10_000 });
       await expectInsideScreen(page, name);
     }
+    // the profile's snack, which names the student
+    await goInApp(page, "/students");
+    await settled(page);
+    await page.locator(".vk-row__main").first().click();
+    await page.getByRole("button", { name: "Mark withdrawn" }).click();
+    await page
+      .locator("[role=dialog], [role=alertdialog]")
+      .last()
+      .getByRole("button", { name: "Mark withdrawn" })
+      .click({ timeout: 10_000 });
+    await expect(page.locator(".vk-snack")).toContainText("marked withdrawn");
+    await expectInsideScreen(page, "profile-snack");
+    // an exam's results with their remarks, and a student's fee account with its invoices
+    await goInApp(page, "/exams");
+    await settled(page);
+    await page.locator("article button").first().click();
+    await page.getByRole("tab", { name: "Results" }).click();
+    await page.getByRole("tabpanel", { name: "Results" }).getByLabel("Class").selectOption({ index: 1 });
+    await expectInsideScreen(page, "exam-results");
+    await goInApp(page, "/fees");
+    await settled(page);
+    await page.getByRole("tabpanel", { name: "Dues" }).locator(".vk-row__main").first().click();
+    await expectInsideScreen(page, "fee-account");
+  });
+
+  test("a staff register note typed as one long word", async ({ page }) => {
+    await signIn(page, logins.admin);
+    await expect(page.getByRole("heading", { name: "To do now" })).toBeVisible();
+    await goInApp(page, "/staff-attendance");
+    await page.getByRole("button", { name: "Add a note" }).first().click();
+    await page.locator("#at-note-text").fill(LONG);
+    await page.getByRole("button", { name: "Done" }).click();
+    await expect(page.locator(".at-staff__note").first()).toHaveText(LONG);
+    await expectInsideScreen(page, "register-note");
+  });
+
+  test("the teacher's classwork and its sheets", async ({ page }) => {
+    await lengthenAnswers(page);
+    await signIn(page, logins.teacher, { school: "Greenfield Public School" });
+    await expect(page.getByRole("heading", { name: "Today's classes" })).toBeVisible();
+    await expectInsideScreen(page, "teacher-home");
+    for (const [path, name] of [
+      ["/class-tests", "class-test-marks"],
+      ["/homework", "hand-ins"],
+    ] as const) {
+      await goInApp(page, path);
+      await expectInsideScreen(page, path.slice(1));
+      await page.locator(".cw-card__open").first().click();
+      await expectInsideScreen(page, name);
+      await page.getByRole("button", { name: "Back" }).click();
+    }
+  });
+
+  test("the parent's pages", async ({ page }) => {
+    await lengthenAnswers(page);
+    await signIn(page, logins.parent);
+    await expect(page.getByRole("heading", { level: 1, name: /^Good \w+, Sunil$/ })).toBeVisible();
+    for (const path of ["/", "/attendance", "/homework", "/timetable", "/exams", "/fees", "/notices"]) {
+      await goInApp(page, path);
+      await expectInsideScreen(page, `parent${path === "/" ? "-home" : path.replace("/", "-")}`);
+    }
   });
 });

@@ -67,6 +67,7 @@ function RunsList({ runs, reload }: { runs: JsonMap[]; reload: () => Promise<voi
                   </span>
                 }
                 subtitle={runSubtitle(run)}
+                subtitleLines="all"
                 trailing={<span className="fn-amount">{formatRupees(run.net)}</span>}
                 onClick={() => void openPayrollRun(toIntOr0(run.id), reload)}
               />

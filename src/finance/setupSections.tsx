@@ -175,6 +175,7 @@ export function ConcessionsSection({
               dense
               title={lines.who}
               subtitle={<span className="fn-wrap">{lines.what}</span>}
+              subtitleLines={3}
               trailing={
                 <span className="fn-row-trail">
                   <span className="fn-figure">{lines.size}</span>

@@ -68,6 +68,7 @@ function StaffList({ accounts, reload }: { accounts: JsonMap[]; reload: () => Pr
                 name={`${textOf(account.name)}${self ? " · you" : ""}`}
                 photoUrl={photo === "" ? null : fileUrl(photo)}
                 subtitle={staffSubtitle(account)}
+                subtitleLines={3}
                 onClick={() =>
                   void open(textOf(account.name), (close) => (
                     <StaffAccountForm account={account} close={close} />

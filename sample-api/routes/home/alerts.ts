@@ -6,9 +6,9 @@ import { daysBetween } from "../../stores/fees";
 export type Todo = { kind: string; tone: string; title: string; detail: string; count: number; link: string };
 
 /** A vehicle paper counts as due from this many days before it ends, as the vehicles list marks it. */
-export const PAPERS_DUE_DAYS = 30;
+const PAPERS_DUE_DAYS = 30;
 /** Homework to check: work that fell due within this many days, today included. */
-export const HOMEWORK_DAYS = 7;
+const HOMEWORK_DAYS = 7;
 
 const plural = (n: number, noun: string) => `${n} ${noun}${n === 1 ? "" : "s"}`;
 

@@ -135,6 +135,22 @@ describe("SchoolBrandHeader", () => {
     expect(screen.getByText("Lux")).toBeInTheDocument();
     expect(screen.queryByText("Office")).not.toBeInTheDocument();
   });
+
+  it.each(styles)("%s: the leading element comes first and the trailing one last", (style) => {
+    const { container } = render(
+      <SchoolBrandHeader
+        school={{ name: "St. Mary's", header_style: style }}
+        academicYear="2024-25"
+        leading={<button type="button">Menu</button>}
+        trailing={<button type="button">Bell</button>}
+      />,
+    );
+    const buttons = [...header(container).querySelectorAll("button")].map((b) => b.textContent);
+    expect(buttons).toEqual(["Menu", "Bell"]);
+    const parts = [...header(container).children];
+    expect(parts[0]).toContainElement(screen.getByRole("button", { name: "Menu" }));
+    expect(parts.at(-1)).toContainElement(screen.getByRole("button", { name: "Bell" }));
+  });
 });
 
 describe("todayLabel", () => {

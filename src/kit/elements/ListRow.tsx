@@ -12,6 +12,11 @@ export interface ListRowProps {
   actions?: ReactNode;
   onClick?: () => void;
   dense?: boolean;
+  /**
+   * How many lines the subtitle takes before it is cut: two, three for one that holds more, or all
+   * for a line of figures that must show whole.
+   */
+  subtitleLines?: 2 | 3 | "all";
 }
 
 /** One row of a list; with `onClick` the whole row is a button. */
@@ -23,6 +28,7 @@ export function ListRow({
   actions,
   onClick,
   dense = false,
+  subtitleLines = 2,
 }: ListRowProps) {
   const titleId = useId();
   const className = `vk-row${dense ? " vk-row--dense" : ""}${onClick ? " vk-row--tap" : ""}`;
@@ -33,7 +39,13 @@ export function ListRow({
         <div className="vk-row__title" id={titleId}>
           {title}
         </div>
-        {subtitle != null && subtitle !== "" && <div className="vk-row__subtitle">{subtitle}</div>}
+        {subtitle != null && subtitle !== "" && (
+          <div
+            className={`vk-row__subtitle${subtitleLines === 2 ? "" : ` vk-row__subtitle--${subtitleLines}`}`}
+          >
+            {subtitle}
+          </div>
+        )}
       </div>
       {trailing != null && <div className="vk-row__trailing">{trailing}</div>}
     </>
