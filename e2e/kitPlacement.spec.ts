@@ -115,34 +115,37 @@ test("the report card progress covers the parent's exams page while the card is 
 
 test.describe("a picked file that is not a picture", () => {
   const notes = { name: "notes.txt", mimeType: "text/plain", buffer: Buffer.from("not a picture") };
-  const refusal = "That file is not a picture this device can read";
+  // Each place opens the system's chooser with its last tap.
+  const places: [string, string, (page: Page) => Promise<void>][] = [
+    [
+      "the school's logo",
+      "/setup?tab=designs",
+      (page) => page.getByRole("button", { name: /^(Add|Change) logo$/ }).click(),
+    ],
+    [
+      "a student's photo",
+      "/students/1005",
+      async (page) => {
+        await page.getByRole("button", { name: /^Change the photo/ }).click();
+        await page.getByRole("button", { name: "Choose from the gallery" }).click();
+      },
+    ],
+  ];
 
-  test("for the school's logo gives an error snack", async ({ page }) => {
-    const errors: string[] = [];
-    page.on("pageerror", (error) => errors.push(error.message));
-    await signIn(page, logins.admin);
-    await expect(page.getByRole("heading", { name: "To do now" })).toBeVisible();
-    await page.goto("/setup?tab=designs");
-    const chooser = page.waitForEvent("filechooser");
-    await page.getByRole("button", { name: /^(Add|Change) logo$/ }).click();
-    await (await chooser).setFiles(notes);
-    await expect(page.getByRole("alert")).toHaveText(refusal);
-    expect(errors).toEqual([]);
-  });
-
-  test("for a student's photo gives an error snack", async ({ page }) => {
-    const errors: string[] = [];
-    page.on("pageerror", (error) => errors.push(error.message));
-    await signIn(page, logins.admin);
-    await expect(page.getByRole("heading", { name: "To do now" })).toBeVisible();
-    await page.goto("/students/1005");
-    await page.getByRole("button", { name: /^Change the photo/ }).click();
-    const chooser = page.waitForEvent("filechooser");
-    await page.getByRole("button", { name: "Choose from the gallery" }).click();
-    await (await chooser).setFiles(notes);
-    await expect(page.getByRole("alert")).toHaveText(refusal);
-    expect(errors).toEqual([]);
-  });
+  for (const [place, path, choose] of places) {
+    test(`for ${place} gives an error snack, not an uncaught error`, async ({ page }) => {
+      const errors: string[] = [];
+      page.on("pageerror", (error) => errors.push(error.message));
+      await signIn(page, logins.admin);
+      await expect(page.getByRole("heading", { name: "To do now" })).toBeVisible();
+      await page.goto(path);
+      const chooser = page.waitForEvent("filechooser");
+      await choose(page);
+      await (await chooser).setFiles(notes);
+      await expect(page.getByRole("alert")).toHaveText("That file is not a picture this device can read");
+      expect(errors).toEqual([]);
+    });
+  }
 });
 
 test("list rows show their subtitles whole, figures at the end included", async ({ page }) => {
