@@ -152,6 +152,25 @@ test.describe("class attendance by scanning ID cards", () => {
   });
 });
 
+test("without a camera the scanner and the gate offer Try again, big enough to tap", async ({ page }) => {
+  await signIn(page, logins.admin);
+  await expect(page).toHaveURL(/\/$/);
+  await page.goto("/scan");
+  const retry = page.getByRole("alert").getByRole("button", { name: "Try again" });
+  await expect(page.getByRole("alert")).toContainText("The camera couldn't start");
+  await expectTapTargets(page);
+  await retry.click();
+  await expect(retry).toBeVisible();
+
+  await page.goto("/");
+  await openMenu(page, "Gate & Bus");
+  await page.getByRole("button", { name: "Scan ID cards · Gate · in" }).click();
+  const sheet = page.getByRole("dialog", { name: "Gate · in" });
+  await expect(sheet.getByRole("alert")).toContainText("The camera couldn't start");
+  await expectTapTargets(page);
+  await saveScreenshot(page, "attendance-gate-no-camera");
+});
+
 test("gate in and out, and on a bus route", async ({ playwright, request }) => {
   const link = await cardLink(request, 1001);
   await withCamera(playwright, link, async (page) => {

@@ -26,8 +26,9 @@ test.describe("sign-in and the shell of each role", () => {
       role: "principal",
       login: logins.principal,
       bar: ["Home", "Students", "Attendance", "Leave"],
-      shows: ["Staff Attendance", "WhatsApp"],
-      hides: ["School settings", "Payroll"],
+      shows: ["Staff Attendance"],
+      // Greenfield's plan has no WhatsApp: the entry is left out, not shown locked.
+      hides: ["School settings", "Payroll", "WhatsApp"],
     },
     {
       role: "teacher",
@@ -236,14 +237,29 @@ test("a kept sign-in the server no longer knows ends on the sign-in screen with 
   await expect(page.getByText("Not signed in")).toHaveCount(0);
 });
 
-test("a locked module shows the plan page", async ({ page }) => {
+test("a locked module shows the plan page", async ({ page, request }) => {
+  const off = await request.post(`${API}/__test/modules-off`, {
+    headers: { "X-Site": "greenfield.school.example" },
+    data: { modules: "payroll" },
+  });
+  expect(off.ok()).toBeTruthy();
+  await signIn(page, logins.admin);
+  await expect(bar(page)).toBeVisible();
+  await page.goto("/payroll");
+  await expect(page.getByRole("heading", { name: "Payroll is locked" })).toBeVisible();
+  await expect(
+    page.getByText("Payroll isn't in Greenfield Public School's plan. Your school is on the Standard plan."),
+  ).toBeVisible();
+});
+
+test("WhatsApp is left out of the menu of a school without it, and its address goes home", async ({
+  page,
+}) => {
   await signIn(page, logins.admin);
   await expect(bar(page)).toBeVisible();
   await page.goto("/whatsapp");
-  await expect(page.getByRole("heading", { name: "WhatsApp is locked" })).toBeVisible();
-  await expect(
-    page.getByText("WhatsApp isn't in Greenfield Public School's plan. Your school is on the Standard plan."),
-  ).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByRole("heading", { name: "WhatsApp is locked" })).toHaveCount(0);
 });
 
 test("a parent sets a new password with the code sent to the mobile number", async ({ page, request }) => {

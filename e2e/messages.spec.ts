@@ -81,6 +81,9 @@ test("the admin posts, schedules, pins, edits and deletes a notice; a teacher se
 
   await page.getByRole("button", { name: "Post" }).click();
   const composer = page.getByRole("dialog", { name: "Post a notice" });
+  // The title holds 200 characters: an emoji counts once, though it is two UTF-16 units.
+  await composer.getByLabel("Title").fill("🎉".repeat(201));
+  await expect(composer.getByLabel("Title")).toHaveValue("🎉".repeat(200));
   await composer.getByLabel("Title").fill("  Sports day on Saturday ");
   await composer.getByLabel("Notice", { exact: true }).fill("Children come in their house T-shirts.");
   await composer.getByLabel("Who it's for").selectOption({ label: "Parents" });

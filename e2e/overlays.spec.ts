@@ -190,11 +190,107 @@ test.describe("nothing typed or sent is lost to a dismissal", () => {
     await expect(ask).toBeVisible();
     await ask.getByRole("button", { name: "Cancel" }).click();
     await expect(sheet.getByRole("button", { name: "Remove item 2" })).toBeVisible();
+    // a swipe down from the sheet's grip
+    const grip = await sheet.locator(".vk-sheet__grip").boundingBox();
+    if (!grip) throw new Error("the sheet has no grip");
+    await page.mouse.move(grip.x + grip.width / 2, grip.y + 4);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step += 1)
+      await page.mouse.move(grip.x + grip.width / 2, grip.y + 60 * step);
+    await page.mouse.up();
+    await expect(ask).toBeVisible();
+    await shot(page, "structure-ask");
+    await ask.getByRole("button", { name: "Cancel" }).click();
+    await expect(sheet.getByRole("button", { name: "Remove item 2" })).toBeInViewport();
     await page.goBack();
     await ask.getByRole("button", { name: "Drop" }).click();
     await expect(sheet).toHaveCount(0);
     await expect(page.getByRole("tab", { name: "Setup" })).toHaveAttribute("aria-selected", "true");
   });
+
+  interface FormCase {
+    name: string;
+    login: string;
+    path: string;
+    /** Opens the form; gives the sheet or page it stands in. */
+    open: (page: Page) => Promise<Locator>;
+    /** Makes a change; gives the field that shows it. */
+    change: (form: Locator) => Promise<Locator>;
+    save: string;
+    slow: [string, RegExp];
+    saved: string;
+  }
+
+  const forms: FormCase[] = [
+    {
+      name: "the salary form",
+      login: logins.admin,
+      path: "/payroll",
+      open: async (page) => {
+        await page.getByRole("tab", { name: "Salaries" }).click();
+        await page.getByRole("button", { name: /^Vikram Joshi/ }).click();
+        return page.getByRole("dialog", { name: "Salary · Vikram Joshi" });
+      },
+      change: async (form) => {
+        const basic = form.getByLabel("Basic amount");
+        await basic.fill("28000");
+        return basic;
+      },
+      save: "Save salary",
+      slow: ["PUT", /\/payroll\/structures\/\d+$/],
+      saved: "Salary saved for Vikram Joshi",
+    },
+    {
+      name: "the exam marks sheet",
+      login: logins.admin,
+      path: "/exams",
+      open: async (page) => {
+        await page
+          .locator("article.ex-exam")
+          .filter({ hasText: "Annual" })
+          .first()
+          .getByRole("button")
+          .first()
+          .click();
+        const exam = page.locator(".vk-page__frame").last();
+        await exam.getByRole("tab", { name: "Marks" }).click();
+        await exam
+          .getByRole("tabpanel", { name: "Marks" })
+          .getByLabel("Class")
+          .selectOption({ label: "Class 8 A" });
+        return exam;
+      },
+      change: async (form) => {
+        const cell = form.getByRole("textbox", { name: /^Marks of / }).first();
+        await cell.fill("40");
+        return cell;
+      },
+      save: "Save marks",
+      slow: ["PUT", /\/exams\/\d+\/marks$/],
+      saved: "Marks saved · 1 cell",
+    },
+  ];
+
+  for (const form of forms) {
+    test(`${form.name} asks before back drops a change and stays while it saves`, async ({ page }) => {
+      await signedIn(page, form.login, form.path);
+      const frame = await form.open(page);
+      const field = await form.change(frame);
+      const value = await field.inputValue();
+      await page.goBack();
+      const ask = page.getByRole("dialog", { name: "Drop the unsaved changes?" });
+      await ask.getByRole("button", { name: "Cancel" }).click();
+      await expect(field).toHaveValue(value);
+
+      const calls = await slowAndCount(page, ...form.slow);
+      await frame.getByRole("button", { name: form.save }).click();
+      await page.goBack();
+      await expect(frame).toBeVisible();
+      await expect(ask).toHaveCount(0);
+      await expect(page.getByText(form.saved)).toBeVisible({ timeout: 10_000 });
+      expect(calls).toHaveLength(1);
+    });
+  }
 
   test("a form opened and left untouched closes without asking", async ({ page }) => {
     await signedIn(page, logins.accountant, "/fees");

@@ -172,6 +172,8 @@ test("branding: a saved design stays after a reload; a logo shows in the menu", 
   await checkA11y(page);
 
   await page.getByLabel("Motto or tagline").fill("Light and learning");
+  // The server trims the year; the form takes the saved record's text, so no change is left over.
+  await page.getByLabel("Established").fill(" 1999 ");
   await page.getByRole("button", { name: /^Crest bar/ }).click();
   await page.getByRole("button", { name: /^Wave/ }).click();
   await page.getByRole("group", { name: "ID card colours" }).getByRole("button", { name: "Forest" }).click();
@@ -184,6 +186,8 @@ test("branding: a saved design stays after a reload; a logo shows in the menu", 
   await shot(page, "branding-report");
   await page.getByRole("button", { name: "Save changes" }).click();
   await snack(page, "Card designs saved: ID cards and report cards print these now");
+  await expect(page.getByLabel("Established")).toHaveValue("1999");
+  await expect(page.getByText("Unsaved changes")).not.toBeInViewport();
 
   await page.reload();
   await expect(page.getByRole("button", { name: /^Crest bar/ })).toHaveAttribute("aria-pressed", "true");
@@ -204,6 +208,51 @@ test("branding: a saved design stays after a reload; a logo shows in the menu", 
   // The panel slides in; let it settle before the picture.
   await page.waitForTimeout(400);
   await shot(page, "menu-logo");
+});
+
+test("branding: the serif top bars draw a Devanagari name in a Devanagari face", async ({ page }) => {
+  await openSetup(page, "designs");
+  await page.getByLabel("School name").fill("ग्रीनफील्ड");
+  // Without a city the signature bar's line is the name alone.
+  await page.getByLabel("City").fill("");
+  const names = ".su-choice__preview .vk-name-block__name, .su-choice__preview .vk-signature__name";
+  await expect(page.locator(names).first()).toHaveText("ग्रीनफील्ड");
+  await page.evaluate(() => document.fonts.ready);
+  // The faces Chromium drew each name with: a face without Devanagari draws empty boxes.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("DOM.enable");
+  await cdp.send("CSS.enable");
+  const { root } = await cdp.send("DOM.getDocument", { depth: -1 });
+  const { nodeIds } = await cdp.send("DOM.querySelectorAll", { nodeId: root.nodeId, selector: names });
+  expect(nodeIds.length).toBeGreaterThanOrEqual(2);
+  for (const nodeId of nodeIds) {
+    const { fonts } = await cdp.send("CSS.getPlatformFontsForNode", { nodeId });
+    expect(fonts.map((f) => f.familyName.replace(/ (SemiBold|Medium)$/, ""))).toEqual([
+      "Noto Sans Devanagari",
+    ]);
+  }
+  await page.getByRole("heading", { name: "Top bar" }).scrollIntoViewIfNeeded();
+  await shot(page, "branding-devanagari");
+});
+
+test("branding: holding a colour chip shows its description and chooses nothing", async ({ page }) => {
+  await openSetup(page, "designs");
+  const chip = page.getByRole("group", { name: "ID card colours" }).getByRole("button", { name: "Forest" });
+  await chip.evaluate((el) => el.scrollIntoView({ block: "center" }));
+  const box = await chip.boundingBox();
+  if (!box) throw new Error("no chip");
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  const tip = page.getByRole("tooltip");
+  await expect(tip).toBeVisible();
+  await expect(chip).toHaveAccessibleDescription("Bottle green with a cream accent.");
+  const tipBox = await tip.boundingBox();
+  expect(tipBox && tipBox.x >= 0 && tipBox.x + tipBox.width <= 390).toBe(true);
+  await shot(page, "branding-chip-held");
+  await page.mouse.up();
+  await expect(chip).toHaveAttribute("aria-pressed", "false");
+  await expect(tip).toBeHidden();
+  await expect(page.getByText("Unsaved changes")).not.toBeInViewport();
 });
 
 test("staff: an account signs in, is locked and its session ends; sheets are imported", async ({
@@ -251,18 +300,20 @@ test("staff: an account signs in, is locked and its session ends; sheets are imp
   const faulty = await staffSheet("faulty.xlsx", [
     ["Amit Rao", "amit@greenfield.example", "", "teacher", NEW_PASSWORD],
     ["", "not-an-email", "5550001111", "parent", "weak"],
+    ["Amit R", "Amit@greenfield.example", "", "teacher", NEW_PASSWORD],
   ]);
   await pickFile(page, () => panel.getByRole("button", { name: "Upload the filled sheet" }).click(), faulty);
   await expect(
-    panel.getByText("Nothing was added: 1 row to fix. Correct the sheet and upload it again."),
+    panel.getByText("Nothing was added: 2 rows to fix. Correct the sheet and upload it again."),
   ).toBeVisible();
   await expect(panel.getByText("Row 3").first()).toBeVisible();
+  await expect(panel.getByText("amit@greenfield.example repeats row 2")).toBeVisible();
   await shot(page, "import-problems");
   await checkA11y(page);
 
   const good = await staffSheet("good.xlsx", [
     ["Amit Rao", "amit@greenfield.example", "", "teacher", NEW_PASSWORD],
-    ["Leela Iyer", "leela@greenfield.example", "9822055555", "Principal", NEW_PASSWORD],
+    ["Leela Iyer", "leela@greenfield.example", "98220 55555", "Principal", NEW_PASSWORD],
   ]);
   await pickFile(page, () => panel.getByRole("button", { name: "Upload the filled sheet" }).click(), good);
   await expect(panel.getByText(/^2 added, with the ERP numbers GPS\d{4} to GPS\d{4}\.$/)).toBeVisible();

@@ -123,6 +123,22 @@ describe("SessionSheet by role and state", () => {
     expect(onChanged).toHaveBeenCalledOnce();
   });
 
+  it("starts the field empty again when a taught class is reopened", async () => {
+    const open = session({ lesson_topic: "Ratios" });
+    await openSheet(open, KAVITA, {
+      "POST /sessions/50001/complete": ok({ ...open, status: "completed", taught: "Ratios" }),
+      "POST /sessions/50001/reopen": ok(open),
+    });
+    fireEvent.change(screen.getByRole("textbox", { name: "What was taught" }), {
+      target: { value: "Ratios" },
+    });
+    fireEvent.click(screen.getByRole("button", { name: "Mark as taught" }));
+    fireEvent.click(await screen.findByRole("button", { name: "Reopen (not taught)" }));
+    const field = await screen.findByRole("textbox", { name: "What was taught" });
+    expect(field).toHaveValue("");
+    expect(screen.getByRole("button", { name: "Mark as taught" })).toBeDisabled();
+  });
+
   it("shows an admin a taught class with the note and no move, cancel or delete", async () => {
     await openSheet(session({ status: "completed", taught: "Ratios", completed_by_name: null }));
     expect(screen.getByText("Marked by —")).toBeVisible();

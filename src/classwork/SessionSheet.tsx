@@ -35,7 +35,6 @@ export function SessionSheet({ session: given, lists, onChanged, onGone }: Sessi
   const ctx = useScreenContext();
   const [session, setSession] = useState(given);
   const [busy, setBusy] = useState(false);
-  const [taught, setTaught] = useState("");
   const today = todayIso();
   const rights = sessionRights(session, { manages: user.isSchoolAdmin, userId: user.userId }, today);
   const status = textOf(session.status);
@@ -199,38 +198,17 @@ export function SessionSheet({ session: given, lists, onChanged, onGone }: Sessi
       ) : status === "cancelled" ? (
         <p className="cw-muted">This class was cancelled.</p>
       ) : rights.mayMark ? (
-        <>
-          <div className="vk-input cw-textarea-box">
-            <textarea
-              className="cw-textarea cw-textarea--2-5"
-              aria-label="What was taught"
-              rows={2}
-              placeholder={
-                rights.hasPlan
-                  ? `e.g. ${textOf(session.lesson_topic)}: covered examples 1–6; exercise 4.2 left for homework`
-                  : "Topic covered, how far you got, anything left for next class"
-              }
-              value={taught}
-              onChange={(event) => setTaught(event.target.value)}
-            />
-          </div>
-          <div className="cw-actions">
-            <button
-              type="button"
-              className="vk-filled-button cw-icon-label"
-              disabled={busy || !taughtReady(taught)}
-              onClick={() =>
-                void runSessionAction(
-                  () => sessionRequests.complete(client, session, taught),
-                  "Marked as taught",
-                )
-              }
-            >
-              <Check size={18} aria-hidden="true" />
-              Mark as taught
-            </button>
-          </div>
-        </>
+        <TaughtField
+          hint={
+            rights.hasPlan
+              ? `e.g. ${textOf(session.lesson_topic)}: covered examples 1–6; exercise 4.2 left for homework`
+              : "Topic covered, how far you got, anything left for next class"
+          }
+          busy={busy}
+          onMark={(taught) =>
+            void runSessionAction(() => sessionRequests.complete(client, session, taught), "Marked as taught")
+          }
+        />
       ) : (
         <p className="cw-muted">
           {rights.mayAct
@@ -282,6 +260,44 @@ export function SessionSheet({ session: given, lists, onChanged, onGone }: Sessi
         <p className="cw-note">A class marked taught keeps its record; reopen it to move or cancel it.</p>
       )}
     </div>
+  );
+}
+
+/** The "What was taught" field and its button; it starts empty each time it is shown, as after a reopen. */
+function TaughtField({
+  hint,
+  busy,
+  onMark,
+}: {
+  hint: string;
+  busy: boolean;
+  onMark: (taught: string) => void;
+}) {
+  const [taught, setTaught] = useState("");
+  return (
+    <>
+      <div className="vk-input cw-textarea-box">
+        <textarea
+          className="cw-textarea cw-textarea--2-5"
+          aria-label="What was taught"
+          rows={2}
+          placeholder={hint}
+          value={taught}
+          onChange={(event) => setTaught(event.target.value)}
+        />
+      </div>
+      <div className="cw-actions">
+        <button
+          type="button"
+          className="vk-filled-button cw-icon-label"
+          disabled={busy || !taughtReady(taught)}
+          onClick={() => onMark(taught)}
+        >
+          <Check size={18} aria-hidden="true" />
+          Mark as taught
+        </button>
+      </div>
+    </>
   );
 }
 

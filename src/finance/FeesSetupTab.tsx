@@ -4,6 +4,8 @@ import { friendlyErrorMessage } from "../api/errors";
 import { useApiClient, useSession } from "../app/contexts";
 import { SectionCard } from "../kit/elements";
 import { confirmAction } from "../kit/feedback/confirmAction";
+import { ButtonSpinner } from "../kit/feedback/HeldButton";
+import { useHeldAction } from "../kit/feedback/heldAction";
 import { useScreenContext } from "../kit/feedback/mounted";
 import { showSnack } from "../kit/feedback/snack";
 import { ChoiceDropdown } from "../kit/fields";
@@ -211,6 +213,7 @@ function TransportSection({
   const ctx = useScreenContext();
   const terms = allTerms(periods);
   const term = terms.find((t) => t.id === termId) ?? null;
+  const raising = useHeldAction();
   const raise = async () => {
     if (!term) return;
     const sure = await confirmAction(ctx, {
@@ -249,8 +252,14 @@ function TransportSection({
             hint="Pick a fee term"
             onChanged={(t) => onTerm(t ? toNumOrNone(t.id) : null)}
           />
-          <button type="button" className="vk-filled-button" disabled={!term} onClick={() => void raise()}>
-            <Bus size={18} aria-hidden="true" />
+          <button
+            type="button"
+            className="vk-filled-button"
+            disabled={!term || raising.busy}
+            aria-busy={raising.busy || undefined}
+            onClick={() => void raising.run(raise)}
+          >
+            {raising.busy ? <ButtonSpinner /> : <Bus size={18} aria-hidden="true" />}
             Raise transport invoices
           </button>
         </div>

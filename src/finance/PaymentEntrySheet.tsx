@@ -147,7 +147,8 @@ export function PaymentEntrySheet({
 
 /**
  * Collect on an invoice: the payment sheet, then the reload, then the new payment's receipt. Once the
- * server has recorded the payment both follow, even if the sheet is no longer on screen by then.
+ * server has recorded the payment both follow while the account is on screen, even if the sheet is no
+ * longer there by then.
  */
 export async function collectInvoice(
   ctx: ScreenContext,
@@ -157,9 +158,10 @@ export async function collectInvoice(
   openReceipt: (paymentId: number) => Promise<unknown>,
 ): Promise<void> {
   const afterRecorded = async (payment: JsonMap) => {
-    if (ctx.isMounted()) await reload();
+    if (!ctx.isMounted()) return;
+    await reload();
     const id = Number(payment.id);
-    if (Number.isInteger(id) && id > 0) void openReceipt(id);
+    if (ctx.isMounted() && Number.isInteger(id) && id > 0) void openReceipt(id);
   };
   await openFormSheet<JsonMap>(ctx, {
     title: `Collect ${formatRupees(invoice.balance)}`,

@@ -132,7 +132,9 @@ export function DashboardBody({ view }: { view: DashboardView }) {
 export default function StaffDashboardPage() {
   const session = useSession();
   const navigate = useNavigate();
-  const visible = visibleMenu(session.role, session.access, session.isPlatformAdmin);
+  const visible = visibleMenu(session.role, session.access, session.isPlatformAdmin, (key) =>
+    session.hasModule(key),
+  );
   const hasModule = (key: string) => session.hasModule(key);
   const canOpen = (link: unknown) => canOpenLink(link, visible, hasModule);
   const openLink = (link: unknown) => {

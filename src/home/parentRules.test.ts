@@ -172,6 +172,8 @@ describe("the payment page address", () => {
     ["http://127.0.0.1:9999/gateway/abc", "http://127.0.0.1:4312", false],
     ["http://pay.example/x", "http://127.0.0.1:4312", false],
     ["javascript:alert(1)", "http://127.0.0.1:4312", false],
+    ["blob:http://127.0.0.1:4312/0b6f7c2e-5d1a-4c3e-9f1a-2b3c4d5e6f70", "http://127.0.0.1:4312", false],
+    ["blob:https://pay.example/0b6f7c2e-5d1a-4c3e-9f1a-2b3c4d5e6f70", "http://127.0.0.1:4312", false],
     ["/gateway/abc", "http://127.0.0.1:4312", false],
     ["", "http://127.0.0.1:4312", false],
   ])("%s is allowed: %s", (url, origin, allowed) => {

@@ -175,7 +175,7 @@ export function isLongBody(body: string): boolean {
   return body.length > 160 || body.split(/\r\n|\r|\n/).length >= 4;
 }
 
-/** Whether a payment page address may be opened: https, or the API server's own origin. */
+/** Whether a payment page address may be opened: https, or an http(s) page of the API server's origin. */
 export function isPaymentUrlAllowed(url: string, apiOrigin: string): boolean {
   let parsed: URL;
   try {
@@ -184,5 +184,7 @@ export function isPaymentUrlAllowed(url: string, apiOrigin: string): boolean {
     return false;
   }
   if (parsed.protocol === "https:") return true;
+  // A blob: or filesystem: address reports the origin it was made on: only a web page counts.
+  if (parsed.protocol !== "http:") return false;
   return apiOrigin !== "" && parsed.origin === new URL(apiOrigin).origin;
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import {
   classLabel,
   countLabel,
+  filterMobileDigits,
   filterMobileInput,
   isValidMobileOrEmpty,
   mobileInputFilters,
@@ -125,6 +126,17 @@ describe("mobile numbers", () => {
     ["९८७६", ""],
   ])("filterMobileInput(%j) keeps %j, cutting nothing", (typed, expected) => {
     expect(filterMobileInput(typed)).toBe(expected);
+  });
+
+  it.each([
+    ["9822012345", "9822012345"],
+    ["98220 12345", "9822012345"],
+    ["+91 98220 12345", "9198220123"],
+    ["98220123456", "9822012345"],
+    ["abc-९८७६", ""],
+    ["", ""],
+  ])("filterMobileDigits(%j) keeps %j", (typed, expected) => {
+    expect(filterMobileDigits(typed)).toBe(expected);
   });
 
   it("the input props ask for a phone keyboard and set no length limit", () => {

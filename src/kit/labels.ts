@@ -87,6 +87,11 @@ export function filterMobileInput(text: string): string {
   return text.replace(/[^0-9+\s-]/g, "");
 }
 
+/** What a ten-digit mobile field keeps of a typed text: its digits (0-9), at most ten. */
+export function filterMobileDigits(text: string): string {
+  return text.replace(/[^0-9]/g, "").slice(0, 10);
+}
+
 // A mobile field: <input {...mobileInputFilters} value={v} onChange={(e) => setV(filterMobileInput(e.target.value))} />
 // and readMobileNumber(v) when saving. No length limit: a pasted "+91 98765 43210" must arrive whole.
 export const mobileInputFilters = { inputMode: "tel", autoComplete: "tel-national" } as const;

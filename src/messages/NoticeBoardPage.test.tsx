@@ -151,6 +151,18 @@ describe("NoticeComposer", () => {
     expect(posted()).toBe(1);
   });
 
+  it("counts the title's 200 characters as letters, an emoji as one", async () => {
+    const { calls } = await openComposer([]);
+    const title = screen.getByLabelText("Title");
+    fireEvent.change(title, { target: { value: "🎉".repeat(200) } });
+    expect(title).toHaveValue("🎉".repeat(200));
+    fireEvent.change(title, { target: { value: `${"🎉".repeat(200)}!` } });
+    expect(title).toHaveValue("🎉".repeat(200));
+    fireEvent.click(screen.getByRole("button", { name: "Post" }));
+    expect(await screen.findByText("Posted")).toBeVisible();
+    expect(postBodies(calls)[0].title).toBe("🎉".repeat(200));
+  });
+
   it("holds the WhatsApp switch off for a later date and moves the take-down date along", async () => {
     const { calls } = await openComposer(["whatsapp"], { id: 9, whatsapp_count: 12 });
     fireEvent.change(screen.getByLabelText("Title"), { target: { value: "Holiday" } });
@@ -190,7 +202,8 @@ describe("NoticeComposer", () => {
     fireEvent.click(screen.getByRole("button", { name: "Post" }));
     expect(await screen.findByText("Title too long")).toBeVisible();
     expect(screen.getByLabelText("Title")).toHaveValue("Holiday");
-    expect(screen.getByRole("button", { name: "Post" })).toBeEnabled();
+    // The snack shows before the button leaves "Posting…".
+    expect(await screen.findByRole("button", { name: "Post" })).toBeEnabled();
     expect(posted()).toBe(0);
   });
 });

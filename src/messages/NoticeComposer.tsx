@@ -28,6 +28,7 @@ import {
   reachesParents,
   TITLE_MAX,
   whatsappSwitchLabel,
+  withinChars,
   withPublishOn,
 } from "./noticeRules";
 import { createNotice } from "./notices";
@@ -107,21 +108,19 @@ export function NoticeComposer({ classes, onPosted }: { classes: JsonMap[]; onPo
         id="ms-notice-title"
         label="Title"
         value={state.title}
-        onChange={(title) => change({ title })}
+        onChange={(title) => change({ title: withinChars(title, TITLE_MAX) })}
         hint={announcement ? "School closed on Friday for Dussehra" : "Half-yearly exam timetable"}
-        maxLength={TITLE_MAX}
       />
       <TextField
         id="ms-notice-body"
         label={announcement ? "Details (optional)" : "Notice"}
         value={state.body}
-        onChange={(body) => change({ body })}
+        onChange={(body) => change({ body: withinChars(body, BODY_MAX) })}
         hint={
           announcement
             ? "Classes resume on Monday."
             : "Exams begin on 20 October. Students report by 8:30 am…"
         }
-        maxLength={BODY_MAX}
         lines={announcement ? 3 : 6}
       />
       <LabeledField label="Who it's for" htmlFor="ms-audience" hint={audienceHelp(state.audience)}>

@@ -42,12 +42,13 @@ export interface TextFieldProps {
   value: string;
   onChange: (text: string) => void;
   hint?: string;
-  maxLength: number;
+  /** A limit in UTF-16 units; a limit in characters is the caller's, in `onChange`. */
+  maxLength?: number;
   /** More than one line gives a text area of that many rows. */
   lines?: number;
 }
 
-/** A labelled one-line input or text area that takes at most `maxLength` characters. */
+/** A labelled one-line input, or a text area of `lines` rows. */
 export function TextField({ id, label, value, onChange, hint, maxLength, lines = 1 }: TextFieldProps) {
   return (
     <LabeledField label={label} htmlFor={id}>

@@ -12,6 +12,7 @@ import {
   editorBody,
   editorStateOf,
   TITLE_MAX,
+  withinChars,
   withPublishOn,
 } from "./noticeRules";
 import { patchNotice } from "./notices";
@@ -46,15 +47,13 @@ export function NoticeEditor({ record, onSaved }: { record: JsonMap; onSaved: ()
         id="ms-edit-title"
         label="Title"
         value={state.title}
-        onChange={(title) => change({ title })}
-        maxLength={TITLE_MAX}
+        onChange={(title) => change({ title: withinChars(title, TITLE_MAX) })}
       />
       <TextField
         id="ms-edit-body"
         label="Body"
         value={state.body}
-        onChange={(body) => change({ body })}
-        maxLength={BODY_MAX}
+        onChange={(body) => change({ body: withinChars(body, BODY_MAX) })}
         lines={6}
       />
       <NoticeDates

@@ -10,6 +10,15 @@ export const PAGE_SIZE = 50;
 export const TITLE_MAX = 200;
 export const BODY_MAX = 4000;
 
+/**
+ * The text cut to at most `max` characters, counted as code points: an emoji or a letter outside the
+ * basic plane is one character, though it takes two UTF-16 units (and a field's `maxLength` counts those).
+ */
+export function withinChars(text: string, max: number): string {
+  const chars = Array.from(text);
+  return chars.length <= max ? text : chars.slice(0, max).join("");
+}
+
 /** Who a notice is for, with the composer's help text for each. */
 export const noticeAudiences: readonly { value: NoticeAudience; label: string; help: string }[] = [
   {

@@ -51,7 +51,9 @@ export function Shell() {
     return entry ? entry.release() : Promise.resolve();
   };
   const page = useOverPage();
-  const visible = visibleMenu(session.role, session.access, session.isPlatformAdmin);
+  const visible = visibleMenu(session.role, session.access, session.isPlatformAdmin, (key) =>
+    session.hasModule(key),
+  );
   if (visible.length === 0) return <div className="vk-shell" />;
 
   const bar = bottomBarEntries(session.role, visible);

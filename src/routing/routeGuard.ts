@@ -39,7 +39,9 @@ export function redirectFor(path: string, session: GuardSession): string | null 
   const top = first ? `/${first}` : "/";
   // A school's page is the platform operator's alone.
   if (top === "/schools") return session.isPlatformAdmin && segments(path).length === 2 ? null : "/";
-  const visible = visibleMenu(session.role, session.access, session.isPlatformAdmin);
+  const visible = visibleMenu(session.role, session.access, session.isPlatformAdmin, (key) =>
+    session.hasModule(key),
+  );
   return visible.some((e) => e.path === top) ? null : "/";
 }
 

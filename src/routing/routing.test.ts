@@ -58,6 +58,8 @@ describe("routeGuard", () => {
     ["a parent on a staff page", "/students", { role: "parent", user: {} }, "/"],
     ["a parent's timetable", "/timetable", { role: "parent", user: {} }, null],
     ["the school admin on the settings", "/setup", {}, null],
+    ["WhatsApp at a school without it", "/whatsapp", { modules: ["students"] }, "/"],
+    ["a locked module's page at a school without it", "/fees", { modules: ["students"] }, null],
     ["a principal on the settings", "/setup", { role: "principal" }, "/"],
     ["a teacher on the settings", "/setup", { role: "teacher" }, "/"],
     ["an accountant on the settings", "/setup", { role: "accountant" }, "/"],
@@ -87,8 +89,11 @@ describe("routeGuard", () => {
   });
 });
 
-const paths = (role: string, access: JsonMap = {}, platform = false) =>
-  visibleMenu(role, access, platform).map((e) => e.path);
+const everyModule = () => true;
+const paths = (role: string, access: JsonMap = {}, platform = false, modules?: string[]) =>
+  visibleMenu(role, access, platform, modules ? (key) => modules.includes(key) : everyModule).map(
+    (e) => e.path,
+  );
 
 describe("visibleMenu", () => {
   it("gives each role its table", () => {
@@ -128,6 +133,21 @@ describe("visibleMenu", () => {
   ])("%s", (_case, role, access, path, shown) => {
     expect(paths(role, access).includes(path)).toBe(shown);
   });
+
+  it.each<[string, string, JsonMap, string[], boolean]>([
+    ["an admin of a school with WhatsApp", "school_admin", {}, ["whatsapp"], true],
+    ["a principal of a school with WhatsApp", "principal", {}, ["whatsapp"], true],
+    ["an admin of a school without WhatsApp", "school_admin", {}, ["students"], false],
+    ["a principal of a school without WhatsApp", "principal", {}, [], false],
+    ["a teacher given access, at a school without it", "teacher", { whatsapp: "full" }, [], false],
+    ["a teacher given access, at a school with it", "teacher", { whatsapp: "full" }, ["whatsapp"], true],
+  ])("WhatsApp for %s: %s", (_case, role, access, modules, shown) => {
+    expect(paths(role, access, false, modules).includes("/whatsapp")).toBe(shown);
+  });
+
+  it("leaves other entries of a school without their module in the menu, to show as locked", () => {
+    expect(paths("school_admin", {}, false, [])).toHaveLength(19);
+  });
 });
 
 describe("shell helpers", () => {
@@ -138,12 +158,12 @@ describe("shell helpers", () => {
     ["platform_admin", ["/"]],
     ["librarian", []],
   ])("the bottom bar of %s", (role, expected) => {
-    const visible = visibleMenu(role, {}, role === "platform_admin");
+    const visible = visibleMenu(role, {}, role === "platform_admin", everyModule);
     expect(bottomBarEntries(role, visible).map((e) => e.path)).toEqual(expected);
   });
 
   it("a role missing from the quick-bar map gets home alone", () => {
-    const visible = visibleMenu("school_admin", {}, false);
+    const visible = visibleMenu("school_admin", {}, false, everyModule);
     expect(bottomBarEntries("librarian", visible).map((e) => e.path)).toEqual(["/"]);
   });
 
@@ -153,7 +173,7 @@ describe("shell helpers", () => {
     ["/", "/"],
     ["/unknown", "/"],
   ])("the current entry of %s is %s", (location, expected) => {
-    expect(currentEntry(location, visibleMenu("school_admin", {}, false))?.path).toBe(expected);
+    expect(currentEntry(location, visibleMenu("school_admin", {}, false, everyModule))?.path).toBe(expected);
   });
 
   it.each([

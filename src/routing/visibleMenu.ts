@@ -8,11 +8,23 @@ import {
   STAFF_ROLES,
 } from "./menuTables";
 
-/** The menu entries the user may see: by role, or by the access map's value for the entry's module. */
-export function visibleMenu(role: string, access: JsonMap, isPlatform: boolean): MenuEntry[] {
+/** Entries left out of the menu while the school's modules lack theirs, instead of showing as locked. */
+const hiddenWithoutModule: ReadonlySet<string> = new Set(["whatsapp"]);
+
+/**
+ * The menu entries the user may see: by role, or by the access map's value for the entry's module.
+ * An entry of `hiddenWithoutModule` also needs its module among the school's.
+ */
+export function visibleMenu(
+  role: string,
+  access: JsonMap,
+  isPlatform: boolean,
+  hasModule: (key: string) => boolean,
+): MenuEntry[] {
   const table = isPlatform ? platformMenu : role === "parent" ? parentRoutes : menuTable;
   const byRoleAlone = isPlatform || role === "parent" || role === "school_admin";
   return table.filter((e) => {
+    if (hiddenWithoutModule.has(e.moduleKey) && !hasModule(e.moduleKey)) return false;
     const roleFits = e.roles.includes(role);
     if (byRoleAlone || STAFF_ROLES.every((r) => e.roles.includes(r))) return roleFits;
     const level = access[e.moduleKey];

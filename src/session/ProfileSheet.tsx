@@ -3,6 +3,7 @@ import { useState } from "react";
 import { fileUrl } from "../api/config";
 import { usePlatform, useSession } from "../app/contexts";
 import { PersonAvatar, StatusPill } from "../kit/elements";
+import { useHoldDismissal } from "../kit/feedback/dismissGuard";
 import { useScreenContext } from "../kit/feedback/mounted";
 import { runWithFeedback } from "../kit/feedback/runWithFeedback";
 import { PasswordField } from "../kit/fields/PasswordField";
@@ -167,6 +168,7 @@ function PasswordChange({
   const [next, setNext] = useState("");
   const [busy, setBusy] = useState(false);
   const ready = !busy && current !== "" && (needsRules ? passwordRulesMet(next) : next !== "");
+  useHoldDismissal({ dirty: current !== "" || next !== "", busy });
 
   // The outcome is told in the snack; a failure keeps what was typed.
   const run = async () => {

@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { apiPost } from "../api/ApiClient";
 import { friendlyErrorMessage } from "../api/errors";
+import { useHoldDismissal } from "../kit/feedback/dismissGuard";
 import { type ScreenContext, useScreenContext } from "../kit/feedback/mounted";
 import { OverlayDialog } from "../kit/feedback/OverlayDialog";
 import { showOverlay } from "../kit/feedback/overlays";
@@ -43,7 +44,8 @@ export async function startForgotPassword(
     }
     if (!ctx.isMounted()) return;
     const reason = typeof answer.reason === "string" ? answer.reason : "";
-    await showOverlay<boolean>((close) => (
+    // settles once the code is out, so the link that asked for it is free again under the dialog
+    void showOverlay<boolean>((close) => (
       <ResetStep session={session} phone={phone} reason={reason} onClose={close} />
     ));
   } catch (failure) {
@@ -67,6 +69,7 @@ function ResetStep({
   const [password, setPassword] = useState("");
   const [busy, setBusy] = useState(false);
   const ready = !busy && code.trim() !== "" && passwordRulesMet(password);
+  useHoldDismissal({ busy });
 
   const reset = async () => {
     setBusy(true);

@@ -71,14 +71,16 @@ export function BrandingTab() {
     );
     if (!ctx.isMounted()) return;
     setSaving(false);
-    if (done) setWorking(designSettingsFrom(session.school));
+    // The fields take the saved record's texts too: the server may have trimmed or tidied them.
+    if (done) refill();
   };
 
-  const discard = () => {
+  const refill = () => {
     const fresh = designSettingsFrom(session.school);
     setWorking(fresh);
     setTexts(designTextsFrom(fresh));
   };
+  const discard = refill;
 
   const pickLogo = async (source: ImageSource) => {
     const bytes = await pickPicture(ctx, photoPicker, source, {

@@ -9,7 +9,7 @@ import { runWithFeedback } from "../kit/feedback/runWithFeedback";
 import { showSnack } from "../kit/feedback/snack";
 import { ChoiceDropdown, PasswordField } from "../kit/fields";
 import { type JsonMap, jsonMapList, textOf } from "../kit/json";
-import { filterMobileInput, roleLabel } from "../kit/labels";
+import { filterMobileDigits, roleLabel } from "../kit/labels";
 import { showPhotoSheet } from "../kit/photo";
 import {
   addStaffBody,
@@ -139,7 +139,7 @@ export function StaffAccountForm({
       <TextField
         label="Mobile"
         value={values.phone}
-        onChange={(phone) => change({ phone: filterMobileInput(phone) })}
+        onChange={(phone) => change({ phone: filterMobileDigits(phone) })}
         hint="9822012345"
         inputMode="tel"
       />

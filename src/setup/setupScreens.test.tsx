@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { MemoryRouter } from "react-router";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { PlatformContext, SessionContext } from "../app/contexts";
 import { OverlayHost } from "../kit/feedback/OverlayHost";
 import { closeAllOverlays } from "../kit/feedback/overlays";
@@ -13,6 +13,7 @@ import type { PhotoPicker } from "../platform/photoPicker";
 import { type FakeAnswer, fakeSession } from "../test/fakeApi";
 import { AcademicYearSwitcher } from "./AcademicYearSwitcher";
 import { BrandingTab } from "./BrandingTab";
+import { CHIP_HOLD_MS, CHIP_TIP_MS, ColourChoice } from "./DesignChoosers";
 import SchoolSettingsScreen from "./SchoolSettingsScreen";
 import { StaffAccountForm } from "./StaffAccountForm";
 import { StaffImportPanel } from "./StaffImportPanel";
@@ -140,11 +141,74 @@ describe("branding tab", { timeout: 20_000 }, () => {
     expect(calls.filter((c) => c.path === "/me")).toHaveLength(2);
   });
 
+  it("takes the saved record's texts after a save, so a text the server tidied leaves no bar", async () => {
+    let saved: Record<string, unknown> | null = null;
+    const me = () => ({
+      user: { id: 101, name: "Anita Deshpande", role: "school_admin" },
+      school: saved ? { ...school, established: String(saved.established).trim() } : school,
+      periods: { academic_year: { id: 1, name: "2026-27" } },
+    });
+    await renderWith(<BrandingTab />, {
+      routes: {
+        "GET /me": me,
+        "PATCH /cards/design": (call: { body: unknown }) => {
+          saved = call.body as Record<string, unknown>;
+          return { status: 200, body: { ok: true } };
+        },
+      },
+    });
+    const established = screen.getByLabelText("Established");
+    fireEvent.change(established, { target: { value: " 1999 " } });
+    fireEvent.click(screen.getByRole("button", { name: "Save changes" }));
+    await screen.findByText("Card designs saved: ID cards and report cards print these now");
+    expect(saved).toMatchObject({ established: " 1999 " });
+    await waitFor(() => expect(document.querySelector(".su-unsaved")).not.toHaveClass("su-unsaved--shown"));
+    expect(established).toHaveValue("1999");
+  });
+
   it("makes no call when the logo pick is cancelled", async () => {
     const { calls } = await renderWith(<BrandingTab />);
     expect(screen.getByRole("button", { name: "Add logo" })).toBeVisible();
     expect(screen.queryByRole("button", { name: "Remove" })).toBeNull();
     expect(calls.filter((c) => c.path === "/school/logo")).toHaveLength(0);
+  });
+});
+
+describe("colour chips", () => {
+  afterEach(() => vi.useRealTimers());
+
+  function renderChips() {
+    vi.useFakeTimers();
+    const onChoose = vi.fn();
+    render(
+      <ColourChoice themeKey="id_card_theme" value="classic" onChoose={onChoose} label="ID card colours" />,
+    );
+    return { onChoose, chip: screen.getByRole("button", { name: "Navy" }) };
+  }
+  const navyText = "Navy with a gold accent: formal, as on a board school's cards.";
+
+  it("shows the preset's description while the chip is held, and the hold chooses nothing", () => {
+    const { onChoose, chip } = renderChips();
+    fireEvent.pointerDown(chip);
+    act(() => vi.advanceTimersByTime(CHIP_HOLD_MS));
+    expect(screen.getByRole("tooltip")).toHaveTextContent(navyText);
+    expect(chip).toHaveAccessibleDescription(navyText);
+    fireEvent.pointerUp(chip);
+    fireEvent.click(chip);
+    expect(onChoose).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(CHIP_TIP_MS));
+    expect(screen.queryByRole("tooltip")).toBeNull();
+  });
+
+  it("chooses on a short tap and shows no description", () => {
+    const { onChoose, chip } = renderChips();
+    fireEvent.pointerDown(chip);
+    act(() => vi.advanceTimersByTime(CHIP_HOLD_MS - 100));
+    fireEvent.pointerUp(chip);
+    fireEvent.click(chip);
+    act(() => vi.advanceTimersByTime(CHIP_HOLD_MS));
+    expect(onChoose).toHaveBeenCalledWith("navy");
+    expect(screen.queryByRole("tooltip")).toBeNull();
   });
 });
 
@@ -210,6 +274,17 @@ describe("staff account form", () => {
     await screen.findByText("Saved");
     expect(closed).toBe(true);
     expect(calls.filter((c) => c.method === "PATCH")).toHaveLength(0);
+  });
+
+  it.each([
+    ["+91 98220-12345", "9198220123"],
+    ["98220 123456789", "9822012345"],
+    ["mobile: 9822012345", "9822012345"],
+  ])("keeps digits only, at most ten, of a typed mobile %j", async (typed, kept) => {
+    await renderWith(<StaffAccountForm account={null} close={() => {}} />);
+    const mobile = screen.getByLabelText("Mobile");
+    fireEvent.change(mobile, { target: { value: typed } });
+    expect(mobile).toHaveValue(kept);
   });
 
   it("refuses a new password that fails the rules before any call", async () => {

@@ -12,8 +12,12 @@ export interface DocumentFit {
   texts: readonly string[];
 }
 
-/** The characters compared: letters, digits, signs and emoji; not blanks or marks, which shaping reorders. */
-const counted = (text: string): string[] => [...text].filter((ch) => /[\p{L}\p{N}\p{P}\p{S}]/u.test(ch));
+/**
+ * The characters compared: letters, digits, signs and emoji, in small letters (a card may set a
+ * name in capitals); not blanks or marks, which shaping reorders.
+ */
+const counted = (text: string): string[] =>
+  [...text.toLowerCase()].filter((ch) => /[\p{L}\p{N}\p{P}\p{S}]/u.test(ch));
 
 function tally(chars: string[]): Map<string, number> {
   const counts = new Map<string, number>();
@@ -53,9 +57,10 @@ export async function expectDocumentFits(bytes: Uint8Array, fit: DocumentFit): P
   }
   const all = pages.flatMap((page) => page.items);
   const drawn = tally(all.flatMap((i) => counted(i.str)));
+  // A clamped text's last line, compared by its letters: Devanagari comes back in visual order.
   const clampedParts = all
     .filter((i) => i.str.trimEnd().endsWith("…"))
-    .map((i) => i.str.trimEnd().slice(0, -1).replace(/\s/g, ""));
+    .map((i) => counted(i.str.trimEnd().slice(0, -1)));
   const missing: string[] = [];
   for (const text of fit.texts) {
     const chars = counted(text);
@@ -69,9 +74,9 @@ export async function expectDocumentFits(bytes: Uint8Array, fit: DocumentFit): P
       for (const [ch, n] of left) drawn.set(ch, n);
       continue;
     }
-    const compact = text.replace(/\s/g, "");
-    if (!clampedParts.some((part) => part.length >= 3 && compact.includes(part)))
-      missing.push(text.slice(0, 60));
+    const own = tally(chars);
+    const inText = (part: string[]) => [...tally(part)].every(([ch, n]) => (own.get(ch) ?? 0) >= n);
+    if (!clampedParts.some((part) => part.length >= 3 && inText(part))) missing.push(text.slice(0, 60));
   }
   expect(missing, "texts not drawn in full and not clamped").toEqual([]);
   const raw = pdfRawText(bytes);

@@ -100,3 +100,17 @@ export async function readPdfItems(
   await doc.destroy();
   return pages;
 }
+
+/** The installed files of the report cards' serif pair and their Devanagari fallback. */
+export function nodeSerifFontFiles() {
+  return {
+    serif: require.resolve("@expo-google-fonts/noto-serif/400Regular/NotoSerif_400Regular.ttf"),
+    serifBold: require.resolve("@expo-google-fonts/noto-serif/700Bold/NotoSerif_700Bold.ttf"),
+    devanagari: require.resolve(
+      "@expo-google-fonts/noto-sans-devanagari/400Regular/NotoSansDevanagari_400Regular.ttf",
+    ),
+    devanagariBold: require.resolve(
+      "@expo-google-fonts/noto-sans-devanagari/700Bold/NotoSansDevanagari_700Bold.ttf",
+    ),
+  };
+}

@@ -5,6 +5,7 @@ import {
   CARD_TITLE,
   CARD_VALUE_FLOOR,
   cardInk,
+  clampCardLines,
   fitCardText,
   headerHeights,
   headerTextsBottom,
@@ -18,6 +19,7 @@ import {
 import { type JsonMap, textOf } from "../kit/json";
 import { nameInitials, personInitials } from "../kit/labels";
 import type { PdfWriter } from "../kit/pdf";
+import { joinLines } from "../kit/pdf/textMeasure";
 import { type CardLayout, cardSizeMm, cardTerms, validityLabel } from "../kit/theme/cardLayouts";
 import type { ThemePreset } from "../kit/theme/themePresets";
 import { backRows, detailRows, mm } from "./idCardRules";
@@ -34,6 +36,7 @@ const {
 
 /** Rows are set a little tighter than the font's own line height, so a wrapped value keeps its row compact. */
 const ROW_LINE = 1.15;
+const NAME_LINE = 1.2;
 /** The signature block's height: the 0.3 mm line, its 0.8 mm gap and a line of 2 mm text. */
 const SIGNATURE_HEIGHT = 0.3 + 0.8 + 2 * 1.362;
 
@@ -96,6 +99,28 @@ export function IdCardFace(writer: PdfWriter, props: IdCardFaceProps): ReactElem
   });
   const line = (value: string, style: object, lines = 1) =>
     value === "" ? null : <Text style={{ ...style, maxLines: lines }}>{value}</Text>;
+  // The name takes two lines at most, measured, and its box is as tall as its lines: the rows under
+  // it start below its last line on every layout.
+  const nameBlock = (value: string, size: number, width: number) => {
+    if (value === "") return null;
+    const lines = clampCardLines(
+      fitCardText(value, width, { size, floor: size, bold: true, wrapLarge: true }),
+      width,
+      {
+        bold: true,
+      },
+    );
+    // One text a line: the lines are set here, not broken again by the writer.
+    return (
+      <View style={{ marginBottom: mm(1) }}>
+        {lines.map((l, i) => (
+          <Text key={i} style={{ ...text(size, INK, true), lineHeight: NAME_LINE, maxLines: 1 }}>
+            {l}
+          </Text>
+        ))}
+      </View>
+    );
+  };
 
   const cardWidth = size.width;
   // A rows' block: the label column fits the longest label, and a value too long for the rest of the
@@ -125,7 +150,7 @@ export function IdCardFace(writer: PdfWriter, props: IdCardFaceProps): ReactElem
             {label(l)}
           </Text>
           <Text style={{ ...text(fit.size), lineHeight: ROW_LINE, flex: 1, marginLeft: mm(1), maxLines: 2 }}>
-            {fit.lines.join("\n")}
+            {joinLines(clampCardLines(fit, valueWidth), value)}
           </Text>
         </View>
       );
@@ -377,7 +402,7 @@ export function IdCardFace(writer: PdfWriter, props: IdCardFaceProps): ReactElem
       >
         {photoBox("wallet", 21, 26, 0)}
         <View style={{ flex: 1, marginLeft: mm(3) }}>
-          {line(name, { ...text(3.6, INK, true), marginBottom: mm(1) }, 2)}
+          {nameBlock(name, 3.6, cardWidth - 6 - 21 - 3)}
           {rows(detailRows(person, isStaff), {
             rowWidth: cardWidth - 6 - 21 - 3,
             width: 13,
@@ -533,7 +558,7 @@ export function IdCardFace(writer: PdfWriter, props: IdCardFaceProps): ReactElem
         <Text style={text(2.2, highlight, true, 0.3)}>{isStaff ? "STAFF ID " : "STUDENT ID "}</Text>
         {line(erp, text(2.5, preset.primary, true, 0.2))}
       </View>
-      {line(name.toUpperCase(), { ...text(3.8, INK, true), marginBottom: mm(1) }, 2)}
+      {nameBlock(name.toUpperCase(), 3.8, cardWidth - 9)}
       {rows(detailRows(person, isStaff), { rowWidth: cardWidth - 9, gap: 0.7 })}
     </View>,
     validity === "" ? null : (

@@ -186,6 +186,21 @@ describe("notices stand-in", () => {
     expect((await call(method, path, body)).status).toBe(status);
   });
 
+  it.each([
+    ["200 emoji", "🎉".repeat(200), 201],
+    ["201 emoji", "🎉".repeat(201), 422],
+  ])("counts a title of %s in characters", async (_, title, status) => {
+    const call = await caller(app);
+    const answer = await call("POST", "/notices", {
+      kind: "notice",
+      title,
+      body: "",
+      audience: "staff",
+      publish_on: today,
+    });
+    expect(answer.status).toBe(status);
+  });
+
   it("lists every bad field of a post at once", async () => {
     const call = await caller(app);
     const { status, json } = await call("POST", "/notices", {

@@ -46,11 +46,12 @@ export class BodyReader extends FieldReader {
     return value;
   }
 
-  /** A text of at most `max` characters after trimming. */
+  /** A text of at most `max` characters (code points, as a server counts them) after trimming. */
   boundedText(key: string, max: number, required: boolean): string {
     const value = required ? this.text(key) : (this.optionalText(key) ?? "");
     const text = value.trim();
-    if (text.length > max) this.issue(key, `String should have at most ${max} characters`, "string_too_long");
+    if (Array.from(text).length > max)
+      this.issue(key, `String should have at most ${max} characters`, "string_too_long");
     return text;
   }
 

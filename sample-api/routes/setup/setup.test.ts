@@ -384,6 +384,38 @@ describe("staff import", () => {
     expect((await call("GET", "/users")).json).toHaveLength(before);
   });
 
+  it("reads a mobile as typed, with its spaces, dashes or +91, and refuses one that is not ten digits", async () => {
+    const call = await caller(app);
+    const good = [
+      ["Neha Joshi", "neha@greenfield.example", "98220 00003", "", GOOD_PASSWORD],
+      ["Amit Rao", "amit@greenfield.example", "+91 98220-00004", "", GOOD_PASSWORD],
+    ];
+    const short = ["Ravi Kale", "ravi@greenfield.example", "98220 0000", "", GOOD_PASSWORD];
+    const refused = await call("POST", "/users/import", await sheetForm([heading, ...good, short]));
+    expect(refused.json.problems).toEqual([
+      { row: 4, problem: "A mobile number is ten digits, starting 6 to 9" },
+    ]);
+    const added = await call("POST", "/users/import", await sheetForm([heading, ...good]));
+    expect(added.json.added).toBe(2);
+    const phones = (await call("GET", "/users")).json.slice(-2).map((u: { phone: string }) => u.phone);
+    expect(phones).toEqual(["9822000003", "9822000004"]);
+  });
+
+  it("tells a row whose e-mail an earlier row has that it repeats that row", async () => {
+    const call = await caller(app);
+    const form = await sheetForm([
+      heading,
+      ["Neha Joshi", "neha@greenfield.example", "", "", GOOD_PASSWORD],
+      ["Amit Rao", "amit@greenfield.example", "", "", GOOD_PASSWORD],
+      ["Neha J", " Neha@Greenfield.example ", "", "", GOOD_PASSWORD],
+    ]);
+    const answer = await call("POST", "/users/import", form);
+    expect(answer.json).toMatchObject({
+      added: 0,
+      problems: [{ row: 4, problem: "neha@greenfield.example repeats row 2" }],
+    });
+  });
+
   it("serves the blank template, headings only", async () => {
     const call = await caller(app);
     const template = await call("GET", "/users/import/template");

@@ -18,3 +18,17 @@ export function intOrNull(value: unknown): number | null | undefined {
 
 export const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 export const mobilePattern = /^[6-9][0-9]{9}$/;
+
+/**
+ * A mobile number as a person types it, as the digits to keep: spaces and dashes go, then one leading
+ * "+91", "91" or "0" when more than ten digits remain ("98220 00003" is "9822000003"). Nothing is cut:
+ * a longer number stays longer, for `mobilePattern` to refuse.
+ */
+export function readMobileNumber(text: string): string {
+  const bare = text.trim().replace(/[\s-]/g, "");
+  if (bare.replace(/\D/g, "").length > 10) {
+    const prefix = ["+91", "91", "0"].find((p) => bare.startsWith(p));
+    if (prefix) return bare.slice(prefix.length);
+  }
+  return bare;
+}

@@ -41,21 +41,23 @@ export interface NewStaff {
   password: string;
 }
 
-/** What is wrong with a new account, by field; an empty list when it can be made. */
+/**
+ * What is wrong with a new account, by field; an empty list when it can be made. `earlierRows` holds
+ * the e-mails of a sheet's earlier rows with their row numbers: a row with one of them repeats that row.
+ */
 export function newStaffProblems(
   db: Db,
   schoolId: number,
   a: NewStaff,
-  emails = new Set<string>(),
+  earlierRows = new Map<string, number>(),
 ): [string, string][] {
   const problems: [string, string][] = [];
   if (a.name.trim() === "") problems.push(["name", "Give the person a name"]);
   const email = a.email.trim().toLowerCase();
+  const repeated = earlierRows.get(email);
   if (!emailPattern.test(email)) problems.push(["email", "That is not an e-mail address"]);
-  else if (
-    emails.has(email) ||
-    db.users.some((u) => u.school_id === schoolId && u.email?.toLowerCase() === email)
-  ) {
+  else if (repeated !== undefined) problems.push(["email", `${email} repeats row ${repeated}`]);
+  else if (db.users.some((u) => u.school_id === schoolId && u.email?.toLowerCase() === email)) {
     problems.push(["email", `${email} already has an account here`]);
   }
   if (a.phone.trim() !== "" && !mobilePattern.test(a.phone.trim())) {

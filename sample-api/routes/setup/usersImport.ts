@@ -6,6 +6,7 @@ import type { Env } from "../../auth";
 import type { Db } from "../../db";
 import { ApiError, fail } from "../../http";
 import { cellText, readSheet } from "../studentsSheets";
+import { readMobileNumber } from "./shared";
 import { addStaff, type NewStaff, newStaffProblems } from "./users";
 
 const MAX_SHEET_BYTES = 5 * 1024 * 1024;
@@ -92,7 +93,7 @@ export function register(api: Hono<Env>, db: Db): void {
         const account: NewStaff = {
           name: value("name"),
           email: value("email"),
-          phone: value("phone"),
+          phone: readMobileNumber(value("phone")),
           role: roleKey(value("role")),
           password: value("password"),
         };
@@ -104,11 +105,12 @@ export function register(api: Hono<Env>, db: Db): void {
         fail(422, `At most ${MAX_ROWS} rows at a time; this sheet has ${rows.length}`);
 
       const problems: { row: number; problem: string }[] = [];
-      const seen = new Set<string>();
+      const firstRowOf = new Map<string, number>();
       for (const { row, account } of rows) {
-        for (const [, problem] of newStaffProblems(db, school.id, account, seen))
+        for (const [, problem] of newStaffProblems(db, school.id, account, firstRowOf))
           problems.push({ row, problem });
-        seen.add(account.email.trim().toLowerCase());
+        const email = account.email.trim().toLowerCase();
+        if (!firstRowOf.has(email)) firstRowOf.set(email, row);
       }
       if (problems.length > 0) return c.json({ added: 0, problems });
       const made = rows.map(({ account }) => addStaff(db, school, account));

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import type { JsonMap } from "../../kit/json";
 import { asJsonMap, jsonMapList, textOf } from "../../kit/json";
 import type { PdfWriter } from "../../kit/pdf";
-import { inkColour, mutedColour, ruleColour } from "./cardColours";
+import { inkColour, mutedColour, type ReportCardPalette, ruleColour } from "./cardColours";
 import { base64Text } from "./cardPhotos";
 import { type CardRow, cellShares, rowHeight } from "./cardTable";
 import { dashText, gradingRowTexts, isFilledText } from "./cardTexts";
@@ -24,6 +24,26 @@ export function cardTextStyle(d: Draw, size: number, colour = inkColour, bold = 
   } as const;
 }
 
+/** A band filling its box from the palette's primary at the left to its secondary at the right. */
+export function gradientBand(d: Draw, p: ReportCardPalette, id: string) {
+  const { Svg, Defs, LinearGradient, Stop, Rect } = d.w;
+  return (
+    <Svg
+      viewBox="0 0 100 100"
+      preserveAspectRatio="none"
+      style={{ position: "absolute", top: 0, left: 0, right: 0, bottom: 0 }}
+    >
+      <Defs>
+        <LinearGradient id={id} x1="0" y1="0" x2="1" y2="0">
+          <Stop offset="0" stopColor={p.primary} />
+          <Stop offset="1" stopColor={p.secondary} />
+        </LinearGradient>
+      </Defs>
+      <Rect x="0" y="0" width="100" height="100" fill={`url(#${id})`} />
+    </Svg>
+  );
+}
+
 export function detailField(
   d: Draw,
   label: string,
@@ -35,7 +55,17 @@ export function detailField(
   return (
     <View style={{ flexDirection: "column", alignItems: "flex-start" }}>
       <Text style={cardTextStyle(d, 8, labelColour)}>{label}</Text>
-      <Text style={{ ...cardTextStyle(d, valueSize, inkColour, true), marginTop: 1 }}>{value}</Text>
+      {/* A card is one page: a value takes two lines at most, as a table cell does. */}
+      <Text
+        style={{
+          ...cardTextStyle(d, valueSize, inkColour, true),
+          marginTop: 1,
+          maxLines: 2,
+          textOverflow: "ellipsis",
+        }}
+      >
+        {value}
+      </Text>
     </View>
   );
 }
@@ -97,6 +127,14 @@ export function noMarksNotice(d: Draw, year: unknown, hasExams: boolean) {
   );
 }
 
+/** The card's marks, drawn by `marks`, or the notice that it has none: no exams, or no subjects. */
+export function marksOrNotice(d: Draw, card: JsonMap, marks: () => ReactNode): ReactNode {
+  const exams = jsonMapList(card.exams);
+  return exams.length === 0 || jsonMapList(card.subjects).length === 0
+    ? noMarksNotice(d, card.year, exams.length > 0)
+    : marks();
+}
+
 export function remarksBlock(d: Draw, exams: unknown, remarks: unknown) {
   const { View, Text } = d.w;
   const names = jsonMapList(exams).map((e) => textOf(e.name));
@@ -151,10 +189,10 @@ export function signatureRow(
 
 /**
  * The marks grid: rows of cells sized by column weights, lines on each cell's right and bottom.
- * Each cell is a single text element carrying its own fill and lines (a grid of hundreds of cells
- * per card draws much faster without a box around every text). It is measured rather than stretched
- * to the row, then held at the row's height: a stretched text would be laid out across its right
- * line as well, which moves right-aligned and centred text by half a point.
+ * Each cell is a single text element (a grid of hundreds of cells per card draws much faster
+ * without a box around every text), at its share of the row's width, taking up to two lines, the
+ * second ending in "…" when even two are too few. A row is as tall as its tallest cell, and its fill
+ * and lines belong to the row, so every cell shows them over the row's whole height.
  */
 export function cardTable(
   d: Draw,
@@ -167,35 +205,65 @@ export function cardTable(
   const { View, Text } = d.w;
   return (
     <View
-      style={{ borderTopWidth: 0.5, borderLeftWidth: 0.5, borderColor: edgeColour, flexDirection: "column" }}
+      style={{
+        borderTopWidth: 0.5,
+        borderLeftWidth: 0.5,
+        borderColor: edgeColour,
+        flexDirection: "column",
+        flexShrink: 0,
+      }}
     >
       {rows.map((row, r) => {
         const shares = cellShares(weights, row.cells);
-        const height = rowHeight(row.cells, padding);
+        const whole = shares.reduce((a, b) => a + b, 0) || 1;
+        let edge = 0;
+        const lines = shares.map((share) => {
+          edge += share;
+          return (edge / whole) * 100;
+        });
         return (
-          <View key={r} style={{ flexDirection: "row", height }}>
+          <View
+            key={r}
+            wrap={false}
+            style={{
+              flexDirection: "row",
+              alignItems: "flex-start",
+              flexShrink: 0,
+              minHeight: rowHeight(row.cells, padding),
+              backgroundColor: row.fill,
+              borderBottomWidth: 0.5,
+              borderColor: lineColour,
+            }}
+          >
             {row.cells.map((cell, c) => (
               <Text
                 key={c}
                 style={{
-                  flexGrow: shares[c],
-                  flexBasis: 0,
-                  alignSelf: "flex-start",
-                  minHeight: height,
+                  width: `${(shares[c] / whole) * 100}%`,
                   paddingHorizontal: padding,
                   paddingVertical: 0.8 * padding,
-                  backgroundColor: row.fill,
-                  borderRightWidth: 0.5,
-                  borderBottomWidth: 0.5,
-                  borderColor: lineColour,
-                  overflow: "hidden",
                   ...cardTextStyle(d, cell.size ?? 9.5, cell.colour ?? inkColour, cell.bold),
                   textAlign: cell.align ?? "left",
                   maxLines: 2,
+                  textOverflow: "ellipsis",
                 }}
               >
                 {cell.text}
               </Text>
+            ))}
+            {lines.map((left, c) => (
+              <View
+                key={`l${c}`}
+                style={{
+                  position: "absolute",
+                  top: 0,
+                  bottom: 0,
+                  left: `${left}%`,
+                  marginLeft: -0.5,
+                  width: 0.5,
+                  backgroundColor: lineColour,
+                }}
+              />
             ))}
           </View>
         );

@@ -1,17 +1,20 @@
 import { describe, expect, it } from "vitest";
 import { shadeColour } from "./cardColours";
+import { rankCell } from "./cardParts";
 import { cellShares, rowHeight } from "./cardTable";
 import {
+  areaSummaryText,
   attendanceText,
   cityBoardLine,
   classRollText,
   dashText,
   marksOutOfText,
   percentText,
+  placeLine,
   rankText,
   resultLabels,
 } from "./cardTexts";
-import { areaSummaryText, placeLine, rankCell, topLine } from "./heritageLayout";
+import { topLine } from "./heritageLayout";
 import { latestEntryText, subjectMarkTotals } from "./marksheetLayout";
 
 describe("report card texts", () => {

@@ -67,3 +67,22 @@ export function gradingRowTexts(row: unknown): { grade: string; range: string } 
   const points = map.points == null ? "" : ` · ${formatNumber(map.points, 2)}`;
   return { grade: `${textOf(map.grade)} `, range: `${bound(map.min_pct)}-${bound(map.max_pct)}${points}` };
 }
+
+/** The school's address, or its city, and its board: "14 Baner Road · Affiliated to CBSE". */
+export function placeLine(school: unknown): string {
+  const map = asJsonMap(school);
+  const parts: string[] = [];
+  const address = dashText(map.address, "");
+  if (address !== "") parts.push(address);
+  else if (dashText(map.city, "") !== "") parts.push(dashText(map.city));
+  if (dashText(map.board, "") !== "") parts.push(`Affiliated to ${dashText(map.board)}`);
+  return parts.join(" · ");
+}
+
+/** An area's latest grade: "Art: A1", or "Art: -" without one. */
+export function areaSummaryText(area: unknown): string {
+  const map = asJsonMap(area);
+  const cells = Array.isArray(map.cells) ? map.cells : [];
+  const latest = [...cells].reverse().find((c) => c != null);
+  return `${textOf(map.subject)}: ${latest == null ? "-" : textOf(latest)}`;
+}

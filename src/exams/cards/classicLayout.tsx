@@ -5,8 +5,9 @@ import {
   cardTextStyle,
   type Draw,
   detailField,
+  gradientBand,
   gradingScaleBlock,
-  noMarksNotice,
+  marksOrNotice,
   remarksBlock,
   signatureRow,
   studentPhotoBox,
@@ -19,6 +20,7 @@ import {
   type ReportCardPalette,
   ruleColour,
 } from "./cardColours";
+import { cardParts } from "./cardParts";
 import type { CardRow } from "./cardTable";
 import {
   attendanceText,
@@ -179,11 +181,8 @@ function coScholasticTable(d: Draw, card: JsonMap, p: ReportCardPalette) {
 
 /** The default card: a school header, the student, the marks tables, remarks, the scale and signatures. */
 export function classicLayout(d: Draw, card: JsonMap, p: ReportCardPalette) {
-  const { View, Text, Svg, Defs, LinearGradient, Stop, Rect } = d.w;
-  const school = asJsonMap(card.school);
-  const student = asJsonMap(card.student);
-  const exams = jsonMapList(card.exams);
-  const subjects = jsonMapList(card.subjects);
+  const { View, Text } = d.w;
+  const { school, student, year } = cardParts(card);
   const minimal = isMinimal(p);
   const light = p.banded ? "#FFFFFF" : mutedColour;
   const photo = studentPhotoBox(d, card);
@@ -203,9 +202,7 @@ export function classicLayout(d: Draw, card: JsonMap, p: ReportCardPalette) {
       </View>
       <View style={{ flexDirection: "column", alignItems: "flex-end" }}>
         <Text style={cardTextStyle(d, 8.5, p.banded ? "#FFFFFF" : p.heading, true, 1)}>REPORT CARD</Text>
-        <Text style={cardTextStyle(d, 13, p.banded ? p.accent : inkColour, true)}>
-          {dashText(asJsonMap(card.year).name)}
-        </Text>
+        <Text style={cardTextStyle(d, 13, p.banded ? p.accent : inkColour, true)}>{year}</Text>
       </View>
     </View>
   );
@@ -219,19 +216,7 @@ export function classicLayout(d: Draw, card: JsonMap, p: ReportCardPalette) {
         paddingVertical: 12,
       }}
     >
-      <Svg
-        viewBox="0 0 100 100"
-        preserveAspectRatio="none"
-        style={{ position: "absolute", top: 0, left: 0, right: 0, bottom: 0 }}
-      >
-        <Defs>
-          <LinearGradient id="band" x1="0" y1="0" x2="1" y2="0">
-            <Stop offset="0" stopColor={p.primary} />
-            <Stop offset="1" stopColor={p.secondary} />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100" height="100" fill="url(#band)" />
-      </Svg>
+      {gradientBand(d, p, "band")}
       {headerContent}
     </View>
   ) : (
@@ -262,11 +247,7 @@ export function classicLayout(d: Draw, card: JsonMap, p: ReportCardPalette) {
           </View>
         </View>
       </View>
-      <View style={{ marginTop: 12 }}>
-        {exams.length === 0 || subjects.length === 0
-          ? noMarksNotice(d, card.year, exams.length > 0)
-          : scholasticTable(d, card, p)}
-      </View>
+      <View style={{ marginTop: 12 }}>{marksOrNotice(d, card, () => scholasticTable(d, card, p))}</View>
       {jsonMapList(card.areas).length > 0 && (
         <View style={{ marginTop: 10 }}>{coScholasticTable(d, card, p)}</View>
       )}

@@ -4,10 +4,11 @@ import {
   type Draw,
   detailField,
   gradingScaleBlock,
-  noMarksNotice,
+  marksOrNotice,
   signatureRow,
 } from "./cardBlocks";
 import { inkColour, isMinimal, mutedColour, type ReportCardPalette, ruleColour } from "./cardColours";
+import { cardParts } from "./cardParts";
 import { attendanceText, classRollText, dashText, isFilledText, resultLabels } from "./cardTexts";
 
 type CellKind = "header" | "overall" | "value" | "label";
@@ -88,7 +89,14 @@ function gradesCell(d: Draw, p: ReportCardPalette, cell: GradesCell, grow: numbe
         ...(minimal && !onAccent ? { borderWidth: 0.5, borderColor: "#BBBBBB" } : {}),
       }}
     >
-      <Text style={{ ...style, textAlign: cell.leading ? "left" : "center", maxLines: 1 }}>
+      <Text
+        style={{
+          ...style,
+          textAlign: cell.leading ? "left" : "center",
+          maxLines: 2,
+          textOverflow: "ellipsis",
+        }}
+      >
         {cell.kind === "header" ? cell.text.toUpperCase() : cell.text}
       </Text>
     </View>
@@ -151,10 +159,7 @@ function gradesDetail(d: Draw, p: ReportCardPalette, label: string, value: strin
 /** Grades only: a big title and year badge, the student's details, rounded grade cells, comments and the scale. */
 export function gradesLayout(d: Draw, card: JsonMap, p: ReportCardPalette) {
   const { View, Text } = d.w;
-  const school = asJsonMap(card.school);
-  const student = asJsonMap(card.student);
-  const year = dashText(asJsonMap(card.year).name);
-  const exams = jsonMapList(card.exams);
+  const { school, student, year, exams } = cardParts(card);
   const minimal = isMinimal(p);
   const schoolLine = (
     dashText(school.city, "") === "" ? textOf(school.name) : `${textOf(school.name)} · ${textOf(school.city)}`
@@ -213,9 +218,7 @@ export function gradesLayout(d: Draw, card: JsonMap, p: ReportCardPalette) {
         ))}
       </View>
       <View style={{ marginTop: 4 }}>
-        {exams.length === 0 || jsonMapList(card.subjects).length === 0
-          ? noMarksNotice(d, card.year, exams.length > 0)
-          : gradesRows(card).map((row, r) => gradesRow(d, p, row, r))}
+        {marksOrNotice(d, card, () => gradesRows(card).map((row, r) => gradesRow(d, p, row, r)))}
       </View>
       <View style={{ flexGrow: 1 }} />
       <View style={{ flexDirection: "row", columnGap: 16, alignItems: "flex-start" }}>

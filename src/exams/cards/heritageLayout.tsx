@@ -7,19 +7,22 @@ import {
   type Draw,
   detailField,
   gradingScaleBlock,
-  noMarksNotice,
+  marksOrNotice,
   remarksBlock,
   signatureRow,
   studentPhotoBox,
 } from "./cardBlocks";
 import { inkColour, mutedColour, type ReportCardPalette } from "./cardColours";
+import { cardParts } from "./cardParts";
 import type { CardRow } from "./cardTable";
 import {
+  areaSummaryText,
   attendanceText,
   classRollText,
   dashText,
   marksOutOfText,
   percentText,
+  placeLine,
   rankText,
   resultLabels,
 } from "./cardTexts";
@@ -28,38 +31,9 @@ const frameFill = "#FBF8F1";
 const lineColour = "#D9D4CA";
 const signatureColour = "#A99D84";
 
-/** The latest totals cell that carries a rank. */
-export function rankCell(card: JsonMap): JsonMap | null {
-  const cells = Array.isArray(asJsonMap(card.totals).cells)
-    ? (asJsonMap(card.totals).cells as unknown[])
-    : [];
-  for (let i = cells.length - 1; i >= 0; i--) {
-    if (cells[i] != null && asJsonMap(cells[i]).rank != null) return asJsonMap(cells[i]);
-  }
-  return null;
-}
-
-export function placeLine(school: unknown): string {
-  const map = asJsonMap(school);
-  const parts: string[] = [];
-  const address = dashText(map.address, "");
-  if (address !== "") parts.push(address);
-  else if (dashText(map.city, "") !== "") parts.push(dashText(map.city));
-  if (dashText(map.board, "") !== "") parts.push(`Affiliated to ${dashText(map.board)}`);
-  return parts.join(" · ");
-}
-
 export function topLine(school: unknown): string {
   const map = asJsonMap(school);
   return dashText(map.tagline, "") || dashText(map.trust, "") || "Report card";
-}
-
-/** An area's latest grade: "Art: A1", or "Art: -" without one. */
-export function areaSummaryText(area: unknown): string {
-  const map = asJsonMap(area);
-  const cells = Array.isArray(map.cells) ? map.cells : [];
-  const latest = [...cells].reverse().find((c) => c != null);
-  return `${textOf(map.subject)}: ${latest == null ? "-" : textOf(latest)}`;
 }
 
 export function heritageSubjectRows(
@@ -214,14 +188,7 @@ function heritageStatBox(d: Draw, p: ReportCardPalette, label: string, value: st
 /** The framed, formal card: monogram and year badges, a ribbon, the student panel, subjects and four stat boxes. */
 export function heritageLayout(d: Draw, card: JsonMap, p: ReportCardPalette) {
   const { View, Text } = d.w;
-  const school = asJsonMap(card.school);
-  const student = asJsonMap(card.student);
-  const year = dashText(asJsonMap(card.year).name);
-  const exams = jsonMapList(card.exams);
-  const subjects = jsonMapList(card.subjects);
-  const areas = jsonMapList(card.areas);
-  const totals = asJsonMap(card.totals);
-  const rank = rankCell(card);
+  const { school, student, year, areas, totals, rank } = cardParts(card);
   const place = placeLine(school);
   const fields: [string, string][] = [
     ["Name", dashText(student.full_name)],
@@ -311,9 +278,7 @@ export function heritageLayout(d: Draw, card: JsonMap, p: ReportCardPalette) {
           </View>
         </View>
         <View style={{ marginTop: 12 }}>
-          {exams.length === 0 || subjects.length === 0
-            ? noMarksNotice(d, card.year, exams.length > 0)
-            : heritageSubjectTable(d, card, p)}
+          {marksOrNotice(d, card, () => heritageSubjectTable(d, card, p))}
         </View>
         {areas.length > 0 && (
           <Text style={{ ...cardTextStyle(d, 9, inkColour), marginTop: 8 }}>

@@ -5,23 +5,25 @@ import {
   cardTextStyle,
   type Draw,
   gradingScaleBlock,
-  noMarksNotice,
+  marksOrNotice,
   remarksBlock,
   signatureRow,
 } from "./cardBlocks";
 import { inkColour, mutedColour, type ReportCardPalette } from "./cardColours";
+import { cardParts } from "./cardParts";
 import type { CardRow } from "./cardTable";
 import {
+  areaSummaryText,
   attendanceText,
   classRollText,
   dashText,
   hasMarkOrAbsent,
   marksText,
   percentText,
+  placeLine,
   rankText,
   resultLabels,
 } from "./cardTexts";
-import { areaSummaryText, placeLine, rankCell } from "./heritageLayout";
 
 /** A cell's obtained marks: 0 when absent, else its marks. */
 export const cellObtainedMarks = (cell: unknown) =>
@@ -176,14 +178,7 @@ function marksheetFact(d: Draw, label: string, value: string, bold = false) {
 /** The certificate of marks: a centred header and session banner, a certifying sentence and the marks table. */
 export function marksheetLayout(d: Draw, card: JsonMap, p: ReportCardPalette) {
   const { View, Text } = d.w;
-  const school = asJsonMap(card.school);
-  const student = asJsonMap(card.student);
-  const year = dashText(asJsonMap(card.year).name);
-  const exams = jsonMapList(card.exams);
-  const subjects = jsonMapList(card.subjects);
-  const areas = jsonMapList(card.areas);
-  const totals = asJsonMap(card.totals);
-  const rank = rankCell(card);
+  const { school, student, year, areas, totals, rank } = cardParts(card);
   const address = placeLine(school);
   const contact = [
     dashText(school.phone, "") && `Ph. ${dashText(school.phone)}`,
@@ -257,9 +252,7 @@ export function marksheetLayout(d: Draw, card: JsonMap, p: ReportCardPalette) {
           {`, appeared in the examinations of the session ${year} and obtained the marks given below.`}
         </Text>
         <View style={{ marginTop: 12 }}>
-          {exams.length === 0 || subjects.length === 0
-            ? noMarksNotice(d, card.year, exams.length > 0)
-            : marksheetSubjectTable(d, card, p)}
+          {marksOrNotice(d, card, () => marksheetSubjectTable(d, card, p))}
         </View>
         {areas.length > 0 && (
           <Text style={{ ...cardTextStyle(d, 9), marginTop: 10 }}>

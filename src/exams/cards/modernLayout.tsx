@@ -3,12 +3,14 @@ import { asJsonMap, type JsonMap, jsonMapList, textOf, toIntOr0 } from "../../ki
 import {
   cardTextStyle,
   type Draw,
+  gradientBand,
   gradingScaleBlock,
-  noMarksNotice,
+  marksOrNotice,
   remarksBlock,
   signatureRow,
 } from "./cardBlocks";
 import { inkColour, isMinimal, mutedColour, type ReportCardPalette, shadeColour } from "./cardColours";
+import { cardParts } from "./cardParts";
 import {
   cityBoardLine,
   classRollText,
@@ -137,7 +139,8 @@ function modernPill(d: Draw, p: ReportCardPalette, label: string, value: string,
           flex: 1,
           marginLeft: 6,
           textAlign: "right",
-          maxLines: 1,
+          maxLines: 2,
+          textOverflow: "ellipsis",
         }}
       >
         {value}
@@ -186,7 +189,8 @@ function modernCell(
       <Text
         style={{
           textAlign: cell.label ? "left" : "center",
-          maxLines: 1,
+          maxLines: 2,
+          textOverflow: "ellipsis",
           fontFamily: d.regular,
         }}
       >
@@ -217,10 +221,8 @@ function modernRow(
 }
 
 export function modernLayout(d: Draw, card: JsonMap, p: ReportCardPalette) {
-  const { View, Text, Svg, Defs, LinearGradient, Stop, Rect } = d.w;
-  const school = asJsonMap(card.school);
-  const student = asJsonMap(card.student);
-  const exams = jsonMapList(card.exams);
+  const { View, Text } = d.w;
+  const { school, student, year } = cardParts(card);
   const minimal = isMinimal(p);
   const attendance = asJsonMap(card.attendance);
   const working = toIntOr0(attendance.working);
@@ -229,7 +231,7 @@ export function modernLayout(d: Draw, card: JsonMap, p: ReportCardPalette) {
   const details: [string, string][] = [
     ["Name", dashText(student.full_name)],
     ["Class", classRollText(student)],
-    ["Year", dashText(asJsonMap(card.year).name)],
+    ["Year", year],
     ["ERP no", dashText(student.erp_no)],
     ["Parent / guardian", dashText(student.guardian_name)],
     ["Date of birth", formatDate(student.date_of_birth)],
@@ -261,21 +263,7 @@ export function modernLayout(d: Draw, card: JsonMap, p: ReportCardPalette) {
           ...(minimal ? { borderWidth: 0.8, borderColor: p.primary } : {}),
         }}
       >
-        {!minimal && (
-          <Svg
-            viewBox="0 0 100 100"
-            preserveAspectRatio="none"
-            style={{ position: "absolute", top: 0, left: 0, right: 0, bottom: 0 }}
-          >
-            <Defs>
-              <LinearGradient id="modern-band" x1="0" y1="0" x2="1" y2="0">
-                <Stop offset="0" stopColor={p.primary} />
-                <Stop offset="1" stopColor={p.secondary} />
-              </LinearGradient>
-            </Defs>
-            <Rect x="0" y="0" width="100" height="100" fill="url(#modern-band)" />
-          </Svg>
-        )}
+        {!minimal && gradientBand(d, p, "modern-band")}
         {bar(p.accent, -52)}
         {bar(p.paper, -60)}
         <View style={{ position: "absolute", left: 16, top: 12, right: 16 }}>
@@ -290,9 +278,7 @@ export function modernLayout(d: Draw, card: JsonMap, p: ReportCardPalette) {
       <Text style={{ ...cardTextStyle(d, 28, p.primary, true, -0.3), marginTop: 12 }}>REPORT CARD</Text>
       <View style={{ marginTop: 10 }}>{modernDetailsGrid(d, p, details)}</View>
       <View style={{ marginTop: 6 }}>
-        {exams.length === 0 || jsonMapList(card.subjects).length === 0 ? (
-          noMarksNotice(d, card.year, exams.length > 0)
-        ) : (
+        {marksOrNotice(d, card, () => (
           <View
             style={{
               backgroundColor: p.accent,
@@ -305,7 +291,7 @@ export function modernLayout(d: Draw, card: JsonMap, p: ReportCardPalette) {
           >
             {rows.map((row, r) => modernRow(d, p, row, r === rows.length - 1, r))}
           </View>
-        )}
+        ))}
       </View>
       <View style={{ flexGrow: 1 }} />
       <View style={{ flexDirection: "row", alignItems: "flex-start", columnGap: 14 }}>

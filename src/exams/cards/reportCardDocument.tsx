@@ -54,7 +54,9 @@ export function buildReportCardsPdf(
               overflow: "hidden",
             }}
           >
-            {reportCardPage(d, card, layoutKey, palette)}
+            {/* Blocks keep their own heights: a card taller than its page is cut at the panel's foot,
+                never drawn with its blocks pressed over each other. */}
+            <View style={{ flexGrow: 1, flexShrink: 0 }}>{reportCardPage(d, card, layoutKey, palette)}</View>
           </View>
         </Page>
       ))}

@@ -137,3 +137,41 @@ export function headerTextsBottom(top: number, title: FittedText, withCity: bool
   const city = withCity ? 0.8 + 0.25 + 0.6 + 1.9 * CARD_HEAD_LINE : 0;
   return top + 7 + 1 + titleHeight + city;
 }
+
+/**
+ * Lines that fit `width` mm, at most `most` of them: the fitted lines as they are when each fits;
+ * else the text set again word by word, a word wider than the line broken at its edge, and the last
+ * line kept cut to end in "…". For the printed card, whose box holds no more.
+ */
+export function clampCardLines(
+  fitted: FittedText,
+  width: number,
+  options: { bold?: boolean; spacing?: number; most?: number } = {},
+): string[] {
+  const { bold = false, spacing = 0, most = 2 } = options;
+  const fits = (line: string) => cardTextWidth(line, fitted.size, bold, spacing) <= width - SLACK;
+  if (fitted.lines.length <= most && fitted.lines.every(fits)) return fitted.lines;
+  const lines: string[] = [];
+  let line = "";
+  for (const word of fitted.lines.join(" ").split(/\s+/).filter(Boolean)) {
+    const joined = line === "" ? word : `${line} ${word}`;
+    if (fits(joined)) {
+      line = joined;
+      continue;
+    }
+    if (line !== "") lines.push(line);
+    line = "";
+    for (const ch of word) {
+      if (line !== "" && !fits(line + ch)) {
+        lines.push(line);
+        line = "";
+      }
+      line += ch;
+    }
+  }
+  if (line !== "") lines.push(line);
+  if (lines.length <= most) return lines;
+  let last = [...lines[most - 1]];
+  while (last.length > 0 && !fits(`${last.join("").trimEnd()}…`)) last = last.slice(0, -1);
+  return [...lines.slice(0, most - 1), `${last.join("").trimEnd()}…`];
+}

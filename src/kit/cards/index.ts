@@ -24,6 +24,7 @@ export {
   CARD_TITLE,
   CARD_VALUE_FLOOR,
   cardTextWidth,
+  clampCardLines,
   type FitOptions,
   type FittedText,
   fitCardText,

@@ -2,12 +2,28 @@ import { fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { describe, expect, it } from "vitest";
+import { useHoldDismissal } from "../feedback/dismissGuard";
 import { PageTabs } from "./PageTabs";
 import { swipeStep } from "./swipe";
 
 function Typed() {
   const [text, setText] = useState("");
   return <input aria-label="Marks" value={text} onChange={(e) => setText(e.target.value)} />;
+}
+
+/** A view that reports its typing as unsaved until "Save" clears it. */
+function Reporting() {
+  const [text, setText] = useState("");
+  const [saved, setSaved] = useState("");
+  useHoldDismissal({ dirty: text !== saved });
+  return (
+    <>
+      <input aria-label="Marks" value={text} onChange={(e) => setText(e.target.value)} />
+      <button type="button" onClick={() => setSaved(text)}>
+        Save
+      </button>
+    </>
+  );
 }
 
 const tabs = [
@@ -33,6 +49,20 @@ describe("PageTabs", () => {
     await user.click(screen.getByRole("tab", { name: "Results" }));
     await user.click(screen.getByRole("tab", { name: "Marks" }));
     expect(screen.getByRole("textbox", { name: "Marks" })).toHaveValue("42");
+  });
+
+  it("keeps a view with unsaved changes across a change of tab, and lets it go once saved", async () => {
+    const user = userEvent.setup();
+    const reporting = tabs.map((t) => (t.value === "marks" ? { ...t, view: <Reporting /> } : t));
+    render(<PageTabs tabs={reporting} initial="marks" />);
+    await user.type(screen.getByRole("textbox", { name: "Marks" }), "42");
+    await user.click(screen.getByRole("tab", { name: "Results" }));
+    await user.click(screen.getByRole("tab", { name: "Marks" }));
+    expect(screen.getByRole("textbox", { name: "Marks" })).toHaveValue("42");
+    await user.click(screen.getByRole("button", { name: "Save" }));
+    await user.click(screen.getByRole("tab", { name: "Results" }));
+    await user.click(screen.getByRole("tab", { name: "Marks" }));
+    expect(screen.getByRole("textbox", { name: "Marks" })).toHaveValue("");
   });
 });
 

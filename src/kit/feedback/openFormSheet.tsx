@@ -62,6 +62,8 @@ function FormSheet<T>({
     else
       void guard.mayDismiss().then((go) => {
         if (go) close(undefined);
+        // a swipe that was refused leaves the sheet where it can be worked in again
+        else setSnapPoint((point) => (typeof point === "number" && point < 0.75 ? 0.75 : point));
       });
   };
   const noteTyping = () => guard?.noteTyping();

@@ -1,6 +1,7 @@
 import { type ReactNode, useSyncExternalStore } from "react";
 import { type BackEntry, forgetBackEntries, holdBackEntry } from "./backEntries";
 import { DismissGuard } from "./dismissGuard";
+import { focusOpener } from "./lastFocus";
 
 /** Closes an overlay with a value; settles once its history entry is gone, so a caller may navigate next. */
 export type CloseOverlay<T> = (value: T | undefined) => Promise<void>;
@@ -52,8 +53,7 @@ function takeDown(id: number): Overlay | null {
 export function showOverlay<T>(render: (close: CloseOverlay<T>) => ReactNode): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
     const id = nextId++;
-    const active = typeof document === "undefined" ? null : document.activeElement;
-    const opener = active === document.body ? null : active;
+    const opener = focusOpener();
     const guard = new DismissGuard();
     const back = holdBackEntry(() => {
       if (guard.busy || guard.dirty) {

@@ -1,5 +1,6 @@
 import { type ReactNode, useSyncExternalStore } from "react";
 import { DismissGuard } from "../feedback/dismissGuard";
+import { focusOpener } from "../feedback/lastFocus";
 
 /** What a page opened with `openPage` can do with itself. */
 export interface OpenedPage<T> {
@@ -136,7 +137,7 @@ export function openPage<T>(render: (page: OpenedPage<T>) => ReactNode): Promise
       render: render as PageEntry["render"],
       resolve: resolve as PageEntry["resolve"],
       backValue: undefined,
-      opener: typeof document === "undefined" ? null : document.activeElement,
+      opener: focusOpener(),
       guard: new DismissGuard(),
       baseIndex: routerIndexOf(window.history.state),
     };

@@ -8,5 +8,12 @@ export {
 } from "./pdfTextTable";
 export { shapeFamiliesOnce } from "./shapingCache";
 export { EMOJI_FONT, REPLACEMENT_MARK } from "./textFaces";
-export { ELLIPSIS, type PdfTextStyle, type TextMeasure, textMeasure, WORD_BREAK } from "./textMeasure";
+export {
+  ELLIPSIS,
+  joinLines,
+  type PdfTextStyle,
+  type TextMeasure,
+  textMeasure,
+  WORD_BREAK,
+} from "./textMeasure";
 export { loadPdfWriter, PDF_FONT, type PdfWriter, pdfBytes, setPdfFontFiles } from "./writer";

@@ -45,6 +45,24 @@ export interface TextMeasure {
 export const ELLIPSIS = "…";
 
 /**
+ * A text's lines set back into one text for the writer, joined where they were cut: at a blank, or
+ * inside a word at a break mark, so that the writer breaks them just there. A line break would do,
+ * but the writer gives it a width of its own, which can push a full line over.
+ */
+export function joinLines(lines: readonly string[], text: string): string {
+  const plain = text.replaceAll(WORD_BREAK, "");
+  let at = 0;
+  let shown = "";
+  lines.forEach((line, i) => {
+    while (plain[at] === " " || plain[at] === "\n") at++;
+    if (i > 0) shown += /[ \n]/.test(plain[at - 1] ?? "") ? " " : WORD_BREAK;
+    shown += line;
+    at += line.length;
+  });
+  return shown;
+}
+
+/**
  * The mark the writer's line breaker may break a word at, without drawing a hyphen; it is taken out
  * of the text before the text is drawn.
  */
@@ -188,18 +206,7 @@ export function textMeasure(writer: PdfWriter): TextMeasure {
     while (letters.length > 0 && width(`${letters.join("").trimEnd()}${ELLIPSIS}`, style) > boxWidth - SLACK)
       letters.pop();
     const kept = [...all.slice(0, most - 1), `${letters.join("").trimEnd()}${ELLIPSIS}`];
-    // The lines are joined where they were cut: at a blank, or inside a word at a break mark, so that
-    // the writer breaks them just there.
-    const plain = text.replaceAll(WORD_BREAK, "");
-    let at = 0;
-    let shown = "";
-    kept.forEach((line, i) => {
-      while (plain[at] === " " || plain[at] === "\n") at++;
-      if (i > 0) shown += /[ \n]/.test(plain[at - 1] ?? "") ? " " : WORD_BREAK;
-      shown += line;
-      at += line.length;
-    });
-    return shown;
+    return joinLines(kept, text);
   };
 
   return { width, lineHeight, lines, breakable, clamp };
