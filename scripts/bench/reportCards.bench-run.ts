@@ -1,28 +1,17 @@
 // Draws 40 report cards with photos in each layout, cold and warm, and prints the times.
 import { readFileSync } from "node:fs";
-import { createRequire } from "node:module";
 import { performance } from "node:perf_hooks";
 import { it } from "vitest";
 import { setSerifFontFiles } from "../../src/exams/cards/cardFonts";
 import { reportCardPdfBytes } from "../../src/exams/cards/reportCardPdf";
-import { useNodePdfFonts } from "../../src/test/pdfNode";
+import { nodeSerifFontFiles, useNodePdfFonts } from "../../src/test/pdfNode";
 import { classCards, LAYOUTS, PHOTO_FILE, THEME } from "./reportCardWorkload.mjs";
 
-const require = createRequire(import.meta.url);
 const JPEG = new Uint8Array(readFileSync(PHOTO_FILE));
 
 it("draws 40 cards per layout", async () => {
   useNodePdfFonts();
-  setSerifFontFiles({
-    serif: require.resolve("@expo-google-fonts/noto-serif/400Regular/NotoSerif_400Regular.ttf"),
-    serifBold: require.resolve("@expo-google-fonts/noto-serif/700Bold/NotoSerif_700Bold.ttf"),
-    devanagari: require.resolve(
-      "@expo-google-fonts/noto-sans-devanagari/400Regular/NotoSansDevanagari_400Regular.ttf",
-    ),
-    devanagariBold: require.resolve(
-      "@expo-google-fonts/noto-sans-devanagari/700Bold/NotoSansDevanagari_700Bold.ttf",
-    ),
-  });
+  setSerifFontFiles(nodeSerifFontFiles());
   const photos = process.env.NO_PHOTOS
     ? async () => new Response(null, { status: 404 })
     : async () => new Response(JPEG, { status: 200 });

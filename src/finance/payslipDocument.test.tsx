@@ -2,6 +2,8 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import type { JsonMap } from "../kit/json";
 import { loadPdfWriter, pdfBytes, pdfTextTable } from "../kit/pdf";
+import { hostile } from "../test/hostileTexts";
+import { expectDocumentFits } from "../test/pdfChecks";
 import { pdfRawText, readPdf, useNodePdfFonts } from "../test/pdfNode";
 import { payslipPdfBytes } from "./payslipDocument";
 
@@ -19,8 +21,8 @@ const slip = (over: JsonMap = {}): JsonMap => ({
   pan: "ABCPS1234K",
   bank_account: "ICICI 0012",
   working_days: 26,
-  paid_days: 24.5,
-  lop_days: 1.5,
+  paid_days: 23.75,
+  lop_days: 2.25,
   lop_override: true,
   lines: [
     { kind: "earning", name: "Basic", full: 38000, amount: 35808 },
@@ -49,7 +51,8 @@ describe("the payslip PDF", () => {
       "GPS0003",
       "ABCPS1234K",
       "ICICI 0012",
-      "1.5 days",
+      "23.75",
+      "2.25 days",
       "Total earnings",
       "Total deductions",
       "None",
@@ -118,5 +121,41 @@ describe("pdfTextTable", () => {
     expect(read.pages.length).toBeGreaterThan(1);
     for (const page of read.pages) expect(page.lines[0]).toBe("# Student Class");
     expect(read.pages.at(-1)?.text).toContain("Student 120");
+  });
+});
+
+const line = (kind: string, name: string, amount = 12500) => ({ kind, name, full: amount, amount });
+
+const thirty = Array.from({ length: 30 }, (_, i) =>
+  line(i < 18 ? "earning" : "deduction", `Allowance ${i + 1}`),
+);
+
+describe("the payslip drawn from hostile records", { timeout: 60_000 }, () => {
+  it.each([
+    ["240-letter line names", [line("earning", hostile.longName), line("deduction", hostile.longName)], {}],
+    [
+      "Devanagari line names",
+      [line("earning", hostile.longDevanagari), line("deduction", hostile.devanagari)],
+      {},
+    ],
+    ["30 lines", thirty, {}],
+    ["30 lines with 240-letter names", thirty.map((l) => ({ ...l, name: hostile.longName })), {}],
+    ["a 500-letter unbroken name", [line("earning", "Basic")], { name: hostile.unbroken }],
+    [
+      "a 40-digit bank account and emoji in the name",
+      [line("earning", "Basic")],
+      { bank_account: hostile.reference, name: hostile.emojiName },
+    ],
+  ])("keeps %s on one A5 page, inside its margins, every character drawn", async (_, lines, over) => {
+    const record = slip({ ...over, lines });
+    await expectDocumentFits(await payslipPdfBytes(record), {
+      pages: 1,
+      margins: { left: 28, right: 28, top: 28, bottom: 28 },
+      texts: [
+        String(record.name),
+        String(record.bank_account),
+        ...(lines as JsonMap[]).map((l) => String(l.name)),
+      ],
+    });
   });
 });

@@ -6,7 +6,7 @@ import { PDF_FONT, type PdfTextStyle, type PdfWriter, pdfBytes, pdfTextTable, te
 import { type FittedBlock, fittedText, SMALLEST_TABLE_TEXT } from "../kit/pdf/onePageFit";
 import { layOutTextTable, type TextTableLayout, textTableHeight } from "../kit/pdf/pdfTextTable";
 import { amountInWords, pdfMoneyText } from "./money";
-import { payrollMonthLabel, payslipFootNote, payslipLines } from "./payrollRules";
+import { formatDays, payrollMonthLabel, payslipFootNote, payslipLines } from "./payrollRules";
 
 const SMALL = { fontSize: 9, color: "#616161" };
 const HEADING = { fontSize: 14, fontWeight: 700 };
@@ -118,8 +118,8 @@ export function buildPayslipPdf(writer: PdfWriter, record: JsonMap): ReactElemen
   ];
   const infoRight: [string, string][] = [
     ["Working days", formatNumber(record.working_days)],
-    ["Days paid", formatNumber(record.paid_days)],
-    ["Loss of pay", `${formatNumber(record.lop_days)} days`],
+    ["Days paid", formatDays(record.paid_days)],
+    ["Loss of pay", `${formatDays(record.lop_days)} days`],
     ...(bank ? [["Bank account", bank] as [string, string]] : []),
   ];
   const line = (size: number, bold = false) => measure.lineHeight("", face(size, bold));

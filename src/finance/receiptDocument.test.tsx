@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from "vitest";
 import type { JsonMap } from "../kit/json";
+import { hostile } from "../test/hostileTexts";
+import { expectDocumentFits } from "../test/pdfChecks";
 import { pdfRawText, readPdf, useNodePdfFonts } from "../test/pdfNode";
 import { receiptPdfBytes } from "./receiptActions";
 
@@ -93,5 +95,42 @@ describe("the receipt PDF", { timeout: 30_000 }, () => {
     expect(pdf.pages).toHaveLength(1);
     expect(pdf.info.Title).toBe("Receipt ");
     expect(pdf.pages[0].text).toContain("Zero Rupees Only");
+  });
+});
+
+/** Every optional particulars row at once: a concession with its note, earlier payments, a discount. */
+const allRows: JsonMap = {
+  concession: 1520,
+  concession_note: "Sibling concession for the second child",
+  invoice_amount: 13680,
+  paid_before: 2000,
+  discount: 250,
+};
+
+describe("the receipt drawn from hostile records", { timeout: 60_000 }, () => {
+  it.each([
+    ["nine particulars rows", { ...allRows }],
+    ["eight rows and a title that wraps", { ...allRows, discount: 0, title: hostile.longName.slice(0, 120) }],
+    ["a 240-letter name and guardian", { full_name: hostile.longName, guardian_name: hostile.longName }],
+    ["Devanagari names", { full_name: hostile.longDevanagari, guardian_name: hostile.devanagari }],
+    [
+      "a 500-letter unbroken name and guardian, with every row",
+      { ...allRows, full_name: hostile.unbroken, guardian_name: hostile.unbroken },
+    ],
+    [
+      "an e-mail-like guardian and a 40-digit reference",
+      { guardian_name: hostile.emailLike, reference: hostile.reference },
+    ],
+    [
+      "emoji in the name and the reference",
+      { full_name: hostile.emojiName, reference: hostile.emojiReference },
+    ],
+  ])("keeps %s on one A5 page, inside its margins, every character drawn", async (_, over) => {
+    const r = record(over);
+    await expectDocumentFits(await receiptPdfBytes(r), {
+      pages: 1,
+      margins: { left: 30, right: 30, top: 28, bottom: 28 },
+      texts: [r.full_name, r.guardian_name, r.reference, r.title, r.concession_note ?? ""].map(String),
+    });
   });
 });

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from "vitest";
 import type { JsonMap } from "../kit/json";
+import { hostile } from "../test/hostileTexts";
+import { expectDocumentFits } from "../test/pdfChecks";
 import { pdfRawText, readPdf, useNodePdfFonts } from "../test/pdfNode";
 import { routeListPdfBytes } from "./routeListDocument";
 
@@ -68,4 +70,42 @@ describe("the route list PDF", () => {
     // the text layer may split a cluster; its letters come back in order
     expect(one.replace(/\s/g, "")).toContain("अनन्यादेशमुख");
   }, 60_000);
+});
+
+const many = (count: number, over: (n: number) => JsonMap = () => ({})) =>
+  Array.from({ length: count }, (_, i) => rider(i + 1, ((i + 1) % 2) + 1, over(i + 1)));
+
+describe("the route list drawn from hostile records", { timeout: 60_000 }, () => {
+  it.each([
+    [
+      "a 500-letter unbroken name and an e-mail-like guardian",
+      many(3, () => ({ full_name: hostile.unbroken, guardian_name: hostile.emailLike })),
+      2,
+    ],
+    [
+      "240-letter and Devanagari names",
+      many(4, (n) => ({ full_name: n % 2 ? hostile.longName : hostile.longDevanagari })),
+      1,
+    ],
+    [
+      "emoji in a name, a 40-digit phone, no stop",
+      many(2, () => ({ full_name: hostile.emojiName, guardian_phone: hostile.reference, stop_id: null })),
+      1,
+    ],
+    ["90 riders over several pages", many(90), 3],
+  ])(
+    "lays out %s on the pages it needs, inside its margins, every character drawn",
+    async (_, riders, pages) => {
+      await expectDocumentFits(await routeListPdfBytes(route, riders), {
+        pages,
+        // The page count stands in the foot, below the table's margin.
+        margins: { left: 32, right: 32, top: 32, bottom: 16 },
+        texts: riders.flatMap((r) => [
+          String(r.full_name),
+          String(r.guardian_name),
+          String(r.guardian_phone),
+        ]),
+      });
+    },
+  );
 });

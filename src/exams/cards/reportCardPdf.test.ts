@@ -1,27 +1,16 @@
 // @vitest-environment node
 import { readFileSync } from "node:fs";
-import { createRequire } from "node:module";
 import { beforeAll, describe, expect, it } from "vitest";
-import { pdfRawText, readPdf, useNodePdfFonts } from "../../test/pdfNode";
+import { nodeSerifFontFiles, pdfRawText, readPdf, useNodePdfFonts } from "../../test/pdfNode";
 import { setSerifFontFiles } from "./cardFonts";
 import { reportCardPdfBytes } from "./reportCardPdf";
 
-const require = createRequire(import.meta.url);
 const JPEG = new Uint8Array(readFileSync("public/assets/images/login_hero.jpg"));
 const WEBP = new Uint8Array([0x52, 0x49, 0x46, 0x46, 0, 0, 0, 0, 0x57, 0x45, 0x42, 0x50]);
 
 beforeAll(() => {
   useNodePdfFonts();
-  setSerifFontFiles({
-    serif: require.resolve("@expo-google-fonts/noto-serif/400Regular/NotoSerif_400Regular.ttf"),
-    serifBold: require.resolve("@expo-google-fonts/noto-serif/700Bold/NotoSerif_700Bold.ttf"),
-    devanagari: require.resolve(
-      "@expo-google-fonts/noto-sans-devanagari/400Regular/NotoSansDevanagari_400Regular.ttf",
-    ),
-    devanagariBold: require.resolve(
-      "@expo-google-fonts/noto-sans-devanagari/700Bold/NotoSansDevanagari_700Bold.ttf",
-    ),
-  });
+  setSerifFontFiles(nodeSerifFontFiles());
 });
 
 /** A card as the API gives it, with `exams` exams, `subjects` subjects and `areas` areas. */
