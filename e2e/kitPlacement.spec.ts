@@ -90,6 +90,10 @@ for (const [place, open, path, method, saveName] of [
 }
 
 test("the report card progress covers the parent's exams page while the card is made", async ({ page }) => {
+  // no PDF viewer, as on a phone: the card is handed over as a download
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, "pdfViewerEnabled", { get: () => false });
+  });
   await signIn(page, logins.parent);
   await expect(page.getByRole("heading", { level: 1, name: /^Good \w+, Sunil$/ })).toBeVisible();
   await page.goto("/exams");
@@ -109,7 +113,9 @@ test("the report card progress covers the parent's exams page while the card is 
   expect(box).toMatchObject({ x: 0, y: 0, width: 390, height: 844 });
   expect(await progress.evaluate((element) => getComputedStyle(element).position)).toBe("fixed");
   await page.screenshot({ path: `${TMP}/kit-parent-progress.png` });
+  const download = page.waitForEvent("download");
   answer();
+  await download;
   await expect(progress).toHaveCount(0);
 });
 
