@@ -277,6 +277,7 @@ test.describe("staff register", () => {
       .getByRole("button", { name: "Add a note" })
       .click();
     await page.getByLabel("Note", { exact: true }).fill("Called in sick at 9");
+    await saveScreenshot(page, "attendance-staff-note");
     await page.getByRole("button", { name: "Done" }).click();
     await page.getByRole("button", { name: "Save register" }).click();
     await expect(page.getByText("Staff attendance saved · 1 absent")).toBeVisible();

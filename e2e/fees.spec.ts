@@ -110,6 +110,29 @@ test("collect part of an overdue balance, then share and print its receipt", asy
   await expect(page.getByLabel("Class")).toHaveValue(/.+/);
 });
 
+test("an amount field takes two decimals, and less than a paisa records nothing", async ({ page }) => {
+  const posts: string[] = [];
+  page.on("request", (request) => {
+    if (request.method() === "POST" && request.url().endsWith("/fees/payments")) posts.push(request.url());
+  });
+  await openFees(page, logins.accountant, "?show=overdue");
+  await page.getByRole("button", { name: /Diya Mehta/ }).click();
+  const account = page.getByRole("dialog", { name: "Diya Mehta" });
+  await account.getByRole("button", { name: "Collect" }).first().click();
+  const sheet = page.getByRole("dialog", { name: /^Collect ₹/ });
+  const amount = sheet.getByLabel("Amount ₹");
+  await amount.fill("");
+  await amount.pressSequentially("0.001");
+  await expect(amount).toHaveValue("0.00");
+  await sheet.getByRole("button", { name: "Record ₹0.00" }).click();
+  await expect(page.getByRole("alert").filter({ hasText: "Enter an amount" })).toBeVisible();
+  await amount.fill("");
+  await amount.pressSequentially(".5");
+  await expect(sheet.getByRole("button", { name: "Record ₹0.50" })).toBeVisible();
+  await shot(page, "payment-paise");
+  expect(posts).toHaveLength(0);
+});
+
 test("receipts: a UTR search over the loaded pages, then all of them", async ({ page }) => {
   await openFees(page, logins.admin);
   await page.getByRole("tab", { name: "Receipts" }).click();

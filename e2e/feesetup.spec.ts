@@ -79,7 +79,12 @@ test("an accountant sets up a year, a structure, its invoices, transport and a c
   await sheet.getByRole("button", { name: "One per term" }).click();
   await expect(sheet.getByRole("listitem", { name: /^Item/ })).toHaveCount(2);
   await sheet.getByRole("listitem", { name: "Item 1" }).getByLabel("Amount ₹").fill("12000");
-  await sheet.getByRole("listitem", { name: "Item 2" }).getByLabel("Amount ₹").fill("11000.50");
+  const second = sheet.getByRole("listitem", { name: "Item 2" }).getByLabel("Amount ₹");
+  await second.pressSequentially("0.001");
+  await expect(second).toHaveValue("0.00");
+  await sheet.getByRole("button", { name: "Add structure" }).click();
+  await snack(page, "Give every item an amount");
+  await second.fill("11000.50");
   await expect(sheet.getByText("Total for the year ₹23,000.50")).toBeVisible();
   await shot(page, "editor");
   await noSeriousAxe(page);
@@ -176,6 +181,13 @@ test("on a profile: a structure, the student's invoices, and a concession added 
   await concessions.getByRole("button", { name: "Add" }).click();
   const form = page.getByRole("dialog", { name: "Add concession" });
   await form.getByLabel("Name").fill("Sports");
+  // A percent that can't be read stops the save by name, even beside an amount.
+  await form.getByLabel("Percent off").fill("1.2.3");
+  await form.getByLabel("or amount off").fill("500");
+  await form.getByRole("button", { name: "Add concession" }).click();
+  await snack(page, "Check the percent off");
+  await expect(concessions.getByText("₹500.00 off all fees · every year")).toHaveCount(0);
+  await form.getByLabel("or amount off").fill("");
   await form.getByLabel("Percent off").fill("5");
   await form.getByRole("button", { name: "Add concession" }).click();
   await snack(page, "Concession added");

@@ -78,3 +78,13 @@ export async function caller(
     return { status: res.status, headers: res.headers, json, res };
   };
 }
+
+/** Pins the stand-in's clock to an instant and reseeds the demo school from it. */
+export async function pinClock(app: App, now: string): Promise<void> {
+  const res = await app.request("/api/__test/clock", {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ now }),
+  });
+  expect(res.status).toBe(200);
+}

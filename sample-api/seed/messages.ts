@@ -241,7 +241,7 @@ export function seedLeaveRequests(today: string, nowMs: number): LeaveRequest[] 
       user_id: 103,
       kind: "earned",
       starts_on: future,
-      ends_on: shiftDay(future, 1),
+      ends_on: workingDayAhead(future, 1),
       status: "approved",
       reason: "My sister's wedding in Nashik",
       decided_by: 101,

@@ -264,6 +264,10 @@ export function round2(n: number): number {
   return Math.round(n * 100) / 100;
 }
 
+/** Amounts stay below ₹100 crore: nine whole digits of rupees. */
+export const MONEY_LIMIT = 1_000_000_000;
+export const moneyLimitIssue = ["Input should be less than 1000000000", "less_than"] as const;
+
 /** "2026-27" for any day from 1 April 2026 to 31 March 2027. */
 export function financialYearLabel(day: string): string {
   const [y, m] = day.split("-").map(Number);

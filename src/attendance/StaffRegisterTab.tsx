@@ -8,7 +8,7 @@ import { useHoldDismissal } from "../kit/feedback/dismissGuard";
 import { type ScreenContext, useScreenContext } from "../kit/feedback/mounted";
 import { openFormSheet } from "../kit/feedback/openFormSheet";
 import { runWithFeedback } from "../kit/feedback/runWithFeedback";
-import { DateField } from "../kit/fields";
+import { DateField, TextField } from "../kit/fields";
 import { shortDateTime, todayIso } from "../kit/format";
 import { type JsonMap, jsonMapList, textOf } from "../kit/json";
 import { countLabel, roleLabel } from "../kit/labels";
@@ -232,16 +232,14 @@ function NoteSheetBody({ initial, onDone }: { initial: string; onDone: (note: st
         onDone(text);
       }}
     >
-      <label className="vk-select-label" htmlFor="at-note-text">
-        Note
-      </label>
-      <textarea
+      <TextField
+        label="Note"
         id="at-note-text"
-        className="vk-input at-note-form__text"
-        rows={3}
-        placeholder="A note on the day: came at 10, left early…"
+        inputClassName="vk-input__control at-note-form__text"
+        lines={3}
+        hint="A note on the day: came at 10, left early…"
         value={text}
-        onChange={(event) => setText(event.target.value)}
+        onChange={setText}
       />
       <button type="submit" className="vk-filled-button">
         Done

@@ -7,7 +7,7 @@ import { useScreenContext } from "../kit/feedback/mounted";
 import { openFormSheet } from "../kit/feedback/openFormSheet";
 import { runWithFeedback } from "../kit/feedback/runWithFeedback";
 import { showSnack } from "../kit/feedback/snack";
-import { ChoiceChips, ChoiceDropdown, DateField, SubjectListEditor } from "../kit/fields";
+import { ChoiceChips, ChoiceDropdown, DateField, SubjectListEditor, TextField } from "../kit/fields";
 import { todayIso } from "../kit/format";
 import { type JsonMap, toIntOr0 } from "../kit/json";
 import { classLabel } from "../kit/labels";
@@ -95,31 +95,24 @@ export function AssignmentForm({ lists, assignment, onSaved }: AssignmentFormPro
         selected={values.subjectId}
         onChanged={(subjectId) => set({ subjectId })}
       />
-      <LabeledField label="Work" htmlFor={`${ids}-work`}>
-        <div className="vk-input">
-          <input
-            id={`${ids}-work`}
-            className="vk-input__control"
-            placeholder="Exercise 4.2, questions 1 to 10"
-            autoCapitalize="sentences"
-            value={values.work}
-            onChange={(e) => set({ work: e.target.value })}
-          />
-        </div>
-      </LabeledField>
-      <LabeledField label="Notes for the class (optional)" htmlFor={`${ids}-notes`}>
-        <div className="vk-input">
-          <textarea
-            id={`${ids}-notes`}
-            className="vk-input__control cw-form__notes"
-            rows={3}
-            placeholder="Show the working for each question."
-            autoCapitalize="sentences"
-            value={values.notes}
-            onChange={(e) => set({ notes: e.target.value })}
-          />
-        </div>
-      </LabeledField>
+      <TextField
+        label="Work"
+        id={`${ids}-work`}
+        hint="Exercise 4.2, questions 1 to 10"
+        autoCapitalize="sentences"
+        value={values.work}
+        onChange={(text) => set({ work: text })}
+      />
+      <TextField
+        label="Notes for the class (optional)"
+        id={`${ids}-notes`}
+        inputClassName="vk-input__control cw-form__notes"
+        lines={3}
+        hint="Show the working for each question."
+        autoCapitalize="sentences"
+        value={values.notes}
+        onChange={(text) => set({ notes: text })}
+      />
       <LabeledField label="Due" htmlFor={`${ids}-due`}>
         <DateField
           id={`${ids}-due`}

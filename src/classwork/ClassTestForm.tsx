@@ -5,7 +5,7 @@ import { useScreenContext } from "../kit/feedback/mounted";
 import { openFormSheet } from "../kit/feedback/openFormSheet";
 import { runWithFeedback } from "../kit/feedback/runWithFeedback";
 import { showSnack } from "../kit/feedback/snack";
-import { ClassPicker, DateField, SubjectListEditor } from "../kit/fields";
+import { ClassPicker, DateField, SubjectListEditor, TextField } from "../kit/fields";
 import { todayIso } from "../kit/format";
 import type { JsonMap } from "../kit/json";
 import type { ReferenceLists } from "../kit/referenceLists";
@@ -82,18 +82,14 @@ export function ClassTestForm({ lists, test, onSaved }: ClassTestFormProps) {
           />
         </>
       )}
-      <LabeledField label="What it covers" htmlFor={`${ids}-title`}>
-        <div className="vk-input">
-          <input
-            id={`${ids}-title`}
-            className="vk-input__control"
-            placeholder="Chapter 4: fractions"
-            autoCapitalize="sentences"
-            value={values.title}
-            onChange={(e) => set({ title: e.target.value })}
-          />
-        </div>
-      </LabeledField>
+      <TextField
+        label="What it covers"
+        id={`${ids}-title`}
+        hint="Chapter 4: fractions"
+        autoCapitalize="sentences"
+        value={values.title}
+        onChange={(text) => set({ title: text })}
+      />
       <div className="cw-form__pair">
         {!isCalendarTest(test) && (
           <LabeledField label="Date" htmlFor={`${ids}-date`}>
@@ -106,31 +102,24 @@ export function ClassTestForm({ lists, test, onSaved }: ClassTestFormProps) {
             />
           </LabeledField>
         )}
-        <LabeledField label="Out of (marks)" htmlFor={`${ids}-out-of`}>
-          <div className="vk-input">
-            <input
-              id={`${ids}-out-of`}
-              className="vk-input__control"
-              inputMode="decimal"
-              value={values.outOf}
-              onChange={(e) => set({ outOf: marksInputFilter(values.outOf, e.target.value) })}
-            />
-          </div>
-        </LabeledField>
+        <TextField
+          label="Out of (marks)"
+          id={`${ids}-out-of`}
+          inputMode="decimal"
+          value={values.outOf}
+          onChange={(text) => set({ outOf: marksInputFilter(values.outOf, text) })}
+        />
       </div>
-      <LabeledField label="Notes (optional)" htmlFor={`${ids}-notes`}>
-        <div className="vk-input">
-          <textarea
-            id={`${ids}-notes`}
-            className="vk-input__control cw-form__notes"
-            rows={3}
-            placeholder="10 short questions, 20 minutes, no calculators"
-            autoCapitalize="sentences"
-            value={values.notes}
-            onChange={(e) => set({ notes: e.target.value })}
-          />
-        </div>
-      </LabeledField>
+      <TextField
+        label="Notes (optional)"
+        id={`${ids}-notes`}
+        inputClassName="vk-input__control cw-form__notes"
+        lines={3}
+        hint="10 short questions, 20 minutes, no calculators"
+        autoCapitalize="sentences"
+        value={values.notes}
+        onChange={(text) => set({ notes: text })}
+      />
       <button type="submit" className="vk-filled-button cw-save" disabled={saving}>
         {saving ? "Saving…" : test ? "Save" : "Set test"}
       </button>

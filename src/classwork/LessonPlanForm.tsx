@@ -5,7 +5,7 @@ import { useUnsavedForm } from "../kit/feedback/dismissGuard";
 import { useScreenContext } from "../kit/feedback/mounted";
 import { runWithFeedback } from "../kit/feedback/runWithFeedback";
 import { showSnack } from "../kit/feedback/snack";
-import { ClassPicker, DateField, SubjectListEditor } from "../kit/fields";
+import { ClassPicker, DateField, SubjectListEditor, TextField } from "../kit/fields";
 import { formatDateShort } from "../kit/format";
 import type { JsonMap } from "../kit/json";
 import type { ReferenceLists } from "../kit/referenceLists";
@@ -98,33 +98,27 @@ export function LessonPlanForm({ lists, plan, day, onSaved }: LessonPlanFormProp
           </LabeledField>
         </>
       )}
-      <LabeledField label="Topic" htmlFor="cw-lesson-topic">
-        <div className="vk-input">
-          <input
-            id="cw-lesson-topic"
-            className="vk-input__control"
-            autoCapitalize="sentences"
-            placeholder="Linear equations in one variable"
-            // biome-ignore lint/a11y/noAutofocus: a new plan starts at its topic
-            autoFocus={plan === null}
-            value={state.topic}
-            onChange={(event) => set({ topic: event.target.value })}
-          />
-        </div>
-      </LabeledField>
-      <LabeledField label="Plan (optional)" htmlFor="cw-lesson-plan">
-        <div className="vk-input cw-textarea-box">
-          <textarea
-            id="cw-lesson-plan"
-            className="cw-textarea cw-textarea--4-10"
-            autoCapitalize="sentences"
-            rows={4}
-            placeholder={PLAN_HINT}
-            value={state.plan}
-            onChange={(event) => set({ plan: event.target.value })}
-          />
-        </div>
-      </LabeledField>
+      <TextField
+        label="Topic"
+        id="cw-lesson-topic"
+        autoCapitalize="sentences"
+        hint="Linear equations in one variable"
+        // A new plan starts at its topic.
+        autoFocus={plan === null}
+        value={state.topic}
+        onChange={(text) => set({ topic: text })}
+      />
+      <TextField
+        label="Plan (optional)"
+        id="cw-lesson-plan"
+        boxClassName="cw-textarea-box"
+        inputClassName="cw-textarea cw-textarea--4-10"
+        autoCapitalize="sentences"
+        lines={4}
+        hint={PLAN_HINT}
+        value={state.plan}
+        onChange={(plan) => set({ plan })}
+      />
       <button type="submit" className="vk-filled-button cw-save" disabled={saving}>
         {saving ? "Saving…" : plan ? "Save" : "Add plan"}
       </button>

@@ -6,7 +6,14 @@ import { useUnsavedForm } from "../kit/feedback/dismissGuard";
 import { useScreenContext } from "../kit/feedback/mounted";
 import { runWithFeedback } from "../kit/feedback/runWithFeedback";
 import { showSnack } from "../kit/feedback/snack";
-import { ChoiceDropdown, ClassPicker, DateField, SubjectListEditor, TimeField } from "../kit/fields";
+import {
+  ChoiceDropdown,
+  ClassPicker,
+  DateField,
+  SubjectListEditor,
+  TextField,
+  TimeField,
+} from "../kit/fields";
 import type { JsonMap } from "../kit/json";
 import type { ReferenceLists } from "../kit/referenceLists";
 import {
@@ -128,17 +135,13 @@ export function ScheduleClassForm({ lists, session, day, onSaved }: ScheduleClas
           />
         </LabeledField>
       </div>
-      <LabeledField label="Room (optional)" htmlFor="cw-schedule-room">
-        <div className="vk-input">
-          <input
-            id="cw-schedule-room"
-            className="vk-input__control"
-            placeholder="R-12, Science lab"
-            value={state.room}
-            onChange={(event) => set({ room: event.target.value })}
-          />
-        </div>
-      </LabeledField>
+      <TextField
+        label="Room (optional)"
+        id="cw-schedule-room"
+        hint="R-12, Science lab"
+        value={state.room}
+        onChange={(text) => set({ room: text })}
+      />
       {isNew && (
         <LabeledField
           label="Repeat weekly until"

@@ -1,10 +1,10 @@
 import { BookOpen } from "lucide-react";
 import { useState } from "react";
 import { useApiClient } from "../app/contexts";
-import { EmptyState, LabeledField, StatusPill } from "../kit/elements";
+import { EmptyState, StatusPill } from "../kit/elements";
 import { useScreenContext } from "../kit/feedback/mounted";
 import { runWithFeedback } from "../kit/feedback/runWithFeedback";
-import { ChoiceChips } from "../kit/fields";
+import { ChoiceChips, TextField } from "../kit/fields";
 import { formatDateShort } from "../kit/format";
 import { type JsonMap, textOf } from "../kit/json";
 import { classLabel } from "../kit/labels";
@@ -56,31 +56,25 @@ export function SessionPlanSheet({ session, onSaved }: SessionPlanSheetProps) {
       </div>
       {mode === "write" ? (
         <div className="cw-form">
-          <LabeledField label="Topic" htmlFor="cw-plan-topic">
-            <div className="vk-input">
-              <input
-                id="cw-plan-topic"
-                className="vk-input__control"
-                placeholder="Linear equations in one variable"
-                // biome-ignore lint/a11y/noAutofocus: writing the topic is what this mode is for
-                autoFocus
-                value={topic}
-                onChange={(event) => setTopic(event.target.value)}
-              />
-            </div>
-          </LabeledField>
-          <LabeledField label="Plan (optional)" htmlFor="cw-plan-text">
-            <div className="vk-input cw-textarea-box">
-              <textarea
-                id="cw-plan-text"
-                className="cw-textarea cw-textarea--3-8"
-                rows={3}
-                placeholder="Aim, activity, materials"
-                value={plan}
-                onChange={(event) => setPlan(event.target.value)}
-              />
-            </div>
-          </LabeledField>
+          <TextField
+            label="Topic"
+            id="cw-plan-topic"
+            hint="Linear equations in one variable"
+            // Writing the topic is what this mode is for.
+            autoFocus
+            value={topic}
+            onChange={setTopic}
+          />
+          <TextField
+            label="Plan (optional)"
+            id="cw-plan-text"
+            boxClassName="cw-textarea-box"
+            inputClassName="cw-textarea cw-textarea--3-8"
+            lines={3}
+            hint="Aim, activity, materials"
+            value={plan}
+            onChange={setPlan}
+          />
           <button
             type="button"
             className="vk-filled-button"

@@ -151,13 +151,22 @@ describe("the marks sheet", () => {
         { student_id: 4, absent: true },
       ],
     ],
+    [
+      "marks written with a point first or last, as numbers",
+      [".5", "12.", "", ""],
+      [false, false, false, false],
+      [
+        { student_id: 1, marks: "0.5" },
+        { student_id: 2, marks: "12" },
+      ],
+    ],
   ])("sends %s", (_case, texts, absent, entries) => {
     expect(marksEntries(rows, edited(texts, absent), 20)).toEqual({ entries });
   });
 
   it.each([
     ["20.5", "Kabir Shah: marks must be between 0 and 20"],
-    ["5.", "Kabir Shah: marks must be between 0 and 20"],
+    ["5.5.", "Kabir Shah: marks must be between 0 and 20"],
     [".", "Kabir Shah: marks must be between 0 and 20"],
   ])("stops at %j out of 20", (text, problem) => {
     expect(marksEntries(rows, edited(["3", text, "30", ""], [false, false, false, false]), "20.00")).toEqual({

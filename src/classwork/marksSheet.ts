@@ -64,7 +64,7 @@ export function marksEntries(
       if (n === null || n < 0 || n > max) {
         return { problem: `${textOf(row.full_name)}: marks must be between 0 and ${formatNumber(max)}` };
       }
-      entries.push({ student_id: id, marks: text });
+      entries.push({ student_id: id, marks: String(n) });
     }
   }
   return { entries };

@@ -115,13 +115,14 @@ describe("the marks sheet", () => {
     expect(new URL(calls.at(-1)?.url ?? "").searchParams.get("class_section_id")).toBe("82");
   });
 
-  it("stops a save with a mark that is not a number and sends nothing", async () => {
+  it("saves a mark written with the point first as the number it reads", async () => {
     const { tab, calls } = await renderPage("teacher");
     fireEvent.change(marksOfRow(tab, "Ira Jadhav"), { target: { value: ".5" } });
     fireEvent.click(within(tab).getByRole("button", { name: "Save marks" }));
-    expect(await screen.findByText("English: write a number, such as 12.5")).toBeVisible();
-    expect(calls.some((c) => c.method === "PUT")).toBe(false);
-    expect(within(tab).getByText("1 change not saved")).toBeVisible();
+    expect(await screen.findByText("Marks saved · 1 cell")).toBeVisible();
+    expect(calls.find((c) => c.method === "PUT")?.body).toMatchObject({
+      entries: [{ paper_id: 11, student_id: 2, marks: 0.5 }],
+    });
   });
 });
 

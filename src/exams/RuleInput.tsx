@@ -7,6 +7,12 @@ export interface RuleInputProps extends Omit<InputHTMLAttributes<HTMLInputElemen
   onText: (text: string) => void;
 }
 
+/** An input filter that refuses (null) an edit whose text breaks the rule. */
+export const ruleFilter =
+  (rule: RegExp) =>
+  (text: string): string | null =>
+    rule.test(text) ? text : null;
+
 /** A decimal number field that takes only texts matching its rule. */
 export function RuleInput({ value, rule, onText, className, ...rest }: RuleInputProps) {
   return (

@@ -6,12 +6,14 @@ import { type ScreenContext, useScreenContext } from "../kit/feedback/mounted";
 import { openFormSheet } from "../kit/feedback/openFormSheet";
 import { runWithFeedback } from "../kit/feedback/runWithFeedback";
 import { showSnack } from "../kit/feedback/snack";
-import { DateField } from "../kit/fields";
+import { DateField, TextField } from "../kit/fields";
 import { type JsonMap, textOf } from "../kit/json";
 import { examBody, examFormFrom } from "./examRules";
 import { addExam, patchExam } from "./examsApi";
 import { weightInputRule } from "./numberText";
-import { RuleInput } from "./RuleInput";
+import { ruleFilter } from "./RuleInput";
+
+const weightFilter = ruleFilter(weightInputRule);
 
 /** Words capitalised as they are typed ("half yearly" → "Half Yearly"). */
 export function capitalised(text: string): string {
@@ -80,18 +82,14 @@ function ExamForm({
         Periodic Test 1, Half Yearly, Annual… Its weight is its share of the year's overall on the report
         card; leave every exam at 0 for equal shares.
       </p>
-      <LabeledField label="Name" htmlFor="ex-exam-name">
-        <div className="vk-input">
-          <input
-            id="ex-exam-name"
-            className="vk-input__control"
-            placeholder="Half Yearly"
-            autoCapitalize="words"
-            value={form.name}
-            onChange={(e) => set({ name: capitalised(e.target.value) })}
-          />
-        </div>
-      </LabeledField>
+      <TextField
+        label="Name"
+        id="ex-exam-name"
+        hint="Half Yearly"
+        autoCapitalize="words"
+        value={form.name}
+        onChange={(text) => set({ name: capitalised(text) })}
+      />
       <div className="ex-form__pair">
         <LabeledField label="Starts" htmlFor="ex-exam-starts">
           <DateField
@@ -116,16 +114,15 @@ function ExamForm({
           />
         </LabeledField>
       </div>
-      <LabeledField label="Weight in the year's overall (%)" htmlFor="ex-exam-weight">
-        <div className="vk-input">
-          <RuleInput
-            id="ex-exam-weight"
-            rule={weightInputRule}
-            value={form.weight}
-            onText={(weight) => set({ weight })}
-          />
-        </div>
-      </LabeledField>
+      <TextField
+        label="Weight in the year's overall (%)"
+        id="ex-exam-weight"
+        inputMode="decimal"
+        autoComplete="off"
+        inputFilter={weightFilter}
+        value={form.weight}
+        onChange={(weight) => set({ weight })}
+      />
       <button type="submit" className="vk-filled-button ex-form__save" disabled={saving}>
         {saving ? "Saving…" : exam ? "Save" : "Add exam"}
       </button>

@@ -7,13 +7,15 @@ import { type ScreenContext, useScreenContext } from "../kit/feedback/mounted";
 import { openFormSheet } from "../kit/feedback/openFormSheet";
 import { runWithFeedback } from "../kit/feedback/runWithFeedback";
 import { showSnack } from "../kit/feedback/snack";
-import { ChoiceDropdown, DateField, SubjectPicker } from "../kit/fields";
+import { ChoiceDropdown, DateField, SubjectPicker, TextField } from "../kit/fields";
 import { type JsonMap, textOf } from "../kit/json";
 import type { ExamRecord } from "./examRules";
 import { addPaper, patchPaper } from "./examsApi";
 import { marksInputRule } from "./numberText";
 import { type PaperRecord, paperBody, paperFormFrom } from "./paperRules";
-import { RuleInput } from "./RuleInput";
+import { ruleFilter } from "./RuleInput";
+
+const marksFilter = ruleFilter(marksInputRule);
 
 export interface PaperFormOptions {
   exam: ExamRecord;
@@ -115,27 +117,25 @@ function PaperForm({
       )}
       {!form.graded && (
         <div className="ex-form__pair">
-          <LabeledField label="Out of" htmlFor="ex-paper-out-of">
-            <div className="vk-input">
-              <RuleInput
-                id="ex-paper-out-of"
-                rule={marksInputRule}
-                value={form.outOf}
-                onText={(outOf) => set({ outOf })}
-              />
-            </div>
-          </LabeledField>
-          <LabeledField label="Pass marks" htmlFor="ex-paper-pass">
-            <div className="vk-input">
-              <RuleInput
-                id="ex-paper-pass"
-                rule={marksInputRule}
-                placeholder="33%"
-                value={form.passMarks}
-                onText={(passMarks) => set({ passMarks })}
-              />
-            </div>
-          </LabeledField>
+          <TextField
+            label="Out of"
+            id="ex-paper-out-of"
+            inputMode="decimal"
+            autoComplete="off"
+            inputFilter={marksFilter}
+            value={form.outOf}
+            onChange={(outOf) => set({ outOf })}
+          />
+          <TextField
+            label="Pass marks"
+            id="ex-paper-pass"
+            inputMode="decimal"
+            autoComplete="off"
+            inputFilter={marksFilter}
+            hint="33%"
+            value={form.passMarks}
+            onChange={(passMarks) => set({ passMarks })}
+          />
         </div>
       )}
       <LabeledField label="Date" htmlFor="ex-paper-date">

@@ -79,8 +79,7 @@ describe("exam rows", () => {
 
 describe("typed numbers", () => {
   it.each([
-    [".5", "Weight: write a number, such as 12.5"],
-    ["12.", "Weight: write a number, such as 12.5"],
+    [".", "Weight: write a number, such as 12.5"],
     ["1.2.3", "Weight: write a number, such as 12.5"],
   ])("stops an exam save on a weight of %s", (weight, problem) => {
     expect(examBody({ ...examFormFrom(null), name: "Annual", weight })).toEqual({ problem });
@@ -89,6 +88,8 @@ describe("typed numbers", () => {
   it.each([
     ["", 0],
     ["12.5", 12.5],
+    [".5", 0.5],
+    ["12.", 12],
   ])("sends a weight of %j as %d", (weight, sent) => {
     expect(examBody({ ...examFormFrom(null), name: " Annual ", weight })).toEqual({
       body: { name: "Annual", starts_on: null, ends_on: null, weight: sent },
@@ -147,6 +148,14 @@ describe("saving marks", () => {
       [{ paper_id: 11, student_id: 7, marks: null }],
     ],
     [
+      "marks written with a point first or last",
+      pendingOf(["7-11", cell({ marks: ".5" })], ["9-12", cell({ marks: "12." })]),
+      [
+        { paper_id: 11, student_id: 7, marks: 0.5 },
+        { paper_id: 12, student_id: 9, marks: 12 },
+      ],
+    ],
+    [
       "cells in the order first changed",
       pendingOf(["9-12", cell({ marks: "5" })], ["7-11", cell({ marks: "6.5" })]),
       [
@@ -160,8 +169,7 @@ describe("saving marks", () => {
 
   it.each([
     ["above the maximum on a paper not shown", "51", "Science: marks can't be more than 50"],
-    ["a point first", ".5", "Science: write a number, such as 12.5"],
-    ["a point last", "12.", "Science: write a number, such as 12.5"],
+    ["a lone minus", "-", "Science: write a number, such as 12.5"],
     ["two points", "1.2.3", "Science: write a number, such as 12.5"],
   ])("stops the whole save on %s", (_, marks, problem) => {
     const pending = pendingOf(["7-11", cell({ marks: "40" })], ["8-12", cell({ marks })]);
@@ -250,8 +258,8 @@ describe("papers", () => {
   it.each([
     ["no subject", form({ subjectId: null }), false, "Pick a subject"],
     ["an empty out of", form({ outOf: "" }), false, "Say how many marks the paper is out of"],
-    ["pass marks of 35.", form({ passMarks: "35." }), false, "Pass marks: write a number, such as 12.5"],
-    ["an out of of .5", form({ outOf: ".5" }), true, "Out of: write a number, such as 12.5"],
+    ["pass marks of 3.5.", form({ passMarks: "3.5." }), false, "Pass marks: write a number, such as 12.5"],
+    ["an out of of .", form({ outOf: "." }), true, "Out of: write a number, such as 12.5"],
   ])("stops a paper save on %s", (_, state, editing, problem) => {
     expect(paperBody(state, editing)).toEqual({ problem });
   });
@@ -280,6 +288,12 @@ describe("papers", () => {
       form({ outOf: "80.5", passMarks: "30" }),
       true,
       { max_marks: 80.5, pass_marks: 30, exam_date: null },
+    ],
+    [
+      "numbers written with a point last or first",
+      form({ outOf: "80.", passMarks: ".5" }),
+      true,
+      { max_marks: 80, pass_marks: 0.5, exam_date: null },
     ],
   ])("sends %s", (_, state, editing, body) => {
     expect(paperBody(state, editing)).toEqual({ body });
@@ -327,8 +341,8 @@ describe("grading scale editor", () => {
   });
 
   it.each([
-    [{ ...emptyBand(), grade: "A1", from: "90." }, "A1 From %: write a number, such as 12.5"],
-    [{ ...emptyBand(), to: ".5" }, "Band 1 To %: write a number, such as 12.5"],
+    [{ ...emptyBand(), grade: "A1", from: "9.0." }, "A1 From %: write a number, such as 12.5"],
+    [{ ...emptyBand(), to: "." }, "Band 1 To %: write a number, such as 12.5"],
   ])("stops on an unreadable number", (band, problem) => {
     expect(bandsBody([band])).toEqual({ problem });
   });

@@ -7,15 +7,16 @@ import { type ScreenContext, useScreenContext } from "../kit/feedback/mounted";
 import { openFormSheet } from "../kit/feedback/openFormSheet";
 import { runWithFeedback } from "../kit/feedback/runWithFeedback";
 import { showSnack } from "../kit/feedback/snack";
-import { ChoiceChips, ChoiceDropdown } from "../kit/fields";
+import { ChoiceChips, ChoiceDropdown, TextField } from "../kit/fields";
 import { type JsonMap, textOf, toNumOrNone } from "../kit/json";
+import { moneyInputFilter } from "../kit/money";
 import { searchConcessionStudents } from "./setupApi";
 import {
-  amountInputFilter,
   type ConcessionFormState,
   type ConcessionKind,
   concessionRequest,
   initialConcessionForm,
+  percentInputFilter,
   pickedStudentLine,
   quickConcessionNames,
   studentHitLine,
@@ -32,7 +33,7 @@ const nameChips = quickConcessionNames.map((name) => ({ value: name, label: name
 
 /**
  * The students matching a typed text: searched a moment after the last keystroke, from 2 characters.
- * Only the answer to the latest text shows; a failed search shows no hits.
+ * Only the answer to the latest text shows; a failed search leaves the hits as they were, without a message.
  */
 function useStudentSearch(text: string): JsonMap[] {
   const client = useApiClient();
@@ -50,9 +51,7 @@ function useStudentSearch(text: string): JsonMap[] {
         (found) => {
           if (version.current === mine) setHits(found);
         },
-        () => {
-          if (version.current === mine) setHits([]);
-        },
+        () => {},
       );
     }, SEARCH_DELAY_MS);
     return () => {
@@ -119,18 +118,15 @@ export function ConcessionForm({ years, heads, close }: ConcessionFormProps) {
           </button>
         </div>
       ) : (
-        <LabeledField label="Student" htmlFor="fn-concession-student">
-          <div className="vk-input">
-            <input
-              id="fn-concession-student"
-              className="vk-input__control"
-              type="search"
-              placeholder="Name or ERP number"
-              autoComplete="off"
-              value={query}
-              onChange={(e) => setQuery(e.target.value)}
-            />
-          </div>
+        <TextField
+          label="Student"
+          id="fn-concession-student"
+          type="search"
+          hint="Name or ERP number"
+          autoComplete="off"
+          value={query}
+          onChange={setQuery}
+        >
           {hits.length > 0 && (
             <ul className="fn-hits" aria-label="Students found">
               {hits.map((s) => (
@@ -143,18 +139,14 @@ export function ConcessionForm({ years, heads, close }: ConcessionFormProps) {
               ))}
             </ul>
           )}
-        </LabeledField>
+        </TextField>
       )}
-      <LabeledField label="Concession" htmlFor="fn-concession-name">
-        <div className="vk-input">
-          <input
-            id="fn-concession-name"
-            className="vk-input__control"
-            value={state.name}
-            onChange={(e) => set({ name: e.target.value })}
-          />
-        </div>
-      </LabeledField>
+      <TextField
+        label="Concession"
+        id="fn-concession-name"
+        value={state.name}
+        onChange={(name) => set({ name })}
+      />
       <ChoiceChips
         aria-label="Quick names"
         options={nameChips}
@@ -170,18 +162,15 @@ export function ConcessionForm({ years, heads, close }: ConcessionFormProps) {
             onSelected={(kind) => set({ kind })}
           />
         </LabeledField>
-        <LabeledField label="How much" htmlFor="fn-concession-value">
-          <div className="vk-input">
-            <input
-              id="fn-concession-value"
-              className="vk-input__control"
-              inputMode="decimal"
-              placeholder={state.kind === "percent" ? "50" : "1000"}
-              value={state.value}
-              onChange={(e) => set({ value: amountInputFilter(e.target.value) })}
-            />
-          </div>
-        </LabeledField>
+        <TextField
+          label="How much"
+          id="fn-concession-value"
+          inputMode="decimal"
+          hint={state.kind === "percent" ? "50" : "1000"}
+          inputFilter={state.kind === "percent" ? percentInputFilter : moneyInputFilter}
+          value={state.value}
+          onChange={(value) => set({ value })}
+        />
       </div>
       <ChoiceDropdown
         label="On"
@@ -201,16 +190,12 @@ export function ConcessionForm({ years, heads, close }: ConcessionFormProps) {
         noneLabel="Every year"
         onChanged={(y) => set({ yearId: y ? toNumOrNone(y.id) : null })}
       />
-      <LabeledField label="Note (optional)" htmlFor="fn-concession-note">
-        <div className="vk-input">
-          <input
-            id="fn-concession-note"
-            className="vk-input__control"
-            value={state.note}
-            onChange={(e) => set({ note: e.target.value })}
-          />
-        </div>
-      </LabeledField>
+      <TextField
+        label="Note (optional)"
+        id="fn-concession-note"
+        value={state.note}
+        onChange={(note) => set({ note })}
+      />
       <button type="submit" className="vk-filled-button fn-wide-button" disabled={saving}>
         {saving ? "Saving…" : "Add concession"}
       </button>

@@ -4,7 +4,7 @@ import { LabeledField, SectionCard } from "../kit/elements";
 import { useScreenContext } from "../kit/feedback/mounted";
 import { runWithFeedback } from "../kit/feedback/runWithFeedback";
 import { showSnack } from "../kit/feedback/snack";
-import { ChoiceChips, ChoiceDropdown } from "../kit/fields";
+import { ChoiceChips, ChoiceDropdown, TextField } from "../kit/fields";
 import { type JsonMap, jsonMapList, textOf, toIntOr0 } from "../kit/json";
 import { countLabel } from "../kit/labels";
 import { AsyncLoader } from "../kit/loader/AsyncLoader";
@@ -147,22 +147,17 @@ function ReminderForm({
               onSelected={pickLanguage}
             />
           </LabeledField>
-          <LabeledField
+          <TextField
             label="The message"
-            htmlFor="fn-message"
-            hint="Each parent gets it with their child's name and amount. Change the words here for this run."
-          >
-            <div className="vk-input fn-textarea">
-              <textarea
-                id="fn-message"
-                className="vk-input__control"
-                rows={5}
-                placeholder="{child} {grade} {amount} {since} {days} {school}"
-                value={choice.message}
-                onChange={(e) => change({ message: e.target.value })}
-              />
-            </div>
-          </LabeledField>
+            id="fn-message"
+            help="Each parent gets it with their child's name and amount. Change the words here for this run."
+            boxClassName="fn-textarea"
+            inputClassName="vk-input__control"
+            lines={5}
+            hint="{child} {grade} {amount} {since} {days} {school}"
+            value={choice.message}
+            onChange={(message) => change({ message })}
+          />
           {firstChosen && choice.message.trim() !== "" && (
             <p className="fn-preview">{fillReminderTemplate(choice.message, firstChosen, answer.school)}</p>
           )}

@@ -7,12 +7,12 @@ import { useScreenContext } from "../kit/feedback/mounted";
 import { openFormSheet } from "../kit/feedback/openFormSheet";
 import { runWithFeedback } from "../kit/feedback/runWithFeedback";
 import { showSnack } from "../kit/feedback/snack";
-import { ChoiceChips, DateField } from "../kit/fields";
+import { ChoiceChips, DateField, TextField } from "../kit/fields";
 import { formatRupees, todayIso } from "../kit/format";
 import type { JsonMap } from "../kit/json";
+import { moneyInputFilter } from "../kit/money";
 import { paymentModeLabel } from "./feeRules";
 import {
-  amountInputFilter,
   checkPayment,
   formModes,
   initialPaymentForm,
@@ -89,28 +89,22 @@ export function PaymentEntrySheet({
         <span className="fn-muted">{what}</span>
       </p>
       <div className="fn-form__pair">
-        <LabeledField label="Amount ₹" htmlFor="fn-amount">
-          <div className="vk-input">
-            <input
-              id="fn-amount"
-              className="vk-input__control"
-              inputMode="decimal"
-              value={state.amount}
-              onChange={(e) => set({ amount: amountInputFilter(e.target.value) })}
-            />
-          </div>
-        </LabeledField>
-        <LabeledField label="Discount ₹" htmlFor="fn-discount">
-          <div className="vk-input">
-            <input
-              id="fn-discount"
-              className="vk-input__control"
-              inputMode="decimal"
-              value={state.discount}
-              onChange={(e) => set({ discount: amountInputFilter(e.target.value) })}
-            />
-          </div>
-        </LabeledField>
+        <TextField
+          label="Amount ₹"
+          id="fn-amount"
+          inputMode="decimal"
+          inputFilter={moneyInputFilter}
+          value={state.amount}
+          onChange={(amount) => set({ amount })}
+        />
+        <TextField
+          label="Discount ₹"
+          id="fn-discount"
+          inputMode="decimal"
+          inputFilter={moneyInputFilter}
+          value={state.discount}
+          onChange={(discount) => set({ discount })}
+        />
       </div>
       <LabeledField label="Paid by">
         <ChoiceChips
@@ -120,16 +114,12 @@ export function PaymentEntrySheet({
           onSelected={(mode) => set({ mode: mode ?? "cash" })}
         />
       </LabeledField>
-      <LabeledField label="Reference / UTR / cheque no" htmlFor="fn-reference">
-        <div className="vk-input">
-          <input
-            id="fn-reference"
-            className="vk-input__control"
-            value={state.reference}
-            onChange={(e) => set({ reference: e.target.value })}
-          />
-        </div>
-      </LabeledField>
+      <TextField
+        label="Reference / UTR / cheque no"
+        id="fn-reference"
+        value={state.reference}
+        onChange={(reference) => set({ reference })}
+      />
       <LabeledField label="Paid on" htmlFor="fn-paid-on">
         <DateField
           id="fn-paid-on"

@@ -4,6 +4,7 @@ import type { ApiClient } from "../api/ApiClient";
 import { useApiClient } from "../app/contexts";
 import {
   EmptyState,
+  LabeledField,
   ListRow,
   PageHeading,
   PersonAvatar,
@@ -18,7 +19,7 @@ import { type ScreenContext, useScreenContext } from "../kit/feedback/mounted";
 import { runWithFeedback } from "../kit/feedback/runWithFeedback";
 import { showDialog } from "../kit/feedback/showDialog";
 import { showSnack } from "../kit/feedback/snack";
-import { DateField } from "../kit/fields";
+import { DateField, TextField } from "../kit/fields";
 import { formatNumber, formatRupees, todayIso } from "../kit/format";
 import { type JsonMap, jsonMapList, textOf, toIntOr0 } from "../kit/json";
 import { AsyncLoader } from "../kit/loader/AsyncLoader";
@@ -196,20 +197,17 @@ function RunActions({ run, ctx, client, reload, onDeleted }: RunActionProps) {
 function LossOfPayField({ initial, onChange }: { initial: string; onChange: (text: string) => void }) {
   const [text, setText] = useState(initial);
   return (
-    <label className="vk-labeled">
-      <span className="vk-labeled__label">Loss of pay (days)</span>
-      <input
-        className="vk-input"
-        inputMode="decimal"
-        autoComplete="off"
-        value={text}
-        onChange={(event) => {
-          const kept = event.target.value.replace(/[^0-9.]/g, "");
-          setText(kept);
-          onChange(kept);
-        }}
-      />
-    </label>
+    <TextField
+      label="Loss of pay (days)"
+      inputMode="decimal"
+      autoComplete="off"
+      value={text}
+      inputFilter={(typed) => typed.replace(/[^0-9.]/g, "")}
+      onChange={(kept) => {
+        setText(kept);
+        onChange(kept);
+      }}
+    />
   );
 }
 
@@ -253,10 +251,7 @@ export async function editLossOfPay(
 function PaidOnField({ initial, onChange }: { initial: string; onChange: (day: string) => void }) {
   const [day, setDay] = useState(initial);
   return (
-    <div className="vk-labeled">
-      <span className="vk-labeled__label" id="fn-paid-on">
-        Paid on
-      </span>
+    <LabeledField label="Paid on">
       <DateField
         value={day}
         lastDate={initial}
@@ -268,7 +263,7 @@ function PaidOnField({ initial, onChange }: { initial: string; onChange: (day: s
           onChange(picked);
         }}
       />
-    </div>
+    </LabeledField>
   );
 }
 

@@ -6,7 +6,7 @@ import { useUnsavedForm } from "../kit/feedback/dismissGuard";
 import type { ScreenContext } from "../kit/feedback/mounted";
 import { openFormSheet } from "../kit/feedback/openFormSheet";
 import { runWithFeedback } from "../kit/feedback/runWithFeedback";
-import { DateField } from "../kit/fields";
+import { DateField, TextField } from "../kit/fields";
 import { type JsonMap, textOf } from "../kit/json";
 import { removeById } from "./setupApi";
 import {
@@ -50,17 +50,13 @@ export function PeriodForm({ kind, parent, editing, close }: PeriodFormProps) {
           ? "A fee term lies inside its financial year."
           : "The books' year. Fee structures and terms belong to it."}
       </p>
-      <LabeledField label="Name" htmlFor="fn-period-name">
-        <div className="vk-input">
-          <input
-            id="fn-period-name"
-            className="vk-input__control"
-            placeholder={isTerm ? "Term 1" : "FY 2027–28"}
-            value={state.name}
-            onChange={(e) => setState({ ...state, name: e.target.value })}
-          />
-        </div>
-      </LabeledField>
+      <TextField
+        label="Name"
+        id="fn-period-name"
+        hint={isTerm ? "Term 1" : "FY 2027–28"}
+        value={state.name}
+        onChange={(text) => setState({ ...state, name: text })}
+      />
       <div className="fn-form__pair">
         <LabeledField label="Starts" htmlFor="fn-period-starts">
           <DateField

@@ -1,20 +1,21 @@
 import { Plus, X } from "lucide-react";
-import { useId, useState } from "react";
+import { useState } from "react";
 import { useApiClient } from "../app/contexts";
+import { LabeledField } from "../kit/elements";
 import { useUnsavedForm } from "../kit/feedback/dismissGuard";
 import { useScreenContext } from "../kit/feedback/mounted";
 import { runWithFeedback } from "../kit/feedback/runWithFeedback";
 import { showSnack } from "../kit/feedback/snack";
-import { DateField } from "../kit/fields";
+import { DateField, TextField } from "../kit/fields";
 import { formatRupees } from "../kit/format";
 import { type JsonMap, textOf, toIntOr0 } from "../kit/json";
+import { moneyInputFilter } from "../kit/money";
 import { putSalaryStructure } from "./payrollApi";
 import {
   newSalaryLine,
   type SalaryKind,
   type SalaryLine,
   type SalaryStructureFormState,
-  salaryAmountInput,
   salaryBody,
   salaryFirstState,
   salarySums,
@@ -32,7 +33,6 @@ export function SalaryStructureForm({ row, close }: { row: JsonMap; close: (save
   const [state, setState] = useState<SalaryStructureFormState>(() => salaryFirstState(row));
   useUnsavedForm(state);
   const [saving, setSaving] = useState(false);
-  const ids = useId();
   const sums = salarySums(state.lines);
 
   const setLine = (key: number, change: Partial<SalaryLine>) =>
@@ -90,7 +90,10 @@ export function SalaryStructureForm({ row, close }: { row: JsonMap; close: (save
                   placeholder="₹"
                   inputMode="decimal"
                   value={line.amount}
-                  onChange={(e) => setLine(line.key, { amount: salaryAmountInput(e.target.value) })}
+                  onChange={(e) => {
+                    const amount = moneyInputFilter(e.target.value);
+                    if (amount !== null) setLine(line.key, { amount });
+                  }}
                 />
                 <button
                   type="button"
@@ -113,34 +116,25 @@ export function SalaryStructureForm({ row, close }: { row: JsonMap; close: (save
         <span>Deductions {formatRupees(sums.deductions)}</span>
         <span className={sums.net < 0 ? "fn-negative" : undefined}>Net {formatRupees(sums.net)}</span>
       </div>
-      <div className="vk-labeled">
-        <span className="vk-labeled__label">From</span>
+      <LabeledField label="From">
         <DateField
           value={state.effectiveFrom}
           hint="Pick a date"
           aria-label="From"
           onChanged={(day) => day && setState((s) => ({ ...s, effectiveFrom: day }))}
         />
-      </div>
-      <label className="vk-labeled" htmlFor={`${ids}-pan`}>
-        <span className="vk-labeled__label">PAN (optional)</span>
-        <input
-          id={`${ids}-pan`}
-          className="vk-input"
-          autoCapitalize="characters"
-          value={state.pan}
-          onChange={(e) => setState((s) => ({ ...s, pan: e.target.value }))}
-        />
-      </label>
-      <label className="vk-labeled" htmlFor={`${ids}-bank`}>
-        <span className="vk-labeled__label">Bank account (optional)</span>
-        <input
-          id={`${ids}-bank`}
-          className="vk-input"
-          value={state.bankAccount}
-          onChange={(e) => setState((s) => ({ ...s, bankAccount: e.target.value }))}
-        />
-      </label>
+      </LabeledField>
+      <TextField
+        label="PAN (optional)"
+        autoCapitalize="characters"
+        value={state.pan}
+        onChange={(pan) => setState((s) => ({ ...s, pan }))}
+      />
+      <TextField
+        label="Bank account (optional)"
+        value={state.bankAccount}
+        onChange={(bankAccount) => setState((s) => ({ ...s, bankAccount }))}
+      />
       <button type="submit" className="vk-filled-button fn-salary__save" disabled={saving}>
         {saving ? "Saving…" : "Save salary"}
       </button>

@@ -8,13 +8,13 @@ import { type ScreenContext, useScreenContext } from "../kit/feedback/mounted";
 import { openFormSheet } from "../kit/feedback/openFormSheet";
 import { runWithFeedback } from "../kit/feedback/runWithFeedback";
 import { showSnack } from "../kit/feedback/snack";
-import { ChoiceDropdown, DateField } from "../kit/fields";
+import { ChoiceDropdown, DateField, TextField } from "../kit/fields";
 import { formatRupees } from "../kit/format";
 import { asJsonMap, type JsonMap, textOf } from "../kit/json";
+import { moneyInputFilter } from "../kit/money";
 import { addHead } from "./setupApi";
 import {
   addOnePerTerm,
-  amountInputFilter,
   defaultStructureName,
   firstStructureState,
   itemsTotal,
@@ -96,17 +96,13 @@ export function StructureForm({ year, terms, classNames, heads, structure, close
           onChanged={(name) => setState((s) => ({ ...s, className: name ?? s.className }))}
         />
       )}
-      <LabeledField label="Name" htmlFor="fn-structure-name">
-        <div className="vk-input">
-          <input
-            id="fn-structure-name"
-            className="vk-input__control"
-            placeholder={defaultStructureName(state.className)}
-            value={state.name}
-            onChange={(e) => setState((s) => ({ ...s, name: e.target.value }))}
-          />
-        </div>
-      </LabeledField>
+      <TextField
+        label="Name"
+        id="fn-structure-name"
+        hint={defaultStructureName(state.className)}
+        value={state.name}
+        onChange={(name) => setState((s) => ({ ...s, name }))}
+      />
       <h3 className="fn-form__subhead">Items</h3>
       <ol className="fn-items">
         {state.items.map((item, n) => (
@@ -124,22 +120,13 @@ export function StructureForm({ year, terms, classNames, heads, structure, close
       </ol>
       {waiting !== null && (
         <div className="fn-inline-head">
-          <LabeledField label="New fee head" htmlFor="fn-new-head">
-            <div className="vk-input">
-              <input
-                id="fn-new-head"
-                className="vk-input__control"
-                value={newHead}
-                onChange={(e) => setNewHead(e.target.value)}
-                onKeyDown={(e) => {
-                  if (e.key === "Enter") {
-                    e.preventDefault();
-                    void adding.run(addOwnHead);
-                  }
-                }}
-              />
-            </div>
-          </LabeledField>
+          <TextField
+            label="New fee head"
+            id="fn-new-head"
+            value={newHead}
+            onChange={setNewHead}
+            onEnter={() => void adding.run(addOwnHead)}
+          />
           <button
             type="button"
             className="vk-outlined-button"
@@ -197,7 +184,7 @@ function ItemRow({
 }) {
   const locked = item.invoiced > 0;
   const id = `fn-item-${item.key}`;
-  const inputClass = locked ? "vk-input vk-input--disabled" : "vk-input";
+  const boxClass = locked ? "vk-input--disabled" : undefined;
   return (
     <li className={locked ? "fn-item fn-item--locked" : "fn-item"} aria-label={`Item ${place}`}>
       <div className="fn-item__top">
@@ -228,29 +215,24 @@ function ItemRow({
         )}
       </div>
       <div className="fn-form__pair">
-        <LabeledField label="Label" htmlFor={`${id}-label`}>
-          <div className={inputClass}>
-            <input
-              id={`${id}-label`}
-              className="vk-input__control"
-              value={item.label}
-              disabled={locked}
-              onChange={(e) => onChange({ label: e.target.value })}
-            />
-          </div>
-        </LabeledField>
-        <LabeledField label="Amount ₹" htmlFor={`${id}-amount`}>
-          <div className={inputClass}>
-            <input
-              id={`${id}-amount`}
-              className="vk-input__control"
-              inputMode="decimal"
-              value={item.amount}
-              disabled={locked}
-              onChange={(e) => onChange({ amount: amountInputFilter(e.target.value) })}
-            />
-          </div>
-        </LabeledField>
+        <TextField
+          label="Label"
+          id={`${id}-label`}
+          boxClassName={boxClass}
+          value={item.label}
+          disabled={locked}
+          onChange={(label) => onChange({ label })}
+        />
+        <TextField
+          label="Amount ₹"
+          id={`${id}-amount`}
+          boxClassName={boxClass}
+          inputMode="decimal"
+          inputFilter={moneyInputFilter}
+          value={item.amount}
+          disabled={locked}
+          onChange={(amount) => onChange({ amount })}
+        />
       </div>
       <LabeledField label="Due date" htmlFor={`${id}-due`}>
         <DateField

@@ -2,23 +2,24 @@ import { Plus, Trash2 } from "lucide-react";
 import { useRef, useState } from "react";
 import { apiPost } from "../api/ApiClient";
 import { useApiClient, useSession } from "../app/contexts";
-import { LabeledField, SectionCard } from "../kit/elements";
+import { SectionCard } from "../kit/elements";
 import { confirmAction } from "../kit/feedback/confirmAction";
 import { useUnsavedForm } from "../kit/feedback/dismissGuard";
 import { useScreenContext } from "../kit/feedback/mounted";
 import { openFormSheet } from "../kit/feedback/openFormSheet";
 import { runWithFeedback } from "../kit/feedback/runWithFeedback";
 import { showSnack } from "../kit/feedback/snack";
-import { ChoiceDropdown } from "../kit/fields";
+import { ChoiceDropdown, TextField } from "../kit/fields";
 import { type JsonMap, textOf, toNumOrNone } from "../kit/json";
 import { AsyncLoader } from "../kit/loader/AsyncLoader";
+import { moneyInputFilter } from "../kit/money";
 import type { ProfileSectionProps } from "../students";
 import { canManageFees } from "./feeRules";
 import { loadConcessionChoices, removeById } from "./setupApi";
 import {
-  amountInputFilter,
   concessionLine,
   initialStudentConcessionForm,
+  percentInputFilter,
   type StudentConcessionFormState,
   studentConcessionRequest,
 } from "./setupRules";
@@ -155,18 +156,19 @@ function StudentConcessionFields({
     if (done) close(true);
   };
 
-  const field = (label: string, key: "name" | "percent" | "amount" | "note", numeric = false) => (
-    <LabeledField label={label} htmlFor={`fn-sc-${key}`}>
-      <div className="vk-input">
-        <input
-          id={`fn-sc-${key}`}
-          className="vk-input__control"
-          inputMode={numeric ? "decimal" : undefined}
-          value={state[key]}
-          onChange={(e) => set({ [key]: numeric ? amountInputFilter(e.target.value) : e.target.value })}
-        />
-      </div>
-    </LabeledField>
+  const field = (
+    label: string,
+    key: "name" | "percent" | "amount" | "note",
+    inputFilter?: (text: string) => string | null,
+  ) => (
+    <TextField
+      label={label}
+      id={`fn-sc-${key}`}
+      inputMode={inputFilter ? "decimal" : undefined}
+      inputFilter={inputFilter}
+      value={state[key]}
+      onChange={(text) => set({ [key]: text })}
+    />
   );
 
   return (
@@ -179,8 +181,8 @@ function StudentConcessionFields({
     >
       {field("Name", "name")}
       <div className="fn-form__pair">
-        {field("Percent off", "percent", true)}
-        {field("or amount off", "amount", true)}
+        {field("Percent off", "percent", percentInputFilter)}
+        {field("or amount off", "amount", moneyInputFilter)}
       </div>
       <ChoiceDropdown
         label="On"

@@ -176,7 +176,8 @@ describe("PaymentEntrySheet", () => {
   });
 
   it.each([
-    ["1.2.3", "Enter an amount"],
+    ["0.001", "Enter an amount"],
+    [".", "Enter an amount"],
     ["15201", "Only ₹15,200.00 is due on this invoice"],
   ])("refuses %j and sends nothing", async (typed, message) => {
     const close = vi.fn();

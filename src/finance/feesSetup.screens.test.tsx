@@ -218,9 +218,11 @@ describe("the concession form's student search", () => {
     await type("arju");
     await act(async () => vi.advanceTimersByTime(SEARCH_DELAY_MS + 10));
     await act(async () => held.pending[2].answer(null));
-    expect(screen.queryByRole("button", { name: /Arjun Rao/ })).toBeNull();
+    // a failed search keeps the last hits
+    expect(screen.getByRole("button", { name: /Arjun Rao/ })).toBeInTheDocument();
 
     await type("x");
+    expect(screen.queryByRole("button", { name: /Arjun Rao/ })).toBeNull();
     await act(async () => vi.advanceTimersByTime(SEARCH_DELAY_MS + 10));
     expect(held.pending).toHaveLength(3);
   });

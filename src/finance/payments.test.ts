@@ -1,13 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { formatRupees } from "../kit/format";
 import type { JsonMap } from "../kit/json";
-import {
-  amountInputFilter,
-  checkPayment,
-  initialPaymentForm,
-  type PaymentFormState,
-  recordButtonText,
-} from "./payments";
+import { checkPayment, initialPaymentForm, type PaymentFormState, recordButtonText } from "./payments";
 import { receiptParticulars } from "./receipt";
 
 const invoice = (over: JsonMap = {}): JsonMap => ({
@@ -38,14 +32,13 @@ describe("the payment form", () => {
     expect(state).toEqual({ amount, discount: "0", reference: "", mode: "cash", paidOn: "2027-01-01" });
   });
 
-  it("lets only digits and points into the amount fields", () => {
-    expect(amountInputFilter("1a2,3.4₹ 5e")).toBe("123.45");
-  });
-
   it.each([
     ["1500", "Record ₹1,500.00"],
     ["", "Record ₹0.00"],
     ["1.2.3", "Record ₹0.00"],
+    ["500.", "Record ₹500.00"],
+    [".5", "Record ₹0.50"],
+    ["0.001", "Record ₹0.00"],
   ])("names %j on the button", (amount, text) => expect(recordButtonText(form({ amount }))).toBe(text));
 });
 
@@ -70,6 +63,18 @@ describe("checkPayment", () => {
       invoice({ balance: 10801.88 }),
       { amount: 10801.88, discount: 0 },
     ],
+    [
+      "amounts written with the point first or last",
+      form({ amount: "500.", discount: ".5" }),
+      invoice(),
+      { amount: 500, discount: 0.5 },
+    ],
+    [
+      "a discount under a paisa as none",
+      form({ amount: "400", discount: "0.004" }),
+      invoice(),
+      { amount: 400, discount: 0 },
+    ],
   ])("accepts %s", (_case, state, inv, sent) => {
     const result = checkPayment(state, inv);
     expect(result).toMatchObject({ body: { invoice_id: 9, mode: "cash", paid_on: "2026-12-31", ...sent } });
@@ -78,6 +83,8 @@ describe("checkPayment", () => {
   it.each([
     ["nothing", form({ amount: "0", discount: "0" }), "Enter an amount"],
     ["an empty form", form({ amount: "", discount: "" }), "Enter an amount"],
+    ["an amount under a paisa", form({ amount: "0.001", discount: "0" }), "Enter an amount"],
+    ["a ten-digit amount", form({ amount: "1000000000" }), "Enter an amount"],
     ["an amount that is no number", form({ amount: "1.2.3", discount: "100" }), "Enter an amount"],
     ["a discount that is no number", form({ amount: "100", discount: "." }), "Enter an amount"],
     ["a negative amount", form({ amount: "-5", discount: "10" }), "Enter an amount"],

@@ -1,6 +1,7 @@
 import { type ApiClient, apiPost } from "../api/ApiClient";
 import { formatNumber, formatRupees, todayIso } from "../kit/format";
-import { asJsonMap, type JsonMap, parseNumText, textOf, toIntOr0, toNumOr0 } from "../kit/json";
+import { asJsonMap, type JsonMap, textOf, toIntOr0, toNumOr0 } from "../kit/json";
+import { moneyOr0, readMoney } from "../kit/money";
 
 export const formModes = ["cash", "upi", "card", "cheque"] as const;
 export type FormMode = (typeof formModes)[number];
@@ -24,26 +25,22 @@ export function initialPaymentForm(invoice: JsonMap, now = new Date()): PaymentF
   };
 }
 
-/** Keeps only digits and points, as the amount fields allow. */
-export function amountInputFilter(text: string): string {
-  return text.replace(/[^0-9.]/g, "");
-}
-
-/** An amount field's number: 0 when empty, none when not a plain decimal. */
+/** An amount field's rupees to the paisa: 0 for no amount, null when it can't be read. */
 function fieldAmount(text: string): number | null {
-  return text.trim() === "" ? 0 : parseNumText(text);
+  const read = readMoney(text);
+  return read === "unreadable" ? null : read === "none" ? 0 : read;
 }
 
-/** The amount as the save button shows it ("Record ₹5,000.00"): 0 while unreadable. */
+/** The amount as the save button shows it ("Record ₹5,000.00"), read as the save reads it: 0 while unreadable. */
 export function recordButtonText(state: PaymentFormState): string {
-  return `Record ${formatRupees(fieldAmount(state.amount) ?? 0)}`;
+  return `Record ${formatRupees(moneyOr0(state.amount))}`;
 }
 
 const paise = (n: number) => Math.round(n * 100);
 
 /**
- * The checked body of POST /fees/payments, or the message that stops the save. A field that is
- * neither empty nor a plain decimal ("1.2.3") is refused, never read as 0.
+ * The checked body of POST /fees/payments, or the message that stops the save. Both fields are read to
+ * the paisa; a field that is neither empty nor a plain decimal ("1.2.3") is refused, never read as 0.
  */
 export function checkPayment(
   state: PaymentFormState,
@@ -51,7 +48,7 @@ export function checkPayment(
 ): { error: string } | { body: JsonMap; amount: number } {
   const amount = fieldAmount(state.amount);
   const discount = fieldAmount(state.discount);
-  if (amount === null || discount === null || amount < 0 || discount < 0 || amount + discount <= 0) {
+  if (amount === null || discount === null || amount + discount <= 0) {
     return { error: "Enter an amount" };
   }
   const balance = toNumOr0(invoice.balance);

@@ -16,10 +16,10 @@ import {
   runStatusPillOf,
   runSubtitle,
   salariesTiles,
-  salaryAmountInput,
   salaryBody,
   salaryFirstState,
   salaryRowSubtitle,
+  salarySums,
 } from "./payrollRules";
 
 const MARCH_15 = new Date("2026-03-15T06:00:00Z");
@@ -242,12 +242,25 @@ describe("salaries", () => {
     expect(saved).toEqual({ problem: "Check the amount of Basic" });
   });
 
-  it.each([
-    ["1800.5", "1800.5"],
-    ["18a00", "1800"],
-    ["1.2.3", "1.23"],
-    ["-5", "5"],
-  ])("an amount typed as %j is kept as %j", (typed, kept) => {
-    expect(salaryAmountInput(typed)).toBe(kept);
+  it("skips a line under a paisa as a line without an amount", () => {
+    const saved = salaryBody({
+      effectiveFrom: "2026-04-01",
+      bankAccount: "",
+      pan: "",
+      lines: [newSalaryLine("earning", "Basic", "30000."), newSalaryLine("earning", "Bonus", "0.001")],
+    });
+    expect(saved).toMatchObject({ body: { lines: [{ name: "Basic", amount: 30000 }] } });
+  });
+
+  it("sums only the lines the save sends, read as the save reads them", () => {
+    const lines = [
+      newSalaryLine("earning", "Basic", "30000."),
+      newSalaryLine("earning", "", "5000"),
+      newSalaryLine("earning", "HRA", ".5"),
+      newSalaryLine("earning", "Bonus", "0.001"),
+      newSalaryLine("deduction", "PF", "3600"),
+      newSalaryLine("deduction", "  ", "200"),
+    ];
+    expect(salarySums(lines)).toEqual({ earnings: 30000.5, deductions: 3600, net: 26400.5 });
   });
 });

@@ -16,6 +16,7 @@ import {
   toNumOrNone,
 } from "../kit/json";
 import { countLabel, roleLabel } from "../kit/labels";
+import { moneyOr0, readMoney } from "../kit/money";
 import type { StatusTone } from "../kit/theme/palette";
 
 const DASH = "—";
@@ -242,34 +243,32 @@ export function salaryFirstState(row: JsonMap, now: Date = new Date()): SalarySt
   };
 }
 
-/** Amounts typed into a salary line: digits and one point. */
-export function salaryAmountInput(text: string): string {
-  const kept = text.replace(/[^0-9.]/g, "");
-  const point = kept.indexOf(".");
-  return point < 0 ? kept : kept.slice(0, point + 1) + kept.slice(point + 1).replace(/\./g, "");
-}
-
+/** The form's sums, of the lines the save sends: a named line with an amount, read to the paisa. */
 export function salarySums(lines: readonly SalaryLine[]): {
   earnings: number;
   deductions: number;
   net: number;
 } {
   const sum = (kind: SalaryKind) =>
-    lines.filter((l) => l.kind === kind).reduce((total, l) => total + (parseNumText(l.amount) ?? 0), 0);
+    lines
+      .filter((l) => l.kind === kind && l.name.trim() !== "")
+      .reduce((total, l) => total + moneyOr0(l.amount), 0);
   const earnings = sum("earning");
   const deductions = sum("deduction");
   return { earnings, deductions, net: earnings - deductions };
 }
 
-/** The PUT body, or the first problem: a line with an amount that is not a plain decimal is never sent as 0. */
+/**
+ * The PUT body, or the first problem: a line without a name or an amount (under a paisa is none) is
+ * skipped, and one whose amount can't be read is never sent as 0.
+ */
 export function salaryBody(state: SalaryStructureFormState): { body: JsonMap } | { problem: string } {
   const lines: JsonMap[] = [];
   for (const line of state.lines) {
     const name = line.name.trim();
-    const amountText = line.amount.trim();
-    if (name === "" || amountText === "") continue;
-    const amount = parseNumText(amountText);
-    if (amount === null) return { problem: `Check the amount of ${name}` };
+    const amount = readMoney(line.amount);
+    if (name === "" || amount === "none") continue;
+    if (amount === "unreadable") return { problem: `Check the amount of ${name}` };
     lines.push({ name, kind: line.kind, amount });
   }
   return {

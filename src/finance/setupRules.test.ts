@@ -12,6 +12,7 @@ import {
   initialConcessionForm,
   initialPeriodForm,
   initialStudentConcessionForm,
+  itemsTotal,
   periodRequest,
   raisedForStudentText,
   structureRequest,
@@ -164,6 +165,7 @@ describe("fee structures", () => {
     amount: "100",
     dueDate: "2026-05-01",
     invoiced: 0,
+    storedAmount: null,
     ...over,
   });
   it.each([
@@ -179,9 +181,25 @@ describe("fee structures", () => {
     ],
     ["an amount of 0", [row({ amount: "0" })], "Give every item an amount"],
     ["a lone point", [row({ amount: "." })], "Give every item an amount"],
+    ["an amount under a paisa", [row({ amount: "0.001" })], "Give every item an amount"],
+    ["two points", [row({ amount: "1.2.3" })], "Give every item an amount"],
     ["no due date", [row({ dueDate: "" })], "Give every item a due date"],
   ])("checks item by item: %s", (_case, items, error) => {
     expect(structureRequest({ name: "", className: "1", items, heads }, null, 3)).toEqual({ error });
+  });
+
+  it("sends an invoiced item as stored and checks only the others", () => {
+    const locked = row({ id: 4, amount: "0", storedAmount: 0, invoiced: 8 });
+    const request = structureRequest(
+      { name: "Plan", className: "4", items: [locked, row({ id: 5, amount: "250.505" })], heads },
+      { id: 9 },
+      3,
+    );
+    expect("body" in request && request.body.items).toMatchObject([
+      { id: 4, amount: 0 },
+      { id: 5, amount: 250.51 },
+    ]);
+    expect(itemsTotal([locked, row({ amount: ".5" }), row({ amount: "0.001" })])).toBe(0.5);
   });
 
   it("sends the default name, trimmed labels and null ids; an edit without year and class", () => {
@@ -220,6 +238,7 @@ describe("the general concession form", () => {
     ["an empty percentage", form({ value: "" }), "Give a percentage"],
     ["a lone point", form({ value: "." }), "Give a percentage"],
     ["an amount of 0", form({ kind: "amount", value: "0" }), "Give an amount"],
+    ["an amount under a paisa", form({ kind: "amount", value: "0.004" }), "Give an amount"],
     ["a percentage of 100.5", form({ value: "100.5" }), "A concession is 100% at most"],
   ])("refuses %s", (_case, state, error) => {
     expect(concessionRequest(state)).toEqual({ error });
@@ -254,12 +273,27 @@ describe("the short concession form", () => {
     ["a name of blanks first", form({ name: "  " }), "Name the concession (Sibling, Staff ward, Merit…)"],
     ["neither", form({}), "Give a percentage or an amount, not both"],
     ["both", form({ percent: "10", amount: "500" }), "Give a percentage or an amount, not both"],
-    ["a lone point as the only value", form({ percent: "." }), "Give a percentage or an amount, not both"],
+    [
+      "an amount under a paisa as the only value",
+      form({ amount: "0.001" }),
+      "Give a percentage or an amount, not both",
+    ],
+    [
+      "a percent that can't be read beside an amount",
+      form({ percent: "1.2.3", amount: "500" }),
+      "Check the percent off",
+    ],
+    ["a lone point beside an amount", form({ percent: ".", amount: "500" }), "Check the percent off"],
+    [
+      "an amount that can't be read beside a percent",
+      form({ percent: "10", amount: "5.0.0" }),
+      "Check the amount off",
+    ],
   ])("refuses %s", (_case, state, error) => {
     expect(studentConcessionRequest(7, state)).toEqual({ error });
   });
 
-  it("sends a percent of 10 with the amount null, and a point beside an amount as blank", () => {
+  it("sends a percent of 10 with the amount null, and an amount to the paisa", () => {
     expect(studentConcessionRequest(7, form({ percent: "10", note: " twins " }))).toEqual({
       body: {
         student_id: 7,
@@ -271,8 +305,10 @@ describe("the short concession form", () => {
         note: "twins",
       },
     });
-    const amount = studentConcessionRequest(7, form({ percent: ".", amount: "500" }));
+    const amount = studentConcessionRequest(7, form({ amount: "500." }));
     expect("body" in amount && amount.body).toMatchObject({ percent: null, amount: 500 });
+    const underPaisa = studentConcessionRequest(7, form({ percent: "10", amount: "0.001" }));
+    expect("body" in underPaisa && underPaisa.body).toMatchObject({ percent: 10, amount: null });
   });
 });
 

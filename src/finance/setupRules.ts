@@ -3,6 +3,7 @@
 import { formatNumber, formatRupees } from "../kit/format";
 import { asJsonMap, type JsonMap, parseNumText, textOf, toIntOr0, toNumOr0, toNumOrNone } from "../kit/json";
 import { classLabel, countLabel } from "../kit/labels";
+import { moneyOr0, readMoney } from "../kit/money";
 import type { StatusTone } from "../kit/theme/palette";
 
 // ---------- years and terms ----------
@@ -119,7 +120,10 @@ export interface StructureItem {
   label: string;
   amount: string;
   dueDate: string;
+  /** Invoices raised from the item: while any are, it is locked and sent back as stored. */
   invoiced: number;
+  /** The amount as the server holds it; null for a new item. */
+  storedAmount: unknown;
 }
 
 export interface StructureFormState {
@@ -143,12 +147,11 @@ export const newItem = (heads: readonly string[], label = "", dueDate = ""): Str
   amount: "",
   dueDate,
   invoiced: 0,
+  storedAmount: null,
 });
 
 /** Amounts the form reopens keep their paise: 1234.56 reads "1234.56". */
 export const amountText = (amount: unknown) => (toNumOrNone(amount) === null ? "" : formatNumber(amount, 2));
-
-export const amountInputFilter = (text: string) => text.replace(/[^0-9.]/g, "");
 
 /** The editor's first state: the structure's own, or one item from the year's first term. */
 export function firstStructureState(
@@ -168,6 +171,7 @@ export function firstStructureState(
         amount: amountText(i.amount),
         dueDate: textOf(i.due_date),
         invoiced: toIntOr0(i.invoiced),
+        storedAmount: i.amount ?? null,
       }),
     );
     return {
@@ -197,8 +201,14 @@ export function addOnePerTerm(state: StructureFormState, terms: readonly JsonMap
   return [...state.items, ...added];
 }
 
+const isLocked = (item: StructureItem) => item.invoiced > 0;
+
+/** An item's amount as the form sends it: a locked item's as stored, any other's as typed, to the paisa. */
+const itemAmount = (item: StructureItem) =>
+  isLocked(item) ? toNumOr0(item.storedAmount) : moneyOr0(item.amount);
+
 export const itemsTotal = (items: readonly StructureItem[]) =>
-  items.reduce((sum, i) => sum + (parseNumText(i.amount) ?? 0), 0);
+  items.reduce((sum, i) => sum + itemAmount(i), 0);
 
 export const defaultStructureName = (className: string) => `Class ${className} fees`;
 
@@ -209,8 +219,9 @@ export function structureRequest(
   yearId: unknown,
 ): { method: "POST" | "PUT"; path: string; body: JsonMap; success: string } | { error: string } {
   for (const item of state.items) {
+    if (isLocked(item)) continue;
     if (item.head === "") return { error: "Pick a fee head for every item" };
-    if ((parseNumText(item.amount) ?? 0) <= 0) return { error: "Give every item an amount" };
+    if (typeof readMoney(item.amount) !== "number") return { error: "Give every item an amount" };
     if (item.dueDate === "") return { error: "Give every item a due date" };
   }
   const body: JsonMap = {
@@ -219,7 +230,7 @@ export function structureRequest(
       id: i.id,
       head: i.head,
       label: i.label.trim(),
-      amount: parseNumText(i.amount) ?? 0,
+      amount: isLocked(i) ? i.storedAmount : moneyOr0(i.amount),
       due_date: i.dueDate,
     })),
   };
@@ -328,6 +339,9 @@ export interface ConcessionFormState {
   note: string;
 }
 
+/** A percent field keeps digits and points. */
+export const percentInputFilter = (text: string) => text.replace(/[^0-9.]/g, "");
+
 export const initialConcessionForm = (): ConcessionFormState => ({
   kind: "percent",
   student: null,
@@ -345,7 +359,8 @@ export function concessionRequest(
   if (!state.student) return { error: "Pick a student" };
   const name = state.name.trim();
   if (name === "") return { error: "Name the concession" };
-  const value = parseNumText(state.value) ?? 0;
+  const typed = state.kind === "percent" ? parseNumText(state.value) : readMoney(state.value);
+  const value = typeof typed === "number" ? typed : 0;
   if (value <= 0) return { error: state.kind === "percent" ? "Give a percentage" : "Give an amount" };
   if (state.kind === "percent" && value > 100) return { error: "A concession is 100% at most" };
   return {
@@ -379,15 +394,21 @@ export const initialStudentConcessionForm = (): StudentConcessionFormState => ({
   note: "",
 });
 
-/** The short form's checks and body; a text that does not read as a number counts as blank. */
+/**
+ * The short form's checks and body. A filled field that does not read as a number stops the save with
+ * its name; an amount under a paisa counts as blank.
+ */
 export function studentConcessionRequest(
   studentId: unknown,
   state: StudentConcessionFormState,
 ): { body: JsonMap } | { error: string } {
   const name = state.name.trim();
   if (name === "") return { error: "Name the concession (Sibling, Staff ward, Merit…)" };
-  const percent = parseNumText(state.percent);
-  const amount = parseNumText(state.amount);
+  const percent = state.percent.trim() === "" ? null : parseNumText(state.percent);
+  if (state.percent.trim() !== "" && percent === null) return { error: "Check the percent off" };
+  const money = readMoney(state.amount);
+  if (money === "unreadable") return { error: "Check the amount off" };
+  const amount = money === "none" ? null : money;
   if ((percent === null) === (amount === null)) return { error: "Give a percentage or an amount, not both" };
   return {
     body: {

@@ -39,9 +39,13 @@ export function itemsOf(answer: unknown): JsonMap[] {
   return jsonMapList(asJsonMap(answer).items);
 }
 
-const plainDecimal = /^-?\d+(\.\d+)?$/;
+// Digits with an optional fraction, as people write them: "12", "12.5", ".5", "12.".
+const plainDecimal = /^-?(\d+\.?\d*|\.\d+)$/;
 
-/** A plain decimal text (optional minus, digits, optional fraction) between outer blanks, else null. */
+/**
+ * A plain decimal text (optional minus, digits, optional point and fraction) between outer blanks,
+ * else null: ".5" is 0.5 and "500." is 500; a lone "." or "-" is null.
+ */
 export function parseNumText(text: string | null | undefined): number | null {
   if (text == null) return null;
   const trimmed = text.trim();

@@ -1,8 +1,8 @@
 import { useState } from "react";
 import { useApiClient } from "../app/contexts";
-import { LabeledField } from "../kit/elements";
 import { useScreenContext } from "../kit/feedback/mounted";
 import { runWithFeedback } from "../kit/feedback/runWithFeedback";
+import { TextField } from "../kit/fields";
 import { type JsonMap, textOf } from "../kit/json";
 import { decideLeave } from "./leave";
 import { type Decision, decisionSummary, firstName } from "./leaveRules";
@@ -52,21 +52,20 @@ export function LeaveDecisionSheet({ request, decision, own, onSaved }: LeaveDec
           This is your own request: you are deciding it because nobody else at the school can.
         </p>
       )}
-      <LabeledField label={`Note for ${firstName(request.name)} (optional)`} htmlFor="ms-decision-note">
-        <textarea
-          id="ms-decision-note"
-          className="vk-input ms-textarea"
-          rows={3}
-          maxLength={500}
-          placeholder={
-            approve
-              ? "Please hand your classes over to a colleague for these days"
-              : "It's the exam week; please choose other dates"
-          }
-          value={note}
-          onChange={(event) => setNote(event.target.value)}
-        />
-      </LabeledField>
+      <TextField
+        label={`Note for ${firstName(request.name)} (optional)`}
+        id="ms-decision-note"
+        inputClassName="vk-input__control ms-textarea"
+        lines={3}
+        maxLength={500}
+        hint={
+          approve
+            ? "Please hand your classes over to a colleague for these days"
+            : "It's the exam week; please choose other dates"
+        }
+        value={note}
+        onChange={setNote}
+      />
       <button
         type="submit"
         className={

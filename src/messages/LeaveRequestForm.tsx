@@ -5,7 +5,7 @@ import { useUnsavedForm } from "../kit/feedback/dismissGuard";
 import { useScreenContext } from "../kit/feedback/mounted";
 import { runWithFeedback } from "../kit/feedback/runWithFeedback";
 import { showSnack } from "../kit/feedback/snack";
-import { ChoiceDropdown, DateField, SwitchRow } from "../kit/fields";
+import { ChoiceDropdown, DateField, SwitchRow, TextField } from "../kit/fields";
 import { asJsonMap } from "../kit/json";
 import { postLeaveRequest } from "./leave";
 import {
@@ -94,17 +94,16 @@ export function LeaveRequestForm({ client, onSent }: { client: ApiClient; onSent
         checked={form.halfDay}
         onChange={(halfDay) => setForm((f) => withHalfDay(f, halfDay))}
       />
-      <LabeledField label="Reason (optional)" htmlFor="ms-leave-reason">
-        <textarea
-          id="ms-leave-reason"
-          className="vk-input ms-textarea"
-          rows={3}
-          maxLength={500}
-          placeholder="My sister's wedding in Nashik"
-          value={reason}
-          onChange={(event) => setReason(event.target.value)}
-        />
-      </LabeledField>
+      <TextField
+        label="Reason (optional)"
+        id="ms-leave-reason"
+        inputClassName="vk-input__control ms-textarea"
+        lines={3}
+        maxLength={500}
+        hint="My sister's wedding in Nashik"
+        value={reason}
+        onChange={setReason}
+      />
       <button type="submit" className="vk-filled-button ms-form__submit" disabled={sending}>
         {sending ? "Sending…" : "Send request"}
       </button>

@@ -7,12 +7,12 @@ import { type ScreenContext, useScreenContext } from "../kit/feedback/mounted";
 import { openFormSheet } from "../kit/feedback/openFormSheet";
 import { runWithFeedback } from "../kit/feedback/runWithFeedback";
 import { showSnack } from "../kit/feedback/snack";
-import { ChoiceChips, ChoiceDropdown, ClassPicker, SwitchRow } from "../kit/fields";
+import { ChoiceChips, ChoiceDropdown, ClassPicker, SwitchRow, TextField } from "../kit/fields";
 import { todayIso } from "../kit/format";
 import type { JsonMap } from "../kit/json";
 import { AsyncLoader } from "../kit/loader/AsyncLoader";
 import { loadReferenceLists } from "../kit/referenceLists";
-import { NoticeDates, TextField } from "./NoticeDates";
+import { NoticeDates } from "./NoticeDates";
 import {
   audienceHelp,
   BODY_MAX,
@@ -122,6 +122,7 @@ export function NoticeComposer({ classes, onPosted }: { classes: JsonMap[]; onPo
             : "Exams begin on 20 October. Students report by 8:30 am…"
         }
         lines={announcement ? 3 : 6}
+        inputClassName="vk-input__control ms-textarea"
       />
       <LabeledField label="Who it's for" htmlFor="ms-audience" hint={audienceHelp(state.audience)}>
         <ChoiceDropdown<NoticeAudience>

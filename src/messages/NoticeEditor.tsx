@@ -3,9 +3,9 @@ import { useApiClient } from "../app/contexts";
 import { useUnsavedForm } from "../kit/feedback/dismissGuard";
 import { useScreenContext } from "../kit/feedback/mounted";
 import { runWithFeedback } from "../kit/feedback/runWithFeedback";
-import { SwitchRow } from "../kit/fields";
+import { SwitchRow, TextField } from "../kit/fields";
 import type { JsonMap } from "../kit/json";
-import { NoticeDates, TextField } from "./NoticeDates";
+import { NoticeDates } from "./NoticeDates";
 import {
   BODY_MAX,
   type EditorState,
@@ -55,6 +55,7 @@ export function NoticeEditor({ record, onSaved }: { record: JsonMap; onSaved: ()
         value={state.body}
         onChange={(body) => change({ body: withinChars(body, BODY_MAX) })}
         lines={6}
+        inputClassName="vk-input__control ms-textarea"
       />
       <NoticeDates
         publishOn={state.publishOn}

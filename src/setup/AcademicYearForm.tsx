@@ -5,10 +5,9 @@ import { LabeledField } from "../kit/elements";
 import { useScreenContext } from "../kit/feedback/mounted";
 import { runWithFeedback } from "../kit/feedback/runWithFeedback";
 import { showSnack } from "../kit/feedback/snack";
-import { DateField } from "../kit/fields";
+import { DateField, TextField } from "../kit/fields";
 import { type JsonMap, textOf } from "../kit/json";
 import { yearBody, yearFormProblem } from "./academicYears";
-import { TextField } from "./TextField";
 
 const dateOf = (value: unknown) => {
   const text = textOf(value).slice(0, 10);

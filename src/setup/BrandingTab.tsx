@@ -7,6 +7,7 @@ import { SectionCard } from "../kit/elements";
 import { useHeldAction } from "../kit/feedback/heldAction";
 import { useScreenContext } from "../kit/feedback/mounted";
 import { runWithFeedback } from "../kit/feedback/runWithFeedback";
+import { TextField } from "../kit/fields";
 import { textOf } from "../kit/json";
 import { pickPicture } from "../kit/photo";
 import { DEFAULT_CARD_TERMS } from "../kit/theme/cardLayouts";
@@ -25,7 +26,6 @@ import {
   previewRecord,
   schoolLogoUrl,
 } from "./design";
-import { TextField } from "./TextField";
 
 const LOGO_SIZE = 512;
 const LOGO_QUALITY = 88;

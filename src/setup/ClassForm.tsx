@@ -4,7 +4,7 @@ import { useApiClient } from "../app/contexts";
 import { useScreenContext } from "../kit/feedback/mounted";
 import { runWithFeedback } from "../kit/feedback/runWithFeedback";
 import { showSnack } from "../kit/feedback/snack";
-import { ChoiceDropdown } from "../kit/fields";
+import { ChoiceDropdown, TextField } from "../kit/fields";
 import { type JsonMap, textOf } from "../kit/json";
 import {
   addClassBody,
@@ -13,7 +13,6 @@ import {
   isSuggestionMarked,
   teacherChoices,
 } from "./classes";
-import { TextField } from "./TextField";
 
 export interface ClassFormProps {
   teachers: readonly JsonMap[];

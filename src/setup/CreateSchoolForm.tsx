@@ -5,7 +5,7 @@ import { LabeledField, NoticeBox } from "../kit/elements";
 import { useScreenContext } from "../kit/feedback/mounted";
 import { runWithFeedback } from "../kit/feedback/runWithFeedback";
 import { showSnack } from "../kit/feedback/snack";
-import { PasswordField } from "../kit/fields";
+import { PasswordField, TextField } from "../kit/fields";
 import { asJsonMap, type JsonMap } from "../kit/json";
 import {
   addressHelp,
@@ -18,7 +18,6 @@ import {
   filterCode,
   schoolCreatedText,
 } from "./schools";
-import { TextField } from "./TextField";
 
 /** A new school with its first school admin; once made, only "Done" remains. */
 export function CreateSchoolForm({ close }: { close: (made: boolean) => void }) {

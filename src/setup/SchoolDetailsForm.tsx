@@ -1,9 +1,9 @@
 import { useState } from "react";
 import { useScreenContext } from "../kit/feedback/mounted";
 import { showSnack } from "../kit/feedback/snack";
+import { TextField } from "../kit/fields";
 import type { JsonMap } from "../kit/json";
 import { type SchoolDetails, schoolDetailChanges, schoolDetailsFrom } from "./schools";
-import { TextField } from "./TextField";
 
 /** The school's name, city, board and trust; closes with the changed ones only. */
 export function SchoolDetailsForm({

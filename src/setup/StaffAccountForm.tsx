@@ -7,7 +7,7 @@ import { LabeledField, PersonAvatar } from "../kit/elements";
 import { useScreenContext } from "../kit/feedback/mounted";
 import { runWithFeedback } from "../kit/feedback/runWithFeedback";
 import { showSnack } from "../kit/feedback/snack";
-import { ChoiceDropdown, PasswordField } from "../kit/fields";
+import { ChoiceDropdown, PasswordField, TextField } from "../kit/fields";
 import { type JsonMap, jsonMapList, textOf } from "../kit/json";
 import { filterMobileDigits, roleLabel } from "../kit/labels";
 import { showPhotoSheet } from "../kit/photo";
@@ -22,7 +22,6 @@ import {
   staffPatch,
   staffRoleKeys,
 } from "./staffAccounts";
-import { TextField } from "./TextField";
 
 /** Saves the form: a new account, or only what changed of an existing one. */
 export async function saveStaffAccount(

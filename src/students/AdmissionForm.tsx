@@ -12,7 +12,7 @@ import { runWithFeedback } from "../kit/feedback/runWithFeedback";
 import { SavingFlag } from "../kit/feedback/SavingFlag";
 import { SheetSaveButton } from "../kit/feedback/SheetSaveButton";
 import { showSnack } from "../kit/feedback/snack";
-import { ChoiceDropdown, DateField } from "../kit/fields";
+import { ChoiceDropdown, DateField, TextField } from "../kit/fields";
 import { todayIso } from "../kit/format";
 import { asJsonMap, type JsonMap, jsonMapList, listOf, textOf, toNumOrNone } from "../kit/json";
 import { classLabel, filterMobileInput, mobileInputFilters } from "../kit/labels";
@@ -46,17 +46,13 @@ export interface AdmissionFormProps {
 /** A text field for names: the keyboard offers capitals at each word; what is typed stays as typed. */
 function WordsField(props: { label: string; id: string; value: string; onChange: (text: string) => void }) {
   return (
-    <LabeledField label={props.label} htmlFor={props.id}>
-      <div className="vk-input">
-        <input
-          id={props.id}
-          className="vk-input__control"
-          autoCapitalize="words"
-          value={props.value}
-          onChange={(e) => props.onChange(e.target.value)}
-        />
-      </div>
-    </LabeledField>
+    <TextField
+      label={props.label}
+      id={props.id}
+      autoCapitalize="words"
+      value={props.value}
+      onChange={props.onChange}
+    />
   );
 }
 
@@ -135,18 +131,14 @@ export function AdmissionForm({
         hint="—"
         onChanged={(id) => set({ classId: id, structureId: null })}
       />
-      <LabeledField label="Roll no" htmlFor="st-roll">
-        <div className="vk-input">
-          <input
-            id="st-roll"
-            className="vk-input__control"
-            inputMode="numeric"
-            pattern="[0-9]*"
-            value={state.rollNo}
-            onChange={(e) => set({ rollNo: e.target.value.replace(/\D/g, "") })}
-          />
-        </div>
-      </LabeledField>
+      <TextField
+        label="Roll no"
+        id="st-roll"
+        inputMode="numeric"
+        pattern="[0-9]*"
+        value={state.rollNo}
+        onChange={(text) => set({ rollNo: text.replace(/\D/g, "") })}
+      />
       <LabeledField label="Date of birth" htmlFor="st-dob">
         <DateField
           id="st-dob"
@@ -172,19 +164,16 @@ export function AdmissionForm({
         value={state.guardianName}
         onChange={(guardianName) => set({ guardianName })}
       />
-      <LabeledField label="Parent's mobile" htmlFor="st-mobile">
-        <div className="vk-input">
-          <span className="st-prefix">+91 </span>
-          <input
-            id="st-mobile"
-            className="vk-input__control"
-            type="tel"
-            {...mobileInputFilters}
-            value={state.guardianPhone}
-            onChange={(e) => set({ guardianPhone: filterMobileInput(e.target.value) })}
-          />
-        </div>
-      </LabeledField>
+      <TextField
+        label="Parent's mobile"
+        id="st-mobile"
+        prefix="+91 "
+        type="tel"
+        {...mobileInputFilters}
+        value={state.guardianPhone}
+        inputFilter={filterMobileInput}
+        onChange={(guardianPhone) => set({ guardianPhone })}
+      />
       {isNew && (
         <LabeledField
           label="Admission date"

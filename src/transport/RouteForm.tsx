@@ -5,11 +5,11 @@ import { useApiClient } from "../app/contexts";
 import { LabeledField } from "../kit/elements";
 import { useScreenContext } from "../kit/feedback/mounted";
 import { runWithFeedback } from "../kit/feedback/runWithFeedback";
-import { ChoiceDropdown } from "../kit/fields";
+import { ChoiceDropdown, TextField } from "../kit/fields";
 import { formatNumber } from "../kit/format";
 import { type JsonMap, textOf, toNumOrNone } from "../kit/json";
+import { moneyInputFilter } from "../kit/money";
 import { StopBox } from "./StopBox";
-import { digitsOnly, TextInput } from "./TextInput";
 import { blankStop, moveStop, routeBody, type StopEntry, stopEntries } from "./transportRules";
 
 export interface RouteFormProps {
@@ -17,6 +17,8 @@ export interface RouteFormProps {
   vehicles: readonly JsonMap[];
   close: (saved: boolean) => void;
 }
+
+const wholeRupees = (text: string) => moneyInputFilter(text, true);
 
 function vehicleChoice(vehicle: JsonMap | undefined): string {
   if (!vehicle) return "";
@@ -76,7 +78,7 @@ export function RouteForm({ route, vehicles, close }: RouteFormProps) {
       <p className="tr-muted">
         Stops in the order the bus reaches them in the morning. The fee is charged once per fee term.
       </p>
-      <TextInput
+      <TextField
         label="Route name"
         value={name}
         onChange={setName}
@@ -94,10 +96,11 @@ export function RouteForm({ route, vehicles, close }: RouteFormProps) {
         noneOption
         noneLabel="None yet"
       />
-      <TextInput
+      <TextField
         label="Fee per term (0: free)"
         value={fee}
-        onChange={(v) => setFee(digitsOnly(v))}
+        onChange={setFee}
+        inputFilter={wholeRupees}
         inputMode="numeric"
         prefix="₹ "
       />

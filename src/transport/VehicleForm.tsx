@@ -4,10 +4,9 @@ import { useApiClient } from "../app/contexts";
 import { LabeledField } from "../kit/elements";
 import { useScreenContext } from "../kit/feedback/mounted";
 import { runWithFeedback } from "../kit/feedback/runWithFeedback";
-import { DateField } from "../kit/fields";
+import { DateField, TextField } from "../kit/fields";
 import { type JsonMap, textOf } from "../kit/json";
-import { digitsOnly, TextInput } from "./TextInput";
-import { type VehicleTexts, vehicleBody, vehicleTexts } from "./transportRules";
+import { digitsOnly, type VehicleTexts, vehicleBody, vehicleTexts } from "./transportRules";
 
 export interface VehicleFormProps {
   vehicle: JsonMap | null;
@@ -45,7 +44,7 @@ export function VehicleForm({ vehicle, close }: VehicleFormProps) {
 
   return (
     <div className="tr-form">
-      <TextInput
+      <TextField
         label="Number plate"
         value={texts.number}
         onChange={set("number")}
@@ -54,33 +53,33 @@ export function VehicleForm({ vehicle, close }: VehicleFormProps) {
         autoCapitalize="characters"
         autoFocus={adding}
       />
-      <TextInput
+      <TextField
         label="Seats for students"
         value={texts.capacity}
         onChange={(v) => set("capacity")(digitsOnly(v))}
         inputMode="numeric"
       />
-      <TextInput
+      <TextField
         label="Driver"
         value={texts.driver_name}
         onChange={set("driver_name")}
         maxLength={100}
         autoCapitalize="words"
       />
-      <TextInput
+      <TextField
         label="Driver's mobile"
         value={texts.driver_phone}
         onChange={(v) => set("driver_phone")(digitsOnly(v, 10))}
         inputMode="tel"
       />
-      <TextInput
+      <TextField
         label="Helper / attendant"
         value={texts.helper_name}
         onChange={set("helper_name")}
         maxLength={100}
         autoCapitalize="words"
       />
-      <TextInput
+      <TextField
         label="Helper's mobile"
         value={texts.helper_phone}
         onChange={(v) => set("helper_phone")(digitsOnly(v, 10))}

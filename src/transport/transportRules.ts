@@ -252,3 +252,9 @@ export function putOnMessage(student: JsonMap, reply: JsonMap): string {
   const stop = textOf(reply.stop);
   return `${textOf(student.full_name)} is on ${route}${stop ? ` · ${stop}` : ""}`;
 }
+
+/** Keeps digits only, up to `max` of them. */
+export function digitsOnly(text: string, max?: number): string {
+  const digits = text.replace(/\D/g, "");
+  return max === undefined ? digits : digits.slice(0, max);
+}

@@ -3,7 +3,7 @@ import { feeManagers, feeReaders, schoolFor } from "../../access";
 import type { Env } from "../../auth";
 import type { Db } from "../../db";
 import { FieldReader, fail, readJson } from "../../http";
-import type { Concession } from "../../stores/fees";
+import { type Concession, MONEY_LIMIT, moneyLimitIssue, round2 } from "../../stores/fees";
 import { optionalId, optionalNumber } from "./checks";
 
 /** Students' standing discounts, and the transport invoices of a term that they reduce. */
@@ -38,7 +38,8 @@ export function register(api: Hono<Env>, db: Db): void {
     if (studentId === null) r.issue("student_id", "Field required", "missing");
     const name = r.text("name").trim();
     const percent = optionalNumber(r, body, "percent");
-    const amount = optionalNumber(r, body, "amount");
+    const typed = optionalNumber(r, body, "amount");
+    const amount = typed === null ? null : round2(typed);
     if ((percent === null) === (amount === null)) {
       r.issue("percent", "Give a percentage or an amount, not both", "value_error");
     }
@@ -46,6 +47,7 @@ export function register(api: Hono<Env>, db: Db): void {
       r.issue("percent", "A percentage is above 0 and 100 at most", "value_error");
     }
     if (amount !== null && amount <= 0) r.issue("amount", "Input should be greater than 0", "greater_than");
+    if (amount !== null && amount >= MONEY_LIMIT) r.issue("amount", ...moneyLimitIssue);
     const feeHead = (r.optionalText("fee_head") ?? "").trim();
     const periodId = optionalId(r, body, "period_id");
     const note = (r.optionalText("note") ?? "").trim();

@@ -91,6 +91,8 @@ describe("recording a payment", () => {
   it.each([
     ["a negative amount", { amount: -1 }, /greater than or equal/],
     ["nothing at all", { amount: 0, discount: 0 }, /Enter an amount/],
+    ["less than a paisa", { amount: 0.001, discount: 0.004 }, /Enter an amount/],
+    ["ten whole digits", { amount: 1_000_000_000 }, /less than 1000000000/],
     ["an online payment", { mode: "online" }, /'cash'/],
     ["an unknown mode", { mode: "barter" }, /'cash'/],
     ["an unreal date", { paid_on: "2026-02-30" }, /valid date/],
@@ -101,6 +103,18 @@ describe("recording a payment", () => {
     const { status, json } = await call("POST", "/fees/payments", payment(invoice.id, over));
     expect(status).toBe(422);
     expect(JSON.stringify(json.detail)).toMatch(message);
+  });
+
+  it("records an amount and a discount rounded to the paisa", async () => {
+    const call = await caller(app, ACCOUNTANT);
+    const invoice = await openInvoiceOf(call, OVERDUE_CHILD);
+    const { status, json } = await call(
+      "POST",
+      "/fees/payments",
+      payment(invoice.id, { amount: 10.005, discount: 0.001 }),
+    );
+    expect(status).toBe(201);
+    expect(json).toMatchObject({ amount: 10.01, discount: 0 });
   });
 
   it("refuses more than the balance, naming what is due", async () => {

@@ -3,7 +3,7 @@ import { feeManagers, feeReaders, schoolFor } from "../../access";
 import type { Env } from "../../auth";
 import type { Db } from "../../db";
 import { FieldReader, fail, readJson } from "../../http";
-import { type PaymentMode, round2 } from "../../stores/fees";
+import { MONEY_LIMIT, moneyLimitIssue, type PaymentMode, round2 } from "../../stores/fees";
 import { invoiceView, pageOf, paymentView, rupees } from "./views";
 
 const collectedModes = new Set<PaymentMode>(["cash", "upi", "card", "cheque"]);
@@ -60,7 +60,9 @@ export function register(api: Hono<Env>, db: Db): void {
         return 0;
       }
       if (value < 0) r.issue(key, "Input should be greater than or equal to 0", "greater_than_equal");
-      return value;
+      const rounded = round2(value);
+      if (rounded >= MONEY_LIMIT) r.issue(key, ...moneyLimitIssue);
+      return rounded;
     };
     const invoiceId = body.invoice_id;
     if (!Number.isInteger(invoiceId)) r.issue("invoice_id", "Input should be a valid integer", "int_type");

@@ -202,6 +202,8 @@ describe("fee structures", () => {
     );
     expect(added.status).toBe(201);
     expect(added.json).toMatchObject({ name: "Class 1 fees", class_name: "1", total: 2234.56, students: 0 });
+    const rounded = await call("POST", "/fees/structures", structure({ items: [item({ amount: 99.995 })] }));
+    expect(rounded.json.items[0].amount).toBe(100);
     expect(added.json.unassigned).toBeGreaterThan(0);
     expect(added.json.items.map((i: { invoiced: number }) => i.invoiced)).toEqual([0, 0]);
     const listed = (await call("GET", `/fees/structures?period_id=${FY}`)).json;
@@ -214,6 +216,8 @@ describe("fee structures", () => {
     ["a head that is not the school's", { items: [item({ head: "Swimming" })] }],
     ["an amount of 0", { items: [item({ amount: 0 })] }],
     ["an amount below 0", { items: [item({ amount: -5 })] }],
+    ["an amount under a paisa", { items: [item({ amount: 0.001 })] }],
+    ["ten whole digits", { items: [item({ amount: 1_000_000_000 })] }],
     ["an unreadable due date", { items: [item({ due_date: "10/05/2026" })] }],
     ["no class", { class_name: " " }],
   ])("answers 422 for %s", async (_case, over) => {
@@ -353,6 +357,8 @@ describe("concessions", () => {
     ["neither percent nor amount", {}],
     ["both percent and amount", { percent: 10, amount: 100 }],
     ["an amount of 0", { amount: 0 }],
+    ["an amount under a paisa", { amount: 0.004 }],
+    ["ten whole digits", { amount: 1_000_000_000 }],
   ])("answers 422 for %s", async (_case, over) => {
     const call = await caller(app, ACCOUNTANT);
     const { status } = await call("POST", "/fees/concessions", {

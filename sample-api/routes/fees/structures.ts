@@ -4,7 +4,7 @@ import type { Env } from "../../auth";
 import type { Db } from "../../db";
 import { FieldReader, fail, readJson } from "../../http";
 import type { FeeStructure, Student } from "../../model";
-import { round2, type StructureItem } from "../../stores/fees";
+import { MONEY_LIMIT, moneyLimitIssue, round2, type StructureItem } from "../../stores/fees";
 import { isRealDay, optionalId } from "./checks";
 
 interface ItemInput {
@@ -58,7 +58,12 @@ export function register(api: Hono<Env>, db: Db): void {
     return f;
   };
 
-  const readItems = (schoolId: number, body: Record<string, unknown>, r: FieldReader): ItemInput[] => {
+  const readItems = (
+    schoolId: number,
+    body: Record<string, unknown>,
+    r: FieldReader,
+    lockedIds: ReadonlySet<number> = new Set(),
+  ): ItemInput[] => {
     const list = body.items;
     if (!Array.isArray(list) || list.length === 0) {
       r.issue("items", "Give at least one item", "too_short");
@@ -70,8 +75,13 @@ export function register(api: Hono<Env>, db: Db): void {
       const at = (key: string, msg: string, type: string) => r.issueAt(["body", "items", n, key], msg, type);
       const head = typeof item.head === "string" ? item.head.trim() : "";
       if (!heads.has(head)) at("head", "Pick one of the school's fee heads", "value_error");
-      const amount = typeof item.amount === "number" && Number.isFinite(item.amount) ? item.amount : 0;
-      if (amount <= 0) at("amount", "Input should be greater than 0", "greater_than");
+      const amount = round2(
+        typeof item.amount === "number" && Number.isFinite(item.amount) ? item.amount : 0,
+      );
+      // An invoiced item comes back as stored; the check that it is unchanged stands in its place.
+      const invoiced = Number.isInteger(item.id) && lockedIds.has(item.id as number);
+      if (amount <= 0 && !invoiced) at("amount", "Input should be greater than 0", "greater_than");
+      if (amount >= MONEY_LIMIT) at("amount", ...moneyLimitIssue);
       const due = typeof item.due_date === "string" ? item.due_date : "";
       if (!isRealDay(due)) at("due_date", "Input should be a valid date", "date_from_datetime_parsing");
       const id =
@@ -84,7 +94,7 @@ export function register(api: Hono<Env>, db: Db): void {
         id,
         head,
         label: typeof item.label === "string" ? item.label.trim() : "",
-        amount: round2(amount),
+        amount,
         due_date: due,
       };
     });
@@ -158,9 +168,10 @@ export function register(api: Hono<Env>, db: Db): void {
     const f = ownStructure(school.id, Number(c.req.param("id")));
     const body = await readJson(c);
     const r = new FieldReader(body);
-    const items = readItems(school.id, body, r);
-    r.done();
     const before = db.fees.itemsOf(f.id);
+    const invoiced = new Set(before.filter((b) => db.fees.invoicedCount(b.id) > 0).map((b) => b.id));
+    const items = readItems(school.id, body, r, invoiced);
+    r.done();
     for (const i of items) {
       if (i.id !== null && !before.some((b) => b.id === i.id)) fail(422, "An item is not of this structure");
     }

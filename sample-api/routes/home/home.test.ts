@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
 import { createApp } from "../../app";
-import { ADMIN, type Call, caller, GREENFIELD } from "../../testCaller";
+import { ADMIN, type Call, caller, GREENFIELD, pinClock } from "../../testCaller";
 
 const PARENT = "9876543210";
 const AARAV = 1001;
@@ -38,23 +38,14 @@ describe("the home's alerts come from the records", () => {
   const PRIYA_CLASS = 61;
   const CLASS_5_ANNUAL = 305;
 
-  /** Pins the clock to the last day of 2026 in India and reseeds from it. */
-  async function pinClock(): Promise<void> {
-    const res = await app.request("/api/__test/clock", {
-      method: "POST",
-      headers: { "Content-Type": "application/json" },
-      body: JSON.stringify({ now: "2026-12-31T06:00:00Z" }),
-    });
-    expect(res.status).toBe(200);
-  }
-
   type Todo = { kind: string; count: number; detail: string };
   async function todoOf(call: Call, kind: string): Promise<Todo | undefined> {
     const todo: Todo[] = (await call("GET", "/dashboard")).json.todo;
     return todo.find((t) => t.kind === kind);
   }
 
-  beforeEach(pinClock);
+  // the last day of 2026 in India
+  beforeEach(() => pinClock(app, "2026-12-31T06:00:00Z"));
 
   it("flags the vehicles whose papers ended or end within the month, the soonest first", async () => {
     const call = await caller(app);
@@ -181,6 +172,8 @@ describe("parent stand-in", () => {
   });
 
   it("serves each page of the portal", async () => {
+    // mid-month, so the month's register already has days
+    await pinClock(app, "2026-12-15T06:00:00Z");
     const call = await caller(app, PARENT);
     const month = (await call("GET", `/parent/children/${AARAV}/attendance`)).json;
     expect(month.days.length).toBeGreaterThan(0);

@@ -135,10 +135,12 @@ describe("payslips and salaries by role", () => {
       pan: " abcde1234f ",
       lines: [
         { name: "Basic", kind: "earning", amount: 1800.5 },
-        { name: "PF", kind: "deduction", amount: 200 },
+        { name: "HRA", kind: "earning", amount: 0.004 },
+        { name: "PF", kind: "deduction", amount: 199.999 },
       ],
     });
     expect(saved.json).toMatchObject({ pan: "ABCDE1234F", bank_account: "SBI 123", net: 1600.5 });
+    expect(saved.json.lines.map((l: { amount: number }) => l.amount)).toEqual([1800.5, 0, 200]);
   });
 
   it.each([
@@ -146,6 +148,7 @@ describe("payslips and salaries by role", () => {
     ["an amount below 0", { name: "Basic", kind: "earning", amount: -1 }],
     ["an amount as text", { name: "Basic", kind: "earning", amount: "100" }],
     ["no name", { name: " ", kind: "earning", amount: 100 }],
+    ["ten whole digits", { name: "Basic", kind: "earning", amount: 1_000_000_000 }],
   ])("answers 422 for a line with %s", async (_name, line) => {
     const call = await caller(app, ACCOUNTANT);
     const res = await call("PUT", `/payroll/structures/${PRIYA}`, {

@@ -3,6 +3,7 @@ import { staffRoles } from "../../access";
 import type { Env } from "../../auth";
 import type { Db } from "../../db";
 import { ApiError, fail, type Issue, readJson } from "../../http";
+import { MONEY_LIMIT, moneyLimitIssue, round2 } from "../../stores/fees";
 import type { SalaryLine } from "../../stores/payroll";
 import { payrollSchool } from "./access";
 import { structureView } from "./views";
@@ -23,11 +24,14 @@ function readLines(value: unknown, issues: Issue[]): SalaryLine[] {
     if (line.kind !== "earning" && line.kind !== "deduction") {
       issues.push({ loc: at("kind"), msg: "Input should be 'earning' or 'deduction'", type: "enum" });
     }
-    const amount = line.amount;
-    if (typeof amount !== "number" || !Number.isFinite(amount) || amount < 0) {
+    const typed = line.amount;
+    const amount = typeof typed === "number" && Number.isFinite(typed) ? round2(typed) : Number.NaN;
+    if (!(amount >= 0)) {
       issues.push({ loc: at("amount"), msg: "An amount is 0 or more", type: "greater_than_equal" });
+    } else if (amount >= MONEY_LIMIT) {
+      issues.push({ loc: at("amount"), msg: moneyLimitIssue[0], type: moneyLimitIssue[1] });
     }
-    lines.push({ kind: line.kind as SalaryLine["kind"], name, amount: amount as number });
+    lines.push({ kind: line.kind as SalaryLine["kind"], name, amount });
   });
   return lines;
 }

@@ -3,6 +3,7 @@ import type { Env } from "../../auth";
 import type { Db } from "../../db";
 import { ApiError, FieldReader, fail, type Issue, readJson } from "../../http";
 import type { BusRoute, BusStop, School } from "../../model";
+import { MONEY_LIMIT, moneyLimitIssue } from "../../stores/fees";
 import { pathId } from "../setup/shared";
 import { riderView, routeRiders, routeView } from "./riders";
 import { keeperSchool, readSchool, timeOrNull, wholeNumber } from "./shared";
@@ -22,6 +23,7 @@ async function readRoute(c: Context<Env>, db: Db, school: School, current: BusRo
   )
     r.issue("vehicle_id", "No such vehicle", "value_error");
   const fee = wholeNumber(r, body, "fee");
+  if (fee >= MONEY_LIMIT) r.issue("fee", ...moneyLimitIssue);
   const raw = body.stops;
   const issues: Issue[] = [];
   const stops: BusStop[] = [];

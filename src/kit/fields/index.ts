@@ -17,3 +17,4 @@ export { ClassPicker, type ClassPickerProps, SubjectPicker, type SubjectPickerPr
 export { SearchField, type SearchFieldProps } from "./SearchField";
 export { SubjectListEditor, type SubjectListEditorProps } from "./SubjectListEditor";
 export { SwitchRow, type SwitchRowProps } from "./SwitchRow";
+export { TextField, type TextFieldProps } from "./TextField";
