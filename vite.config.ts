@@ -1,4 +1,5 @@
 import { Agent } from "node:http";
+import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import { contentSecurityPolicy } from "./src/app/contentSecurityPolicy";
@@ -17,6 +18,11 @@ const proxy = {
   "/files": { target: apiTarget, changeOrigin: false, agent: apiAgent },
   "/gateway": { target: apiTarget, changeOrigin: false, agent: apiAgent },
 };
+
+// The router's package names only its build with developer warnings; it ships the one without beside it.
+const routerWithoutWarnings = fileURLToPath(
+  new URL("./node_modules/react-router/dist/production/index.mjs", import.meta.url),
+);
 
 /** Writes the Content-Security-Policy into the built page (not the dev server, whose client is inline). */
 function contentSecurityPolicyTag(env: Record<string, string>): Plugin {
@@ -42,8 +48,16 @@ export default defineConfig(({ mode }) => {
     plugins: [react(), contentSecurityPolicyTag(env)],
     server: { host: "127.0.0.1", port: 5173, strictPort: true, proxy },
     preview: { host: "127.0.0.1", port: 4173, strictPort: true, proxy },
+    // A production build takes the router without its warnings, which only a developer reads.
+    resolve:
+      mode === "production"
+        ? { alias: [{ find: /^react-router$/, replacement: routerWithoutWarnings }] }
+        : {},
     build: {
       target: "es2022",
+      // Every browser the app targets but the oldest Safari preloads modules itself; the stand-in for
+      // those would cost the sign-in page's first download, for a head start on later chunks only.
+      modulePreload: { polyfill: false },
       sourcemap: false,
       chunkSizeWarningLimit: 900,
     },
