@@ -5,7 +5,7 @@ import type { PushService } from "../platform/push";
 import { createAppRouter } from "../routing/router";
 import type { SessionState } from "../session/SessionState";
 import { NotificationContext, SessionContext } from "./contexts";
-import { loadSignedInApp, useSignedInApp } from "./signedInLoader";
+import { askForSignedInApp, useSignedInApp } from "./signedInLoader";
 
 /**
  * The root: the session for every screen, the school's theme, and the router. The notification state and
@@ -27,7 +27,7 @@ export function AppRoot({ session, push }: { session: SessionState; push?: PushS
   // The signed-in part is asked for as soon as a token is known, while the user's record is on its way.
   useEffect(() => {
     const askOnceTokenKnown = () => {
-      if (session.client.token) void loadSignedInApp();
+      if (session.client.token) askForSignedInApp();
     };
     askOnceTokenKnown();
     return session.addListener(askOnceTokenKnown);

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from "react";
 import { Navigate, Outlet, useLocation } from "react-router";
 import { useSession } from "../app/contexts";
-import { useSignedInApp } from "../app/signedInLoader";
+import { askForSignedInApp, useSignedInApp, useSignedInAppFailed } from "../app/signedInLoader";
 import { closeOverlaysIfAny, useFeedbackHosts } from "../kit/feedback/feedbackHosts";
 import { isPublicStudentPath, routeGuard } from "./routeGuard";
 
@@ -12,6 +12,7 @@ export function RootLayout() {
   const session = useSession();
   const location = useLocation();
   const signedInApp = useSignedInApp();
+  const signedInAppFailed = useSignedInAppFailed();
   const target = routeGuard(location.pathname, session, signedInApp?.menuHolds ?? noMenuYet);
   const signedIn = session.user !== null;
   const screen = useRef<HTMLDivElement>(null);
@@ -29,7 +30,9 @@ export function RootLayout() {
   if (target === "/splash" && location.pathname !== "/splash") return <SplashScreen />;
   // So it stands until the signed-in part has come too, asked for when the token was known: the menu's
   // rules are in it.
-  if (signedIn && !signedInApp && !isPublicStudentPath(location.pathname)) return <SplashScreen />;
+  if (signedIn && !signedInApp && !isPublicStudentPath(location.pathname)) {
+    return signedInAppFailed ? <SignedInAppFailed /> : <SplashScreen />;
+  }
   if (target !== null) return <Navigate to={target} replace />;
   return (
     <>
@@ -46,4 +49,18 @@ export function RootLayout() {
 
 export function SplashScreen() {
   return <div className="vk-splash" role="status" aria-label="Loading" />;
+}
+
+/** The signed-in part could not be fetched: the connection's message and a retry, in place of the splash. */
+function SignedInAppFailed() {
+  return (
+    <div className="vk-splash vk-splash--failed">
+      <div className="vk-error-box" role="alert">
+        <div className="vk-error-box__text">Can't reach the server. Check the connection.</div>
+        <button type="button" className="vk-text-button" onClick={askForSignedInApp}>
+          Retry
+        </button>
+      </div>
+    </div>
+  );
 }
