@@ -1,6 +1,15 @@
 import type { Locator, Page } from "@playwright/test";
 import { expectNoSeriousA11yViolations, expectTapTargets } from "./axe";
-import { API, expect, logins, saveScreenshot, signIn, test, watchContentSecurityPolicy } from "./fixtures";
+import {
+  API,
+  DEMO_PASSWORD,
+  expect,
+  logins,
+  saveScreenshot,
+  signIn,
+  test,
+  watchContentSecurityPolicy,
+} from "./fixtures";
 import { Shell } from "./pages/Shell";
 
 const bar = (page: Page) => page.getByRole("navigation", { name: "Quick links" });
@@ -235,6 +244,24 @@ test("a kept sign-in the server no longer knows ends on the sign-in screen with 
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByText("Session expired, sign in again")).toBeVisible();
   await expect(page.getByText("Not signed in")).toHaveCount(0);
+});
+
+test("a signed-in part that can't be fetched offers a retry, which then opens the shell", async ({
+  page,
+}) => {
+  await page.goto("/login");
+  await page.route("**/assets/signedInApp-*.js", (route) => route.abort("internetdisconnected"));
+  await page.getByLabel("Email, ERP number or mobile").fill(logins.accountant);
+  await page.locator("#signin-password").fill(DEMO_PASSWORD);
+  await page.getByRole("button", { name: "Sign in" }).click();
+  const failed = page.getByRole("alert").filter({ hasText: "Can't reach the server. Check the connection." });
+  await expect(failed).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
+  await expectTapTargets(page);
+  await saveScreenshot(page, "core-signed-in-part-failed");
+  await page.unroute("**/assets/signedInApp-*.js");
+  await failed.getByRole("button", { name: "Retry" }).click();
+  await expect(bar(page)).toBeVisible();
 });
 
 test("a locked module shows the plan page", async ({ page, request }) => {

@@ -90,6 +90,10 @@ for (const [place, open, path, method, saveName] of [
 }
 
 test("the report card progress covers the parent's exams page while the card is made", async ({ page }) => {
+  // no PDF viewer, as on a phone: the card is handed over as a download
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, "pdfViewerEnabled", { get: () => false });
+  });
   await signIn(page, logins.parent);
   await expect(page.getByRole("heading", { level: 1, name: /^Good \w+, Sunil$/ })).toBeVisible();
   await page.goto("/exams");
@@ -109,40 +113,45 @@ test("the report card progress covers the parent's exams page while the card is 
   expect(box).toMatchObject({ x: 0, y: 0, width: 390, height: 844 });
   expect(await progress.evaluate((element) => getComputedStyle(element).position)).toBe("fixed");
   await page.screenshot({ path: `${TMP}/kit-parent-progress.png` });
+  const download = page.waitForEvent("download");
   answer();
+  await download;
   await expect(progress).toHaveCount(0);
 });
 
 test.describe("a picked file that is not a picture", () => {
   const notes = { name: "notes.txt", mimeType: "text/plain", buffer: Buffer.from("not a picture") };
-  const refusal = "That file is not a picture this device can read";
+  // Each place opens the system's chooser with its last tap.
+  const places: [string, string, (page: Page) => Promise<void>][] = [
+    [
+      "the school's logo",
+      "/setup?tab=designs",
+      (page) => page.getByRole("button", { name: /^(Add|Change) logo$/ }).click(),
+    ],
+    [
+      "a student's photo",
+      "/students/1005",
+      async (page) => {
+        await page.getByRole("button", { name: /^Change the photo/ }).click();
+        await page.getByRole("button", { name: "Choose from the gallery" }).click();
+      },
+    ],
+  ];
 
-  test("for the school's logo gives an error snack", async ({ page }) => {
-    const errors: string[] = [];
-    page.on("pageerror", (error) => errors.push(error.message));
-    await signIn(page, logins.admin);
-    await expect(page.getByRole("heading", { name: "To do now" })).toBeVisible();
-    await page.goto("/setup?tab=designs");
-    const chooser = page.waitForEvent("filechooser");
-    await page.getByRole("button", { name: /^(Add|Change) logo$/ }).click();
-    await (await chooser).setFiles(notes);
-    await expect(page.getByRole("alert")).toHaveText(refusal);
-    expect(errors).toEqual([]);
-  });
-
-  test("for a student's photo gives an error snack", async ({ page }) => {
-    const errors: string[] = [];
-    page.on("pageerror", (error) => errors.push(error.message));
-    await signIn(page, logins.admin);
-    await expect(page.getByRole("heading", { name: "To do now" })).toBeVisible();
-    await page.goto("/students/1005");
-    await page.getByRole("button", { name: /^Change the photo/ }).click();
-    const chooser = page.waitForEvent("filechooser");
-    await page.getByRole("button", { name: "Choose from the gallery" }).click();
-    await (await chooser).setFiles(notes);
-    await expect(page.getByRole("alert")).toHaveText(refusal);
-    expect(errors).toEqual([]);
-  });
+  for (const [place, path, choose] of places) {
+    test(`for ${place} gives an error snack, not an uncaught error`, async ({ page }) => {
+      const errors: string[] = [];
+      page.on("pageerror", (error) => errors.push(error.message));
+      await signIn(page, logins.admin);
+      await expect(page.getByRole("heading", { name: "To do now" })).toBeVisible();
+      await page.goto(path);
+      const chooser = page.waitForEvent("filechooser");
+      await choose(page);
+      await (await chooser).setFiles(notes);
+      await expect(page.getByRole("alert")).toHaveText("That file is not a picture this device can read");
+      expect(errors).toEqual([]);
+    });
+  }
 });
 
 test("list rows show their subtitles whole, figures at the end included", async ({ page }) => {

@@ -142,7 +142,9 @@ test.describe("nothing typed or sent is lost to a dismissal", () => {
   test("a payment survives back while it is typed and while it is sent, then its receipt opens", async ({
     page,
   }) => {
-    await signedIn(page, logins.accountant, "/fees");
+    // the Dues list's filters narrow it to the one student, wherever the list's order puts her
+    await signedIn(page, logins.accountant, "/fees?show=overdue");
+    await page.getByLabel("Class").selectOption({ label: "Class 2 B" });
     await page
       .getByRole("button", { name: /Diya Mehta/ })
       .first()
@@ -351,7 +353,7 @@ test.describe("pages over the shell", () => {
     await expect(page.getByRole("heading", { name: name.trim() }).first()).toBeVisible();
     await expect(route).toBeHidden();
     await shot(page, "rider-profile");
-    await page.goBack();
+    await page.getByRole("button", { name: "Back" }).click();
     await expect(route.getByText("3 students", { exact: true })).toBeVisible();
     await expect(page).toHaveURL(/\/transport$/);
     await shot(page, "route-again");

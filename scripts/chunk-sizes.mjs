@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 
 const dir = "dist/assets";
-const LIMIT_KB = 150;
+const LIMIT_KB = 104;
 const sizes = new Map();
 for (const name of readdirSync(dir).filter((n) => n.endsWith(".js"))) {
   sizes.set(name, gzipSync(readFileSync(join(dir, name))).length / 1024);

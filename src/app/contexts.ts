@@ -2,9 +2,6 @@ import { createContext, useContext } from "react";
 import type { ApiClient } from "../api/ApiClient";
 import { useNotifier } from "../kit/ChangeNotifier";
 import type { NotificationState } from "../messages/NotificationState";
-import { browserDocuments, type DocumentService } from "../platform/documents";
-import { browserLinkOpener, type LinkOpener } from "../platform/links";
-import { browserPhotoPicker, type PhotoPicker } from "../platform/photoPicker";
 import type { SessionState } from "../session/SessionState";
 
 export const SessionContext = createContext<SessionState | null>(null);
@@ -36,21 +33,4 @@ export function useNotificationsRef(): NotificationState {
 /** The notification state, re-rendering the caller on every change. */
 export function useNotifications(): NotificationState {
   return useNotifier(useNotificationsRef());
-}
-
-/** The platform services screens reach (photo and file pickers, links, print and share); tests provide fakes. */
-export interface PlatformServices {
-  photoPicker: PhotoPicker;
-  links: LinkOpener;
-  documents: DocumentService;
-}
-
-export const PlatformContext = createContext<PlatformServices>({
-  photoPicker: browserPhotoPicker,
-  links: browserLinkOpener,
-  documents: browserDocuments,
-});
-
-export function usePlatform(): PlatformServices {
-  return useContext(PlatformContext);
 }

@@ -4,24 +4,29 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { ApiClient } from "../api/ApiClient";
 import "../kit/theme/fonts";
-import { NotificationState } from "../messages/NotificationState";
-import { browserPushService } from "../platform/push";
+import { keepStartSearch } from "../platform/startAddress";
 import { setStatusBarStyle } from "../platform/statusBar";
 import { browserPreferences, browserSecureStore } from "../platform/storage";
 import { SessionState } from "../session/SessionState";
 import { AppRoot } from "./AppRoot";
 import "./styles.css";
+// The kit's shared classes (buttons, elements, the screen layer) are drawn by name on every screen, the
+// sign-in and public pages too, whichever chunk brings their components: the first download holds them.
+import "../kit/elements/elements.css";
+import "../kit/feedback/feedback.css";
+import "../kit/navigation/pages.css";
 
 function main(): void {
+  // Taken before the router rewrites the address.
+  keepStartSearch();
   // Date and number texts use the platform's own en-IN data, which needs no loading.
   setStatusBarStyle();
   const client = new ApiClient();
   const session = new SessionState(client, browserSecureStore, browserPreferences);
   void session.loadSession();
-  const notifications = new NotificationState(session);
   createRoot(document.getElementById("root") as HTMLElement).render(
     <StrictMode>
-      <AppRoot session={session} notifications={notifications} push={browserPushService} />
+      <AppRoot session={session} />
     </StrictMode>,
   );
 }

@@ -1,12 +1,8 @@
 import { useId, useState } from "react";
-import { useApiClient } from "../app/contexts";
 import { assignmentKinds } from "../kit/assignmentKinds";
 import { LabeledField } from "../kit/elements";
 import type { ScreenContext } from "../kit/feedback/mounted";
-import { useScreenContext } from "../kit/feedback/mounted";
 import { openFormSheet } from "../kit/feedback/openFormSheet";
-import { runWithFeedback } from "../kit/feedback/runWithFeedback";
-import { showSnack } from "../kit/feedback/snack";
 import { ChoiceChips, ChoiceDropdown, DateField, SubjectListEditor, TextField } from "../kit/fields";
 import { todayIso } from "../kit/format";
 import { type JsonMap, toIntOr0 } from "../kit/json";
@@ -20,7 +16,7 @@ import {
   classChoiceLabel,
   initialAssignmentForm,
 } from "./assignmentFormRules";
-import { sendSaveRequest } from "./classTests";
+import { ClassworkForm, useClassworkForm } from "./classworkForm";
 import "./testsHomework.css";
 
 export interface AssignmentFormProps {
@@ -32,45 +28,26 @@ export interface AssignmentFormProps {
 
 /** Gives homework or classwork to a class, or edits what was given. */
 export function AssignmentForm({ lists, assignment, onSaved }: AssignmentFormProps) {
-  const client = useApiClient();
-  const ctx = useScreenContext();
   const ids = useId();
   const [today] = useState(() => todayIso());
-  const [values, setValues] = useState<AssignmentFormValues>(() =>
-    initialAssignmentForm(lists.classes, assignment, today),
+  const { client, values, set, saving, save } = useClassworkForm<AssignmentFormValues>(
+    {
+      initial: () => initialAssignmentForm(lists.classes, assignment, today),
+      problem: assignmentFormProblem,
+      request: (v) => assignmentSaveRequest(v, assignment),
+      savedMessage: (v) => assignmentSavedMessage(v, assignment, lists.classes),
+    },
+    onSaved,
   );
-  const [saving, setSaving] = useState(false);
-  const set = (change: Partial<AssignmentFormValues>) => setValues((v) => ({ ...v, ...change }));
   const classIds = lists.classes.map((cls) => toIntOr0(cls.id));
 
-  const saveAssignment = async () => {
-    const problem = assignmentFormProblem(values);
-    if (problem) {
-      showSnack(ctx, problem, true);
-      return;
-    }
-    setSaving(true);
-    const saved = await runWithFeedback(
-      ctx,
-      () => sendSaveRequest(client, assignmentSaveRequest(values, assignment)),
-      assignmentSavedMessage(values, assignment, lists.classes),
-    );
-    if (!ctx.isMounted()) return;
-    setSaving(false);
-    if (saved) onSaved();
-  };
-
   return (
-    <form
-      className="cw-form"
-      onSubmit={(event) => {
-        event.preventDefault();
-        if (!saving) void saveAssignment();
-      }}
+    <ClassworkForm
+      intro={assignment ? `Class ${classLabel(assignment)}` : "What the class has to do, and by when."}
+      saving={saving}
+      saveLabel={assignment ? "Save" : "Give"}
+      onSave={save}
     >
-      <p className="cw-form__intro">
-        {assignment ? `Class ${classLabel(assignment)}` : "What the class has to do, and by when."}
-      </p>
       <LabeledField label="Kind">
         <ChoiceChips
           aria-label="Kind"
@@ -90,6 +67,7 @@ export function AssignmentForm({ lists, assignment, onSaved }: AssignmentFormPro
         />
       )}
       <SubjectListEditor
+        client={client}
         id={`${ids}-subject`}
         subjects={lists.subjects}
         selected={values.subjectId}
@@ -123,10 +101,7 @@ export function AssignmentForm({ lists, assignment, onSaved }: AssignmentFormPro
           onChanged={(due) => due && set({ due })}
         />
       </LabeledField>
-      <button type="submit" className="vk-filled-button cw-save" disabled={saving}>
-        {saving ? "Saving…" : assignment ? "Save" : "Give"}
-      </button>
-    </form>
+    </ClassworkForm>
   );
 }
 

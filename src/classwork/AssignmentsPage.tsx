@@ -1,9 +1,8 @@
 import { ClipboardList } from "lucide-react";
 import { useState } from "react";
-import { useSession } from "../app/contexts";
 import { AddButton, EmptyState } from "../kit/elements";
 import { useScreenContext } from "../kit/feedback/mounted";
-import { ChoiceChips, ClassPicker, SubjectPicker } from "../kit/fields";
+import { ChoiceChips } from "../kit/fields";
 import { PagedListLoader } from "../kit/loader/PagedList";
 import type { ReferenceLists } from "../kit/referenceLists";
 import { openAssignmentForm } from "./AssignmentForm";
@@ -17,7 +16,7 @@ import {
 } from "./assignmentRules";
 import { fetchAssignmentsPage } from "./assignments";
 import { ClassListsLoader } from "./ClassListsLoader";
-import type { Viewer } from "./classTestRules";
+import { ClassSubjectFilter, ClassworkRows, useClassworkList } from "./classworkList";
 import "./testsHomework.css";
 
 /** Homework and classwork, due now or all, by class and subject, with who handed each in. */
@@ -26,16 +25,10 @@ export default function AssignmentsPage() {
 }
 
 function AssignmentsList({ lists }: { lists: ReferenceLists }) {
-  const session = useSession();
   const ctx = useScreenContext();
   const [filters, setFilters] = useState<AssignmentFilters>(initialAssignmentFilters);
-  // a new assignment starts the list again from page 1
-  const [added, setAdded] = useState(0);
-  const viewer: Viewer = { role: session.role, userId: session.userId };
+  const { client, viewer, added, addNew } = useClassworkList(() => openAssignmentForm(ctx, lists, null));
   const set = (change: Partial<AssignmentFilters>) => setFilters((f) => ({ ...f, ...change }));
-  const newAssignment = async () => {
-    if ((await openAssignmentForm(ctx, lists, null)) === true) setAdded((n) => n + 1);
-  };
 
   return (
     <div className="cw-screen">
@@ -46,33 +39,19 @@ function AssignmentsList({ lists }: { lists: ReferenceLists }) {
           selected={filters.show}
           onSelected={(show) => set({ show })}
         />
-        <div className="cw-filters__row">
-          <div className="cw-filters__half">
-            <ClassPicker
-              classes={lists.classes}
-              selected={filters.classId}
-              onChanged={(classId) => set({ classId })}
-              noneOption
-              noneLabel="All classes"
-            />
-          </div>
-          <div className="cw-filters__half">
-            <SubjectPicker
-              subjects={lists.subjects}
-              selected={filters.subjectId}
-              onChanged={(subjectId) => set({ subjectId })}
-              noneOption
-              noneLabel="All subjects"
-            />
-          </div>
-        </div>
+        <ClassSubjectFilter
+          lists={lists}
+          classId={filters.classId}
+          subjectId={filters.subjectId}
+          onChanged={set}
+        />
       </div>
       <PagedListLoader
         listKey={`${assignmentsListKey(filters)}-${added}`}
-        fetchPage={(page) => fetchAssignmentsPage(session.client, filters, page)}
+        fetchPage={(page) => fetchAssignmentsPage(client, filters, page)}
         noun="assignment"
         builder={({ items, footer, reload }) => (
-          <div className="cw-list">
+          <ClassworkRows footer={footer}>
             {items.length === 0 && (
               <EmptyState icon={ClipboardList} message={emptyAssignmentsText(filters.show)} />
             )}
@@ -85,12 +64,10 @@ function AssignmentsList({ lists }: { lists: ReferenceLists }) {
                 reload={reload}
               />
             ))}
-            {footer}
-            <div className="cw-list__room" />
-          </div>
+          </ClassworkRows>
         )}
       />
-      <AddButton label="New assignment" onClick={() => void newAssignment()} />
+      <AddButton label="New assignment" onClick={() => void addNew()} />
     </div>
   );
 }

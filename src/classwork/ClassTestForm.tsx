@@ -1,10 +1,6 @@
-import { useId, useState } from "react";
-import { useApiClient } from "../app/contexts";
+import { useId } from "react";
 import { LabeledField } from "../kit/elements";
-import { useScreenContext } from "../kit/feedback/mounted";
 import { openFormSheet } from "../kit/feedback/openFormSheet";
-import { runWithFeedback } from "../kit/feedback/runWithFeedback";
-import { showSnack } from "../kit/feedback/snack";
 import { ClassPicker, DateField, SubjectListEditor, TextField } from "../kit/fields";
 import { todayIso } from "../kit/format";
 import type { JsonMap } from "../kit/json";
@@ -18,7 +14,7 @@ import {
   initialClassTestForm,
   isCalendarTest,
 } from "./classTestFormRules";
-import { sendSaveRequest } from "./classTests";
+import { ClassworkForm, useClassworkForm } from "./classworkForm";
 import { marksInputFilter } from "./marksInput";
 import "./testsHomework.css";
 
@@ -31,41 +27,24 @@ export interface ClassTestFormProps {
 
 /** Sets a new class test, or changes what a test covers, its date, maximum and notes. */
 export function ClassTestForm({ lists, test, onSaved }: ClassTestFormProps) {
-  const client = useApiClient();
-  const ctx = useScreenContext();
   const ids = useId();
-  const [values, setValues] = useState<ClassTestFormValues>(() =>
-    initialClassTestForm(lists.classes, test, todayIso()),
+  const { client, values, set, saving, save } = useClassworkForm<ClassTestFormValues>(
+    {
+      initial: () => initialClassTestForm(lists.classes, test, todayIso()),
+      problem: classTestFormProblem,
+      request: (v) => classTestSaveRequest(v, test),
+      savedMessage: (v) => classTestSavedMessage(v, test),
+    },
+    onSaved,
   );
-  const [saving, setSaving] = useState(false);
-  const set = (change: Partial<ClassTestFormValues>) => setValues((v) => ({ ...v, ...change }));
-
-  const saveClassTest = async () => {
-    const problem = classTestFormProblem(values);
-    if (problem) {
-      showSnack(ctx, problem, true);
-      return;
-    }
-    setSaving(true);
-    const saved = await runWithFeedback(
-      ctx,
-      () => sendSaveRequest(client, classTestSaveRequest(values, test)),
-      classTestSavedMessage(values, test),
-    );
-    if (!ctx.isMounted()) return;
-    setSaving(false);
-    if (saved) onSaved();
-  };
 
   return (
-    <form
-      className="cw-form"
-      onSubmit={(event) => {
-        event.preventDefault();
-        if (!saving) void saveClassTest();
-      }}
+    <ClassworkForm
+      intro={classTestFormIntro(test)}
+      saving={saving}
+      saveLabel={test ? "Save" : "Set test"}
+      onSave={save}
     >
-      <p className="cw-form__intro">{classTestFormIntro(test)}</p>
       {!test && (
         <>
           <ClassPicker
@@ -75,6 +54,7 @@ export function ClassTestForm({ lists, test, onSaved }: ClassTestFormProps) {
             onChanged={(classId) => set({ classId })}
           />
           <SubjectListEditor
+            client={client}
             id={`${ids}-subject`}
             subjects={lists.subjects}
             selected={values.subjectId}
@@ -120,10 +100,7 @@ export function ClassTestForm({ lists, test, onSaved }: ClassTestFormProps) {
         value={values.notes}
         onChange={(text) => set({ notes: text })}
       />
-      <button type="submit" className="vk-filled-button cw-save" disabled={saving}>
-        {saving ? "Saving…" : test ? "Save" : "Set test"}
-      </button>
-    </form>
+    </ClassworkForm>
   );
 }
 

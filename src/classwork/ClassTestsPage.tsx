@@ -1,9 +1,8 @@
 import { FileQuestion } from "lucide-react";
 import { useState } from "react";
-import { useSession } from "../app/contexts";
 import { AddButton, EmptyState } from "../kit/elements";
 import { useScreenContext } from "../kit/feedback/mounted";
-import { ClassPicker, DateField, SubjectPicker } from "../kit/fields";
+import { DateField } from "../kit/fields";
 import { todayIso } from "../kit/format";
 import { toIntOr0 } from "../kit/json";
 import { PagedListLoader } from "../kit/loader/PagedList";
@@ -16,10 +15,10 @@ import {
   classTestsListKey,
   initialClassTestFilters,
   showsMineChip,
-  type Viewer,
   waitingLine,
 } from "./classTestRules";
 import { fetchClassTestsPage } from "./classTests";
+import { ClassSubjectFilter, ClassworkRows, useClassworkList } from "./classworkList";
 import "./testsHomework.css";
 
 /** The staff's class tests of a date range, by class, subject and (for teachers) their own. */
@@ -28,41 +27,21 @@ export default function ClassTestsPage() {
 }
 
 function ClassTestsList({ lists }: { lists: ReferenceLists }) {
-  const session = useSession();
   const ctx = useScreenContext();
   const [today] = useState(() => todayIso());
   const [filters, setFilters] = useState<ClassTestFilters>(() => initialClassTestFilters(today));
-  // a saved new test starts the list again from page 1
-  const [added, setAdded] = useState(0);
-  const viewer: Viewer = { role: session.role, userId: session.userId };
+  const { client, viewer, added, addNew } = useClassworkList(() => openClassTestForm(ctx, lists, null));
   const set = (change: Partial<ClassTestFilters>) => setFilters((f) => ({ ...f, ...change }));
-  const newClassTest = async () => {
-    if ((await openClassTestForm(ctx, lists, null)) === true) setAdded((n) => n + 1);
-  };
 
   return (
     <div className="cw-screen">
       <div className="cw-filters">
-        <div className="cw-filters__row">
-          <div className="cw-filters__half">
-            <ClassPicker
-              classes={lists.classes}
-              selected={filters.classId}
-              onChanged={(classId) => set({ classId })}
-              noneOption
-              noneLabel="All classes"
-            />
-          </div>
-          <div className="cw-filters__half">
-            <SubjectPicker
-              subjects={lists.subjects}
-              selected={filters.subjectId}
-              onChanged={(subjectId) => set({ subjectId })}
-              noneOption
-              noneLabel="All subjects"
-            />
-          </div>
-        </div>
+        <ClassSubjectFilter
+          lists={lists}
+          classId={filters.classId}
+          subjectId={filters.subjectId}
+          onChanged={set}
+        />
         <div className="cw-filters__row">
           <div className="cw-filters__half cw-filters__date">
             <DateField
@@ -99,12 +78,12 @@ function ClassTestsList({ lists }: { lists: ReferenceLists }) {
       </div>
       <PagedListLoader
         listKey={`${classTestsListKey(filters)}-${added}`}
-        fetchPage={(page) => fetchClassTestsPage(session.client, filters, viewer, page)}
+        fetchPage={(page) => fetchClassTestsPage(client, filters, viewer, page)}
         noun="test"
         builder={({ items, firstPage, footer, reload }) => {
           const waiting = waitingLine(items, toIntOr0(firstPage.total), today, viewer);
           return (
-            <div className="cw-list">
+            <ClassworkRows footer={footer}>
               {waiting && <p className="cw-list__note">{waiting}</p>}
               {items.length === 0 && (
                 <EmptyState icon={FileQuestion} message="No tests here. Set one with “Set a test”." />
@@ -118,13 +97,11 @@ function ClassTestsList({ lists }: { lists: ReferenceLists }) {
                   reload={reload}
                 />
               ))}
-              {footer}
-              <div className="cw-list__room" />
-            </div>
+            </ClassworkRows>
           );
         }}
       />
-      <AddButton label="Set a test" onClick={() => void newClassTest()} />
+      <AddButton label="Set a test" onClick={() => void addNew()} />
     </div>
   );
 }

@@ -83,6 +83,7 @@ export function LessonPlanForm({ lists, plan, day, onSaved }: LessonPlanFormProp
         <>
           <div className="vk-labeled">
             <SubjectListEditor
+              client={client}
               subjects={lists.subjects}
               selected={state.subjectId}
               onChanged={(id) => set({ subjectId: id })}

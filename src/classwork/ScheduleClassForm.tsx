@@ -94,6 +94,7 @@ export function ScheduleClassForm({ lists, session, day, onSaved }: ScheduleClas
       </div>
       <div className="vk-labeled">
         <SubjectListEditor
+          client={client}
           subjects={lists.subjects}
           selected={state.subjectId}
           onChanged={(id) => set({ subjectId: id })}

@@ -1,6 +1,7 @@
 import { Printer } from "lucide-react";
 import { useState } from "react";
-import { useApiClient, usePlatform, useSession } from "../app/contexts";
+import { useApiClient, useSession } from "../app/contexts";
+import { usePlatform } from "../app/platformContext";
 import { SectionCard } from "../kit/elements";
 import { useScreenContext } from "../kit/feedback/mounted";
 import { textOf } from "../kit/json";

@@ -1,6 +1,7 @@
 import { Inbox, Printer, Trophy } from "lucide-react";
 import { useState } from "react";
-import { useApiClient, usePlatform, useSession } from "../app/contexts";
+import { useApiClient, useSession } from "../app/contexts";
+import { usePlatform } from "../app/platformContext";
 import { EmptyState, ListRow, SectionCard, StatusPill } from "../kit/elements";
 import { useScreenContext } from "../kit/feedback/mounted";
 import { ClassPicker } from "../kit/fields";

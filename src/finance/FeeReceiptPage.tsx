@@ -1,5 +1,6 @@
 import { Printer, Share2 } from "lucide-react";
-import { useApiClient, usePlatform } from "../app/contexts";
+import { useApiClient } from "../app/contexts";
+import { usePlatform } from "../app/platformContext";
 import { DetailRows, SectionCard, StatusPill } from "../kit/elements";
 import { useDocumentActions } from "../kit/feedback/runDocumentAction";
 import { formatDate, formatRupees } from "../kit/format";

@@ -12,8 +12,8 @@ import {
   SectionCard,
   StatTile,
 } from "../kit/elements";
+import { ButtonSpinner } from "../kit/feedback/ButtonSpinner";
 import { confirmAction } from "../kit/feedback/confirmAction";
-import { ButtonSpinner } from "../kit/feedback/HeldButton";
 import { useHeldActions } from "../kit/feedback/heldAction";
 import { type ScreenContext, useScreenContext } from "../kit/feedback/mounted";
 import { runWithFeedback } from "../kit/feedback/runWithFeedback";

@@ -1,5 +1,5 @@
 import { Printer, Share2 } from "lucide-react";
-import { usePlatform } from "../app/contexts";
+import { usePlatform } from "../app/platformContext";
 import { useDocumentActions } from "../kit/feedback/runDocumentAction";
 import type { JsonMap } from "../kit/json";
 import { printPayslip, sharePayslip } from "./payslipActions";

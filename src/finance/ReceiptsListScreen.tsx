@@ -7,7 +7,7 @@ import { type JsonMap, textOf, toIntOr0, toNumOr0 } from "../kit/json";
 import { PagedListLoader, type PageView } from "../kit/loader/PagedList";
 import { matchingReceipts, partialSearchLine, receiptRowLines } from "./feeRules";
 import { loadReceiptsPage } from "./feesLoads";
-import { openReceipt } from "./pages";
+import { openReceipt } from "./openReceipt";
 import { useListEnd } from "./useListEnd";
 import "./finance.css";
 

@@ -12,8 +12,8 @@ import type { OpenedPage } from "../kit/navigation/pages";
 import { accountPaymentLines, accountSubtitle, accountView, canManageFees } from "./feeRules";
 import { loadStudentFees, type StudentFees } from "./feesLoads";
 import { invoiceRow } from "./invoiceRow";
+import { openReceipt } from "./openReceipt";
 import { collectInvoice } from "./PaymentEntrySheet";
-import { openReceipt } from "./pages";
 import "./finance.css";
 
 const studentIdOf = (student: JsonMap) => toIntOr0(student.student_id ?? student.id);

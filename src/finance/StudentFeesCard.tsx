@@ -1,8 +1,8 @@
 import { Receipt } from "lucide-react";
 import { useApiClient, useSession } from "../app/contexts";
 import { SectionCard, StatusPill } from "../kit/elements";
+import { ButtonSpinner } from "../kit/feedback/ButtonSpinner";
 import { confirmAction } from "../kit/feedback/confirmAction";
-import { ButtonSpinner } from "../kit/feedback/HeldButton";
 import { useHeldActions } from "../kit/feedback/heldAction";
 import { useScreenContext } from "../kit/feedback/mounted";
 import { openFormSheet } from "../kit/feedback/openFormSheet";

@@ -1,13 +1,7 @@
 import type { JsonMap } from "../kit/json";
 import { openPage } from "../kit/navigation/openPage";
-import { FeeReceiptPage } from "./FeeReceiptPage";
 import { FeeReminderScreen } from "./FeeReminderScreen";
 import { StudentFeeAccountScreen } from "./StudentFeeAccountScreen";
-
-/** Opens the receipt of a payment over the current screen. */
-export function openReceipt(paymentId: number): Promise<unknown> {
-  return openPage((page) => <FeeReceiptPage page={page} paymentId={paymentId} />);
-}
 
 /** Opens a student's fee account; settles when it closes, so the caller reloads. */
 export function openStudentFeePage(student: JsonMap): Promise<unknown> {

@@ -1,7 +1,8 @@
 import { Award, FileText } from "lucide-react";
 import { useState } from "react";
 import { apiGet } from "../api/ApiClient";
-import { useApiClient, usePlatform, useSession } from "../app/contexts";
+import { useApiClient, useSession } from "../app/contexts";
+import { usePlatform } from "../app/platformContext";
 import { printReportCards } from "../exams/cards/printReportCards";
 import { EmptyState, SectionCard, SpacedColumn, StatusPill } from "../kit/elements";
 import { useScreenContext } from "../kit/feedback/mounted";

@@ -1,6 +1,7 @@
 import { IndianRupee, Receipt, ReceiptText } from "lucide-react";
 import { apiGet } from "../api/ApiClient";
-import { useApiClient, usePlatform, useSession } from "../app/contexts";
+import { useApiClient, useSession } from "../app/contexts";
+import { usePlatform } from "../app/platformContext";
 import { paymentModeLabel, printReceipt } from "../finance";
 import { EmptyState, ListRow, SectionCard, SpacedColumn, StatTile, StatusPill } from "../kit/elements";
 import { useHeldAction } from "../kit/feedback/heldAction";

@@ -20,7 +20,7 @@ import type { JsonMap } from "../kit/json";
 import { textOf } from "../kit/json";
 import { AsyncLoader } from "../kit/loader/AsyncLoader";
 import { goToRoute } from "../kit/navigation";
-import { visibleMenu } from "../routing/visibleMenu";
+import { useMayOpenPath } from "../kit/routeAccess";
 import type { SessionState } from "../session/SessionState";
 import {
   asJsonMapOrNull,
@@ -132,11 +132,9 @@ export function DashboardBody({ view }: { view: DashboardView }) {
 export default function StaffDashboardPage() {
   const session = useSession();
   const navigate = useNavigate();
-  const visible = visibleMenu(session.role, session.access, session.isPlatformAdmin, (key) =>
-    session.hasModule(key),
-  );
+  const mayOpenPath = useMayOpenPath();
   const hasModule = (key: string) => session.hasModule(key);
-  const canOpen = (link: unknown) => canOpenLink(link, visible, hasModule);
+  const canOpen = (link: unknown) => canOpenLink(link, mayOpenPath);
   const openLink = (link: unknown) => {
     const parsed = parseAppLink(link);
     if (parsed && canOpen(link)) goToRoute(navigate, parsed.address);

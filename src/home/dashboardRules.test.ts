@@ -13,14 +13,8 @@ import {
   wholePercent,
 } from "./dashboardRules";
 
-const menu = [
-  { path: "/", moduleKey: "dashboard" },
-  { path: "/students", moduleKey: "students" },
-  { path: "/fees", moduleKey: "fees" },
-  { path: "/attendance", moduleKey: "attendance" },
-  { path: "/setup", moduleKey: "setup" },
-];
-const allOn = () => true;
+const listed = ["/", "/students", "/fees", "/attendance", "/setup"];
+const mayOpen = (path: string) => listed.includes(path);
 
 describe("formatRupeesCompact", () => {
   it.each([
@@ -91,26 +85,27 @@ describe.each(["America/Los_Angeles", "Pacific/Kiritimati"])(
 
 describe("canOpenLink", () => {
   it.each([
-    ["/students?status=awaiting_confirmation", true],
-    ["/students/1001", true],
-    ["/fees?show=overdue", true],
-    ["/", true],
-    ["", false],
-    [null, false],
-    ["students", false],
-    ["//x.example/students", false],
-    ["/\\x.example/students", false],
-    ["https://x.example/students", false],
-    ["javascript:alert(1)", false],
-    ["/payroll", false],
-    ["/students/../setup", true],
-    ["/students/../payroll", false],
-  ])("%s: %s", (link, open) => {
-    expect(canOpenLink(link, menu, allOn)).toBe(open);
+    ["/students?status=awaiting_confirmation", "/students"],
+    ["/students/1001", "/students/1001"],
+    ["/fees?show=overdue", "/fees"],
+    ["/", "/"],
+    ["", null],
+    [null, null],
+    ["students", null],
+    ["//x.example/students", null],
+    ["/\\x.example/students", null],
+    ["https://x.example/students", null],
+    ["javascript:alert(1)", null],
+    ["/students/../setup", "/setup"],
+    ["/students/../payroll", "/payroll"],
+  ])("%s asks the rule about %s", (link, asked) => {
+    const seen: string[] = [];
+    expect(canOpenLink(link, (path) => seen.push(path) > 0)).toBe(asked !== null);
+    expect(seen).toEqual(asked === null ? [] : [asked]);
   });
 
-  it("needs the entry's module on", () => {
-    expect(canOpenLink("/fees", menu, (key) => key !== "fees")).toBe(false);
+  it("is closed where the rule says no", () => {
+    expect(canOpenLink("/fees", () => false)).toBe(false);
   });
 
   it("goes to the parsed path and query, never the raw text", () => {
@@ -141,7 +136,7 @@ describe("primary action and quick links", () => {
     expect(primaryActionOf({}, "teacher", () => false)).toBeNull();
   });
 
-  const canOpen = (link: string) => canOpenLink(link, menu, allOn);
+  const canOpen = (link: string) => canOpenLink(link, mayOpen);
   it.each([
     ["school_admin", {}, ["attendance", "fees", "students"]],
     ["school_admin", { primary_action: { label: "x", link: "/attendance?class=1" } }, ["fees", "students"]],

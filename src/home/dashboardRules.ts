@@ -1,5 +1,4 @@
 import { asJsonMap, type JsonMap, textOf, toIntOr0 } from "../kit/json";
-import type { MenuEntry } from "../routing/menuTables";
 
 /** A value that should be an object: the object, or null. */
 export function asJsonMapOrNull(value: unknown): JsonMap | null {
@@ -73,22 +72,10 @@ export function parseAppLink(link: unknown): AppLink | null {
   return { path: url.pathname, address: `${url.pathname}${url.search}` };
 }
 
-/** "/" and the first segment of a path: "/students/12" gives "/students". */
-export function routeOfPath(path: string): string {
-  const first = path.split("/").filter((s) => s !== "")[0];
-  return first === undefined ? "/" : `/${first}`;
-}
-
-/** Whether the user's menu holds the link's route with its module on. */
-export function canOpenLink(
-  link: unknown,
-  visible: readonly Pick<MenuEntry, "path" | "moduleKey">[],
-  hasModule: (key: string) => boolean,
-): boolean {
+/** Whether a server's link is an app path that the user may open, by the shell's rule. */
+export function canOpenLink(link: unknown, mayOpenPath: (path: string) => boolean): boolean {
   const parsed = parseAppLink(link);
-  if (!parsed) return false;
-  const route = routeOfPath(parsed.path);
-  return visible.some((e) => e.path === route && hasModule(e.moduleKey));
+  return parsed !== null && mayOpenPath(parsed.path);
 }
 
 export interface LinkAction {

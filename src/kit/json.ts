@@ -4,23 +4,10 @@
 
 import { FormatException } from "../api/errors";
 
-/** A JSON object read by its keys. */
-export type JsonMap = Record<string, unknown>;
+import { asJsonMap, isJsonMap, type JsonMap, jsonMapList } from "./jsonMap";
 
-/** True for a plain JSON object (not null, not a list). */
-export function isJsonMap(value: unknown): value is JsonMap {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
-}
-
-/** The value as a string-keyed map; anything that is not a plain object gives a new empty map. */
-export function asJsonMap(value: unknown): JsonMap {
-  return isJsonMap(value) ? value : {};
-}
-
-/** The maps of a list, leaving out elements that are not maps; anything that is not a list gives an empty list. */
-export function jsonMapList(value: unknown): JsonMap[] {
-  return Array.isArray(value) ? value.filter(isJsonMap) : [];
-}
+// The map readers have a file of their own, which the sign-in page reads without the rest of these.
+export { asJsonMap, isJsonMap, type JsonMap, jsonMapList };
 
 /** A whole answer that must be a map; anything else fails as an answer of the wrong shape. */
 export function requireJsonMap(value: unknown): JsonMap {

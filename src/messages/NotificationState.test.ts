@@ -150,7 +150,7 @@ describe("setUpPush", () => {
       lines.push(l),
     );
     expect(lines).toEqual([expect.stringMatching(/^push: Firebase is not set up \(.*\); the bell alone$/)]);
-    expect(session.push.pushReady).toBe(false);
+    expect(session.push).toBeNull();
     state.dispose();
   });
 

@@ -1,4 +1,5 @@
 import type { PushService } from "../platform/push";
+import { PushTokenKeeper } from "../session/pushToken";
 import type { SessionState } from "../session/SessionState";
 import type { NotificationState } from "./NotificationState";
 
@@ -31,7 +32,6 @@ export async function setUpPush(
   wiring.session = session;
   wiring.notifications = notifications;
   wiring.router = router;
-  const keeper = session.push;
   try {
     await service.init();
   } catch (error) {
@@ -40,6 +40,7 @@ export async function setUpPush(
     );
     return;
   }
+  const keeper = new PushTokenKeeper(session);
   keeper.service = service;
   keeper.pushReady = true;
   service.onForegroundMessage(() => void notifications.refreshNotifications());
@@ -50,6 +51,8 @@ export async function setUpPush(
     // no start message
   }
   service.onTokenRefresh((token) => keeper.tokenRefreshed(token));
+  // Sign-out withdraws the token through the keeper from here on.
+  session.push = keeper;
   session.addListener(keeper.syncPushToken);
   keeper.syncPushToken();
 }

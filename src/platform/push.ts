@@ -1,4 +1,5 @@
 import type { Messaging } from "firebase/messaging";
+import { startedWithSearch } from "./startAddress";
 
 export type Unsubscribe = () => void;
 
@@ -56,10 +57,6 @@ export function firebaseSettings(
   }
   return { config: config as Record<string, unknown>, vapidKey };
 }
-
-// The address the app was started at, taken before the router rewrites it. A tap on a notification
-// that finds no open window starts the app at "…/notifications?push=1".
-const startSearch = typeof location === "undefined" ? "" : location.search;
 
 // A token handed out earlier is checked again when the app comes back into view, at most this often.
 const TOKEN_RECHECK_MS = 60 * 60 * 1000;
@@ -194,7 +191,8 @@ function createBrowserPushService(): PushService {
     async getInitialMessage() {
       if (initialTaken) return null;
       initialTaken = true;
-      return new URLSearchParams(startSearch).get("push") === "1" ? { push: "1" } : null;
+      // A tap on a notification that finds no open window starts the app at "…/notifications?push=1".
+      return new URLSearchParams(startedWithSearch()).get("push") === "1" ? { push: "1" } : null;
     },
 
     onTokenRefresh(cb) {

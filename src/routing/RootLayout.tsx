@@ -1,45 +1,66 @@
-import { useEffect } from "react";
+import { useEffect, useRef } from "react";
 import { Navigate, Outlet, useLocation } from "react-router";
 import { useSession } from "../app/contexts";
-import { OverlayHost } from "../kit/feedback/OverlayHost";
-import { closeAllOverlays } from "../kit/feedback/overlays";
-import { SnackHost } from "../kit/feedback/SnackHost";
-import { PageHost, usePageOpen } from "../kit/navigation/PageHost";
-import { dropAllPages } from "../kit/navigation/pages";
-import { routeGuard } from "./routeGuard";
+import { askForSignedInApp, useSignedInApp, useSignedInAppFailed } from "../app/signedInLoader";
+import { closeOverlaysIfAny, useFeedbackHosts } from "../kit/feedback/feedbackHosts";
+import { isPublicStudentPath, routeGuard } from "./routeGuard";
+
+const noMenuYet = () => false;
 
 /** Runs the redirect rules for every location and after every change of the session. */
 export function RootLayout() {
   const session = useSession();
   const location = useLocation();
-  const target = routeGuard(location.pathname, session);
+  const signedInApp = useSignedInApp();
+  const signedInAppFailed = useSignedInAppFailed();
+  const target = routeGuard(location.pathname, session, signedInApp?.menuHolds ?? noMenuYet);
   const signedIn = session.user !== null;
-  const pagesOpen = usePageOpen();
+  const screen = useRef<HTMLDivElement>(null);
+  const { OverlayHost, SnackHost } = useFeedbackHosts();
 
   useEffect(() => {
-    // sheets and dialogs of a sign-in that ended go with it
+    // sheets, dialogs and pages of a sign-in that ended go with it
     if (!signedIn) {
-      closeAllOverlays();
-      dropAllPages();
+      closeOverlaysIfAny();
+      signedInApp?.dropAllPages();
     }
-  }, [signedIn]);
+  }, [signedIn, signedInApp]);
 
   // Until the session has loaded, the splash stands in place, so the address opened is kept for afterwards.
   if (target === "/splash" && location.pathname !== "/splash") return <SplashScreen />;
+  // So it stands until the signed-in part has come too, asked for when the token was known: the menu's
+  // rules are in it.
+  if (signedIn && !signedInApp && !isPublicStudentPath(location.pathname)) {
+    return signedInAppFailed ? <SignedInAppFailed /> : <SplashScreen />;
+  }
   if (target !== null) return <Navigate to={target} replace />;
   return (
     <>
       {/* the screen below an open page keeps its state but takes no focus */}
-      <div className="vk-screen" inert={pagesOpen}>
+      <div className="vk-screen" ref={screen}>
         <Outlet />
       </div>
-      <PageHost />
-      <OverlayHost />
-      <SnackHost />
+      {signedInApp && <signedInApp.PageLayer screen={screen} />}
+      {OverlayHost && <OverlayHost />}
+      {SnackHost && <SnackHost />}
     </>
   );
 }
 
 export function SplashScreen() {
   return <div className="vk-splash" role="status" aria-label="Loading" />;
+}
+
+/** The signed-in part could not be fetched: the connection's message and a retry, in place of the splash. */
+function SignedInAppFailed() {
+  return (
+    <div className="vk-splash vk-splash--failed">
+      <div className="vk-error-box" role="alert">
+        <div className="vk-error-box__text">Can't reach the server. Check the connection.</div>
+        <button type="button" className="vk-text-button" onClick={askForSignedInApp}>
+          Retry
+        </button>
+      </div>
+    </div>
+  );
 }

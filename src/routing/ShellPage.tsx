@@ -3,6 +3,7 @@ import { useSession } from "../app/contexts";
 import { parentScreens, platformHome, screenFor, staffScreens } from "./featureScreens";
 import { ModuleGate } from "./ModuleGate";
 import { menuTable, parentRoutes, platformMenu } from "./menuTables";
+import { RouteAccess } from "./RouteAccess";
 import { ShellEntryContext } from "./shellEntry";
 
 /** The content of one shell route: the role's screen for the path, behind the module gate. */
@@ -32,9 +33,11 @@ export function ShellPage({ path }: { path: string }) {
   return (
     <ShellEntryContext.Provider value={entry}>
       <ModuleGate entry={entry}>
-        <Suspense fallback={waiting}>
-          <Screen />
-        </Suspense>
+        <RouteAccess>
+          <Suspense fallback={waiting}>
+            <Screen />
+          </Suspense>
+        </RouteAccess>
       </ModuleGate>
     </ShellEntryContext.Provider>
   );

@@ -2,9 +2,6 @@ import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { useLocation, useMatches, useOutlet } from "react-router";
 import "./overPage.css";
 
-/** Marks a shell child route whose page stands over the shell and the screen it was opened from. */
-export const overPageHandle = { over: true } as const;
-
 function isOverHandle(handle: unknown): boolean {
   return typeof handle === "object" && handle !== null && (handle as { over?: unknown }).over === true;
 }

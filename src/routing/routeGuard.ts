@@ -1,5 +1,4 @@
 import type { JsonMap } from "../kit/json";
-import { visibleMenu } from "./visibleMenu";
 
 /** What the redirect rules read of the session. */
 export interface GuardSession {
@@ -11,6 +10,12 @@ export interface GuardSession {
   hasModule(key: string): boolean;
 }
 
+/**
+ * Whether the signed-in user's menu holds a top-level path ("/students"). The menu tables answer it; they
+ * load with the shell, so the rules are handed them rather than importing them.
+ */
+export type MenuHolds = (top: string, session: GuardSession) => boolean;
+
 function segments(path: string): string[] {
   return path.split("/").filter((s) => s !== "");
 }
@@ -21,7 +26,7 @@ export function isPublicStudentPath(path: string): boolean {
 }
 
 /** One pass of the redirect rules: the location to go to, or null when the location stands. */
-export function redirectFor(path: string, session: GuardSession): string | null {
+export function redirectFor(path: string, session: GuardSession, menuHolds: MenuHolds): string | null {
   const isPublic = isPublicStudentPath(path);
   if (!session.loaded) return isPublic ? null : path === "/splash" ? null : "/splash";
   if (isPublic) return null;
@@ -39,17 +44,14 @@ export function redirectFor(path: string, session: GuardSession): string | null 
   const top = first ? `/${first}` : "/";
   // A school's page is the platform operator's alone.
   if (top === "/schools") return session.isPlatformAdmin && segments(path).length === 2 ? null : "/";
-  const visible = visibleMenu(session.role, session.access, session.isPlatformAdmin, (key) =>
-    session.hasModule(key),
-  );
-  return visible.some((e) => e.path === top) ? null : "/";
+  return menuHolds(top, session) ? null : "/";
 }
 
 /** Follows the rules until the location stands, at most five redirects. */
-export function routeGuard(path: string, session: GuardSession): string | null {
+export function routeGuard(path: string, session: GuardSession, menuHolds: MenuHolds): string | null {
   let current = path;
   for (let i = 0; i < 5; i++) {
-    const next = redirectFor(current, session);
+    const next = redirectFor(current, session, menuHolds);
     if (next === null || next === current) break;
     current = next;
   }

@@ -1,36 +1,39 @@
-import { lazy, Suspense } from "react";
-import { createBrowserRouter, type RouteObject } from "react-router";
+import { type ComponentType, Suspense } from "react";
+import { createBrowserRouter, type RouteObject, useParams } from "react-router";
+import { type SignedInApp, useSignedInApp } from "../app/signedInLoader";
 import { SignInScreen } from "../session/SignInScreen";
-import { menuTable, parentRoutes } from "./menuTables";
 import { NotFoundPage } from "./NotFoundPage";
-import { overPageHandle } from "./overPage";
+import { overPageHandle } from "./overPageHandle";
 import { RootLayout, SplashScreen } from "./RootLayout";
 
-/** Every shell path: the staff paths in table order, then the parent paths not already present. */
-export const shellPaths: readonly string[] = [
-  ...menuTable.map((e) => e.path),
-  ...parentRoutes.map((e) => e.path).filter((p) => !menuTable.some((e) => e.path === p)),
-];
-
-// The shell and its pages load when first drawn, not when their address is matched: a signed-out visit to
-// a shell address is sent to the sign-in page before any of the shell's code is fetched.
-// The shell's page is asked for together with the shell, so the two load side by side.
-const loadShellPage = () => import("./ShellPage");
-const Shell = lazy(async () => {
-  void loadShellPage();
-  return { default: (await import("./Shell")).Shell };
-});
-const ShellPage = lazy(async () => ({ default: (await loadShellPage()).ShellPage }));
-const StudentProfileRoute = lazy(async () => ({
-  default: (await import("./StudentProfileRoute")).StudentProfileRoute,
-}));
-const RouteDetailRoute = lazy(async () => ({
-  default: (await import("../transport/RouteDetailRoute")).RouteDetailRoute,
-}));
-const SchoolDetailRoute = lazy(async () => ({
-  default: (await import("../setup/SchoolDetailRoute")).SchoolDetailRoute,
-}));
 const waiting = <div className="vk-waiting" />;
+
+/**
+ * A piece of the signed-in part of the app. The shell and its pages come with that part, never with the
+ * sign-in page: a signed-out visit to a shell address is sent to the sign-in page before any of it is
+ * fetched, and a signed-in one waits on the splash until the part is in.
+ */
+function SignedInPiece({ pick }: { pick: (app: SignedInApp) => ComponentType }) {
+  const app = useSignedInApp();
+  if (!app) return waiting;
+  const Piece = pick(app);
+  return (
+    <Suspense fallback={waiting}>
+      <Piece />
+    </Suspense>
+  );
+}
+
+/**
+ * A shell address: "/" or one segment. The redirect rules have already sent away every address that
+ * isn't in the user's menu, so the segment names one of the menu's screens.
+ */
+function ShellRoute() {
+  const { top } = useParams();
+  const app = useSignedInApp();
+  const path = top === undefined ? "/" : `/${top}`;
+  return app ? <app.ShellPage key={path} path={path} /> : waiting;
+}
 
 export const routeTable: RouteObject[] = [
   {
@@ -41,54 +44,26 @@ export const routeTable: RouteObject[] = [
       { path: "/splash", element: <SplashScreen /> },
       // Part of the first download: most visits start signed out, and the page then paints a round trip sooner.
       { path: "/login", Component: SignInScreen },
-      {
-        path: "/new-password",
-        lazy: async () => ({ Component: (await import("../session/NewPasswordScreen")).NewPasswordScreen }),
-      },
+      { path: "/new-password", element: <SignedInPiece pick={(app) => app.NewPasswordScreen} /> },
       {
         path: "/student/:token",
         lazy: async () => ({ Component: (await import("./PublicStudentRoute")).PublicStudentRoute }),
       },
-      { path: "/scan", lazy: async () => ({ Component: (await import("./ScanRoute")).ScanRoute }) },
+      { path: "/scan", element: <SignedInPiece pick={(app) => app.ScanRoute} /> },
+      { path: "/schools/:id", element: <SignedInPiece pick={(app) => app.SchoolDetailRoute} /> },
       {
-        path: "/schools/:id",
-        element: (
-          <Suspense fallback={<SplashScreen />}>
-            <SchoolDetailRoute />
-          </Suspense>
-        ),
-      },
-      {
-        element: (
-          <Suspense fallback={<SplashScreen />}>
-            <Shell />
-          </Suspense>
-        ),
+        element: <SignedInPiece pick={(app) => app.Shell} />,
         children: [
-          ...shellPaths.map((path) => ({
-            path,
-            element: (
-              <Suspense fallback={waiting}>
-                <ShellPage path={path} />
-              </Suspense>
-            ),
-          })),
+          { path: "/", element: <ShellRoute /> },
+          { path: "/:top", element: <ShellRoute /> },
           {
             path: "/students/:id",
             handle: overPageHandle,
-            element: (
-              <Suspense fallback={waiting}>
-                <StudentProfileRoute />
-              </Suspense>
-            ),
+            element: <SignedInPiece pick={(app) => app.StudentProfileRoute} />,
           },
           {
             path: "/transport/routes/:id",
-            element: (
-              <Suspense fallback={waiting}>
-                <RouteDetailRoute />
-              </Suspense>
-            ),
+            element: <SignedInPiece pick={(app) => app.RouteDetailRoute} />,
           },
         ],
       },

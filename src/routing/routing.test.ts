@@ -2,7 +2,14 @@ import { describe, expect, it } from "vitest";
 import type { JsonMap } from "../kit/json";
 import { type GuardSession, isPublicStudentPath, routeGuard } from "./routeGuard";
 import { wholeNumberParam } from "./routeParams";
-import { bottomBarEntries, currentEntry, unreadBadgeText, visibleMenu } from "./visibleMenu";
+import {
+  bottomBarEntries,
+  currentEntry,
+  mayOpenPath,
+  menuHolds,
+  unreadBadgeText,
+  visibleMenu,
+} from "./visibleMenu";
 
 function session(over: Partial<GuardSession> & { modules?: string[] } = {}): GuardSession {
   const modules = over.modules;
@@ -79,13 +86,26 @@ describe("routeGuard", () => {
       "/",
     ],
   ])("%s: %s", (_case, path, over, expected) => {
-    expect(routeGuard(path, session(over))).toBe(expected);
+    expect(routeGuard(path, session(over), menuHolds)).toBe(expected);
   });
 
   it("tells the public student page by its two segments", () => {
     expect(isPublicStudentPath("/student/v1.x")).toBe(true);
     expect(isPublicStudentPath("/students/12")).toBe(false);
     expect(isPublicStudentPath("/student")).toBe(false);
+  });
+});
+
+describe("mayOpenPath", () => {
+  it.each<[string, string, Partial<GuardSession> & { modules?: string[] }, boolean]>([
+    ["a visible entry", "/students", {}, true],
+    ["a page below it", "/students/1001", {}, true],
+    ["home", "/", {}, true],
+    ["an entry the role lacks", "/payroll", { role: "teacher" }, false],
+    ["an entry whose module is off", "/fees", { modules: ["students"] }, false],
+    ["an address in no menu", "/nowhere", {}, false],
+  ])("%s: %s", (_case, path, over, open) => {
+    expect(mayOpenPath(path, session(over))).toBe(open);
   });
 });
 

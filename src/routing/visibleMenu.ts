@@ -7,6 +7,7 @@ import {
   quickBarFor,
   STAFF_ROLES,
 } from "./menuTables";
+import type { GuardSession, MenuHolds } from "./routeGuard";
 
 /** Entries left out of the menu while the school's modules lack theirs, instead of showing as locked. */
 const hiddenWithoutModule: ReadonlySet<string> = new Set(["whatsapp"]);
@@ -31,6 +32,21 @@ export function visibleMenu(
     if (level === undefined || level === null) return roleFits;
     return level !== "none";
   });
+}
+
+/** The guard's menu rule: the user's visible menu has an entry at the top-level path. */
+export const menuHolds: MenuHolds = (top, session) =>
+  visibleMenu(session.role, session.access, session.isPlatformAdmin, (key) => session.hasModule(key)).some(
+    (e) => e.path === top,
+  );
+
+/** Whether the user may open an app path: its first segment is a visible entry whose module is on. */
+export function mayOpenPath(path: string, session: GuardSession): boolean {
+  const first = path.split("/").filter((s) => s !== "")[0];
+  const top = first === undefined ? "/" : `/${first}`;
+  return visibleMenu(session.role, session.access, session.isPlatformAdmin, (key) =>
+    session.hasModule(key),
+  ).some((e) => e.path === top && session.hasModule(e.moduleKey));
 }
 
 /** The bottom bar: the role's quick paths that a visible entry has, in quick-bar order. */

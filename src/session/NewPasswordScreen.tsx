@@ -5,6 +5,7 @@ import { NoticeBox } from "../kit/elements";
 import { confirmAction } from "../kit/feedback/confirmAction";
 import { useScreenContext } from "../kit/feedback/mounted";
 import { PasswordField } from "../kit/fields/PasswordField";
+import { PasswordRules } from "../kit/fields/PasswordRules";
 import { passwordRulesMet } from "../kit/fields/passwordRules";
 import { saveFirstParentPassword } from "./parentPassword";
 import "./signIn.css";
@@ -59,8 +60,8 @@ export function NewPasswordScreen() {
         onChange={setChosen}
         autoComplete="new-password"
         disabled={saving}
-        showRules
       />
+      <PasswordRules text={chosen} />
       {error && <NoticeBox text={error} success={false} />}
       <button
         type="button"

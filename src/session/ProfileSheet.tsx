@@ -1,12 +1,14 @@
 import { Camera, Trash2 } from "lucide-react";
 import { useState } from "react";
 import { fileUrl } from "../api/config";
-import { usePlatform, useSession } from "../app/contexts";
+import { useSession } from "../app/contexts";
+import { usePlatform } from "../app/platformContext";
 import { PersonAvatar, StatusPill } from "../kit/elements";
 import { useHoldDismissal } from "../kit/feedback/dismissGuard";
 import { useScreenContext } from "../kit/feedback/mounted";
 import { runWithFeedback } from "../kit/feedback/runWithFeedback";
 import { PasswordField } from "../kit/fields/PasswordField";
+import { PasswordRules } from "../kit/fields/PasswordRules";
 import { passwordRulesMet } from "../kit/fields/passwordRules";
 import { classLabel, countLabel, nameInitials, roleLabel } from "../kit/labels";
 import { confirmAndRemovePhoto, showPhotoSheet } from "../kit/photo";
@@ -206,8 +208,8 @@ function PasswordChange({
         onChange={setNext}
         autoComplete="new-password"
         disabled={busy}
-        showRules
       />
+      <PasswordRules text={next} />
       <button
         type="button"
         className="vk-filled-button vk-profile__change"

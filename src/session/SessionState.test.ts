@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { fakePushService } from "../platform/fakes";
 import { fakeSession, staffMe } from "../test/fakeApi";
-import { PUSH_WITHDRAW_WAIT_MS } from "./pushToken";
+import { PUSH_WITHDRAW_WAIT_MS, PushTokenKeeper } from "./pushToken";
 import { EXPIRED_MESSAGE, TWO_STEP_MESSAGE } from "./SessionState";
 
 const parentMe = (children: { id: number; full_name: string }[]) => ({
@@ -100,6 +100,7 @@ describe("signOut", () => {
       },
     );
     await session.loadSession();
+    session.push = new PushTokenKeeper(session);
     session.push.service = fakePushService({ token: "push-1" });
     session.push.pushReady = true;
     session.push.deviceToken = "push-1";
@@ -131,6 +132,7 @@ describe("signOut", () => {
       { token: "abc", site: "greenfield" },
     );
     await session.loadSession();
+    session.push = new PushTokenKeeper(session);
     session.push.pushReady = true;
     session.push.deviceToken = "push-1";
     session.push.pushRegistered = true;
@@ -170,6 +172,7 @@ describe("signOut", () => {
       { token: "abc" },
     );
     await session.loadSession();
+    session.push = new PushTokenKeeper(session);
     session.push.pushReady = true;
     session.push.pushRegistered = true;
     const told: (string | null)[] = [];

@@ -3,7 +3,7 @@ import { siteHost } from "../api/config";
 import { ApiException, friendlyErrorMessage } from "../api/errors";
 import { ChangeNotifier } from "../kit/ChangeNotifier";
 import type { Preferences, SecureStore } from "../platform/storage";
-import { PushTokenKeeper } from "./pushToken";
+import type { PushTokenKeeper } from "./pushToken";
 
 export type JsonMap = Record<string, unknown>;
 
@@ -30,7 +30,8 @@ export class SessionState extends ChangeNotifier {
   message: string | null = null;
   children: JsonMap[] = [];
   selectedChildId: number | null = null;
-  readonly push: PushTokenKeeper;
+  /** The push token's keeper, handed in by push set-up once the signed-in part of the app has loaded. */
+  push: PushTokenKeeper | null = null;
 
   constructor(
     readonly client: ApiClient,
@@ -38,7 +39,6 @@ export class SessionState extends ChangeNotifier {
     readonly preferences: Preferences,
   ) {
     super();
-    this.push = new PushTokenKeeper(this);
     client.onUnauthorized = () => {
       void this.signOut(true);
     };
@@ -90,6 +90,8 @@ export class SessionState extends ChangeNotifier {
     this.client.site = siteHost(saved);
     this.client.token = await this.secureStore.read(TOKEN_KEY);
     if (this.client.token) {
+      // Listeners learn of the token before the user's record comes, so what a signed-in screen needs can load beside it.
+      this.notifyListeners();
       try {
         await this.loadMe();
       } catch (error) {
@@ -139,6 +141,7 @@ export class SessionState extends ChangeNotifier {
     const token = answer.token;
     if (typeof token !== "string" || token === "") throw new Error("The server sent something unexpected.");
     this.client.token = token;
+    this.notifyListeners();
     await this.saveToken(token);
     this.message = null;
     await this.loadMe();
@@ -150,7 +153,7 @@ export class SessionState extends ChangeNotifier {
    * it, so the sign-in screen and its message come in place of that call's own failure.
    */
   async signOut(expired = false): Promise<void> {
-    if (this.client.token) await this.push.withdraw();
+    if (this.client.token) await this.push?.withdraw();
     this.client.token = null;
     const deleted = this.deleteToken();
     this.user = null;

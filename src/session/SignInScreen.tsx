@@ -1,12 +1,13 @@
-import { ArrowRight } from "lucide-react";
 import { type FormEvent, useEffect, useRef, useState } from "react";
 import { friendlyErrorMessage } from "../api/errors";
 import { useSession } from "../app/contexts";
-import { PoweredByFooter } from "../kit/elements";
+// From its own file, not the kit index: the index would bring every element into the first download.
+import { PoweredByFooter } from "../kit/elements/PoweredByFooter";
+import { ArrowRightIcon } from "../kit/elements/plainIcons";
 import { useHeldAction } from "../kit/feedback/heldAction";
 import { useScreenContext } from "../kit/feedback/mounted";
 import { PasswordField } from "../kit/fields/PasswordField";
-import type { JsonMap } from "../kit/json";
+import type { JsonMap } from "../kit/jsonMap";
 import { findSites, NO_ACCOUNT_MESSAGE } from "./findSchool";
 import {
   checkSignInFields,
@@ -248,7 +249,7 @@ export function SignInScreen() {
           ) : (
             <>
               <span>Sign in</span>
-              <ArrowRight size={20} />
+              <ArrowRightIcon size={20} />
             </>
           )}
         </button>

@@ -1,6 +1,6 @@
 import { type ApiClient, apiPost } from "../api/ApiClient";
 import { siteDomain } from "../api/config";
-import { asJsonMap, type JsonMap, jsonMapList } from "../kit/json";
+import { asJsonMap, type JsonMap, jsonMapList } from "../kit/jsonMap";
 
 export const NO_ACCOUNT_MESSAGE = "No account with that email, ERP number or mobile number";
 

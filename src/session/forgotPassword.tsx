@@ -7,6 +7,7 @@ import { OverlayDialog } from "../kit/feedback/OverlayDialog";
 import { showOverlay } from "../kit/feedback/overlays";
 import { showSnack } from "../kit/feedback/snack";
 import { PasswordField } from "../kit/fields/PasswordField";
+import { PasswordRules } from "../kit/fields/PasswordRules";
 import { passwordRulesMet } from "../kit/fields/passwordRules";
 import { asJsonMap } from "../kit/json";
 import { readMobileNumber } from "../kit/labels";
@@ -118,8 +119,8 @@ function ResetStep({
         onChange={setPassword}
         autoComplete="new-password"
         disabled={busy}
-        showRules
       />
+      <PasswordRules text={password} />
       <div className="vk-dialog__actions">
         <button type="button" className="vk-text-button" disabled={busy} onClick={() => onClose(undefined)}>
           Cancel

@@ -1,4 +1,4 @@
-import { readMobileNumber } from "../kit/labels";
+import { readMobileNumber } from "../kit/mobileNumber";
 
 export type IdentifierKind = "other" | "email" | "mobile" | "erp";
 

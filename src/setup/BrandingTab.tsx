@@ -1,7 +1,8 @@
 import { Camera, Image } from "lucide-react";
 import { useCallback, useDeferredValue, useMemo, useState } from "react";
 import { apiDelete, apiPatch, apiUpload } from "../api/ApiClient";
-import { useApiClient, usePlatform, useSession } from "../app/contexts";
+import { useApiClient, useSession } from "../app/contexts";
+import { usePlatform } from "../app/platformContext";
 import { SchoolLogoMark } from "../kit/brand";
 import { SectionCard } from "../kit/elements";
 import { useHeldAction } from "../kit/feedback/heldAction";

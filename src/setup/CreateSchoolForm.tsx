@@ -5,7 +5,7 @@ import { LabeledField, NoticeBox } from "../kit/elements";
 import { useScreenContext } from "../kit/feedback/mounted";
 import { runWithFeedback } from "../kit/feedback/runWithFeedback";
 import { showSnack } from "../kit/feedback/snack";
-import { PasswordField, TextField } from "../kit/fields";
+import { PasswordField, PasswordRules, TextField } from "../kit/fields";
 import { asJsonMap, type JsonMap } from "../kit/json";
 import {
   addressHelp,
@@ -97,13 +97,8 @@ export function CreateSchoolForm({ close }: { close: (made: boolean) => void }) 
         {...field("admin_email")}
       />
       <LabeledField label="First password" htmlFor={passwordId}>
-        <PasswordField
-          id={passwordId}
-          value={password}
-          onChange={setPassword}
-          autoComplete="new-password"
-          showRules
-        />
+        <PasswordField id={passwordId} value={password} onChange={setPassword} autoComplete="new-password" />
+        <PasswordRules text={password} />
       </LabeledField>
       <button
         type="button"

@@ -2,12 +2,13 @@ import { Camera } from "lucide-react";
 import { useId, useState } from "react";
 import { apiGet, apiPatch, apiPost } from "../api/ApiClient";
 import { fileUrl } from "../api/config";
-import { useApiClient, usePlatform, useSession } from "../app/contexts";
+import { useApiClient, useSession } from "../app/contexts";
+import { usePlatform } from "../app/platformContext";
 import { LabeledField, PersonAvatar } from "../kit/elements";
 import { useScreenContext } from "../kit/feedback/mounted";
 import { runWithFeedback } from "../kit/feedback/runWithFeedback";
 import { showSnack } from "../kit/feedback/snack";
-import { ChoiceDropdown, PasswordField, TextField } from "../kit/fields";
+import { ChoiceDropdown, PasswordField, PasswordRules, TextField } from "../kit/fields";
 import { type JsonMap, jsonMapList, textOf } from "../kit/json";
 import { filterMobileDigits, roleLabel } from "../kit/labels";
 import { showPhotoSheet } from "../kit/photo";
@@ -192,8 +193,8 @@ export function StaffAccountForm({
           value={values.password}
           onChange={(password) => change({ password })}
           autoComplete="new-password"
-          showRules
         />
+        <PasswordRules text={values.password} />
       </LabeledField>
       <button
         type="button"

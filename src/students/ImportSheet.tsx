@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { type ApiClient, apiDownload, apiUpload } from "../api/ApiClient";
-import { useApiClient, usePlatform, useSession } from "../app/contexts";
+import { useApiClient, useSession } from "../app/contexts";
+import { usePlatform } from "../app/platformContext";
 import type { ScreenContext } from "../kit/feedback/mounted";
 import { useScreenContext } from "../kit/feedback/mounted";
 import { openFormSheet } from "../kit/feedback/openFormSheet";

@@ -7,7 +7,7 @@ import { type ScreenContext, useScreenContext } from "../kit/feedback/mounted";
 import { openFormSheet } from "../kit/feedback/openFormSheet";
 import { runWithFeedback } from "../kit/feedback/runWithFeedback";
 import { showSnack } from "../kit/feedback/snack";
-import { PasswordField, passwordRulesMet } from "../kit/fields";
+import { PasswordField, PasswordRules, passwordRulesMet } from "../kit/fields";
 import { asJsonMap, type JsonMap, textOf, toNumOr0 } from "../kit/json";
 import { countLabel } from "../kit/labels";
 
@@ -58,8 +58,8 @@ function ParentPasswordForm({ student, close }: { student: JsonMap; close: (done
         value={password}
         onChange={setPassword}
         autoComplete="new-password"
-        showRules
       />
+      <PasswordRules text={password} />
       <button
         type="submit"
         className="vk-filled-button st-form__save"

@@ -1,9 +1,9 @@
 import { File as FileIcon, FileImage, FileText, Upload } from "lucide-react";
 import { type ApiClient, apiDelete, apiGet, apiUpload } from "../api/ApiClient";
-import { usePlatform } from "../app/contexts";
+import { usePlatform } from "../app/platformContext";
 import { ListRow, SectionCard } from "../kit/elements";
+import { ButtonSpinner } from "../kit/feedback/ButtonSpinner";
 import { confirmAction } from "../kit/feedback/confirmAction";
-import { ButtonSpinner } from "../kit/feedback/HeldButton";
 import { useHeldAction } from "../kit/feedback/heldAction";
 import { useScreenContext } from "../kit/feedback/mounted";
 import { runWithFeedback } from "../kit/feedback/runWithFeedback";

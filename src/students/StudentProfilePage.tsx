@@ -1,7 +1,8 @@
 import { ArrowLeft, CalendarCheck, IndianRupee, MessageCircle, Pencil, Phone } from "lucide-react";
 import { useNavigate } from "react-router";
 import { fileUrl } from "../api/config";
-import { usePlatform, useSession } from "../app/contexts";
+import { useSession } from "../app/contexts";
+import { usePlatform } from "../app/platformContext";
 import { DetailRows, PersonAvatar, ResponsiveGrid, SectionCard, StatTile, StatusPill } from "../kit/elements";
 import { useScreenContext } from "../kit/feedback/mounted";
 import { formatDate, formatRupees } from "../kit/format";

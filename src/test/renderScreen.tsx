@@ -1,7 +1,8 @@
 import { act, render } from "@testing-library/react";
 import { type ReactNode, useEffect } from "react";
 import { type Location, MemoryRouter, useLocation } from "react-router";
-import { PlatformContext, type PlatformServices, SessionContext } from "../app/contexts";
+import { SessionContext } from "../app/contexts";
+import { PlatformContext, type PlatformServices } from "../app/platformContext";
 import { OverlayHost } from "../kit/feedback/OverlayHost";
 import { closeAllOverlays } from "../kit/feedback/overlays";
 import { SnackHost } from "../kit/feedback/SnackHost";
@@ -10,6 +11,7 @@ import type { JsonMap } from "../kit/json";
 import { fakeDocumentService } from "../platform/fakes";
 import { browserLinkOpener } from "../platform/links";
 import { browserPhotoPicker } from "../platform/photoPicker";
+import { RouteAccess } from "../routing/RouteAccess";
 import { type FakeAnswer, fakeSession, staffMe } from "./fakeApi";
 
 export interface ScreenOptions {
@@ -49,7 +51,7 @@ function meAnswer(options: ScreenOptions): JsonMap {
 
 /**
  * Draws a screen as the app does: a loaded session on a fake server, the platform services, a router
- * at `entry`, and the overlay and snack hosts. `location()` reads the router's address.
+ * at `entry`, the shell's rule for which paths open, and the overlay and snack hosts. `location()` reads the router's address.
  */
 export async function renderScreen(ui: ReactNode, options: ScreenOptions = {}) {
   const routes = { ...options.routes, "GET /me": meAnswer(options) };
@@ -64,7 +66,7 @@ export async function renderScreen(ui: ReactNode, options: ScreenOptions = {}) {
   const seen: { location: Location | null } = { location: null };
   const inside = (
     <>
-      {ui}
+      <RouteAccess>{ui}</RouteAccess>
       <LocationProbe seen={seen} />
       <OverlayHost />
       <SnackHost />

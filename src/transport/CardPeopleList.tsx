@@ -1,7 +1,8 @@
 import { Camera, ImagePlus, Inbox, Printer } from "lucide-react";
 import { useNavigate } from "react-router";
 import { fileUrl } from "../api/config";
-import { useApiClient, usePlatform } from "../app/contexts";
+import { useApiClient } from "../app/contexts";
+import { usePlatform } from "../app/platformContext";
 import { EmptyState, SectionCard } from "../kit/elements";
 import { useScreenContext } from "../kit/feedback/mounted";
 import { useDocumentActions } from "../kit/feedback/runDocumentAction";

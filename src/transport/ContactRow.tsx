@@ -1,5 +1,5 @@
 import { Phone } from "lucide-react";
-import { usePlatform } from "../app/contexts";
+import { usePlatform } from "../app/platformContext";
 import { useScreenContext } from "../kit/feedback/mounted";
 import { textOf } from "../kit/json";
 import { callPhone } from "./callPhone";

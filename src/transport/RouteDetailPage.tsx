@@ -1,10 +1,12 @@
 import { Menu } from "@base-ui/react/menu";
 import { EllipsisVertical, Inbox, Phone, Printer, Users } from "lucide-react";
+import type { ReactNode } from "react";
 import { useNavigate } from "react-router";
 import { apiDelete, apiGet } from "../api/ApiClient";
 import { fileUrl } from "../api/config";
-import { useApiClient, usePlatform, useSession } from "../app/contexts";
-import { EmptyState, SectionCard, StatusPill } from "../kit/elements";
+import { useApiClient, useSession } from "../app/contexts";
+import { usePlatform } from "../app/platformContext";
+import { EmptyState, ErrorBox, SectionCard, StatusPill } from "../kit/elements";
 import { confirmAction } from "../kit/feedback/confirmAction";
 import { useScreenContext } from "../kit/feedback/mounted";
 import { openFormSheet } from "../kit/feedback/openFormSheet";
@@ -12,7 +14,7 @@ import { useDocumentActions } from "../kit/feedback/runDocumentAction";
 import { runWithFeedback } from "../kit/feedback/runWithFeedback";
 import { type JsonMap, jsonMapList, textOf, toIntOr0, toNumOr0 } from "../kit/json";
 import { classLabel, countLabel } from "../kit/labels";
-import { AsyncLoader } from "../kit/loader/AsyncLoader";
+import { AsyncLoader, WaitingArea } from "../kit/loader/AsyncLoader";
 import { PageFrame } from "../kit/navigation/openPage";
 import type { OpenedPage } from "../kit/navigation/pages";
 import { ContactRow } from "./ContactRow";
@@ -54,10 +56,18 @@ export function RouteDetailPage({ routeId, vehicles, page }: RouteDetailPageProp
     const route = jsonMapList(routes).find((r) => toIntOr0(r.id) === routeId) ?? {};
     return { route, riders: jsonMapList(riders), vehicles: jsonMapList(loadedVehicles) };
   };
+  // Before the route is in, and after a failed load, the page still has its bar and its way back.
+  const frame = (body: ReactNode) => (
+    <PageFrame page={page} title="Route">
+      {body}
+    </PageFrame>
+  );
   return (
     <AsyncLoader
       refreshable
       load={load}
+      waiting={frame(<WaitingArea />)}
+      failed={(error, retry) => frame(<ErrorBox error={error} onRetry={retry} />)}
       builder={(data, reload) => <RouteView data={data} reload={reload} page={page} routeId={routeId} />}
     />
   );

@@ -1,4 +1,5 @@
-import { useApiClient, usePlatform, useSessionRef } from "../app/contexts";
+import { useApiClient, useSessionRef } from "../app/contexts";
+import { usePlatform } from "../app/platformContext";
 import type { CardPrintDeps } from "./printIdCards";
 
 /** What a card print needs, read from the session at the moment of printing. */

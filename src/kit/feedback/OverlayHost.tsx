@@ -1,10 +1,11 @@
 import { Fragment } from "react";
-import { confirmDropChanges } from "./confirmDropChanges";
 import { DismissGuardContext, setDropQuestion } from "./dismissGuard";
+import { provideFeedbackHost, provideOverlayClosing } from "./feedbackHosts";
 import { anyScreen } from "./mounted";
-import { closeOverlay, useOverlays } from "./overlays";
+import { closeAllOverlays, closeOverlay, useOverlays } from "./overlays";
 
-setDropQuestion(() => confirmDropChanges(anyScreen, "Drop"));
+// The question's dialog is fetched when first asked, so the host adds no dialog to the sign-in page's download.
+setDropQuestion(async () => (await import("./confirmDropChanges")).confirmDropChanges(anyScreen, "Drop"));
 
 /** Renders the open dialogs and sheets, the last opened on top; each knows its own dismissal guard. */
 export function OverlayHost() {
@@ -21,3 +22,6 @@ export function OverlayHost() {
     </>
   );
 }
+
+provideFeedbackHost("OverlayHost", OverlayHost);
+provideOverlayClosing(closeAllOverlays);

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import "./feedback.css";
+import { provideFeedbackHost } from "./feedbackHosts";
 import { useCurrentSnack } from "./snack";
 
 // The control the user last pressed: a snack that answers it stands clear of it.
@@ -66,3 +67,5 @@ export function SnackHost() {
     </div>
   );
 }
+
+provideFeedbackHost("SnackHost", SnackHost);

@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useState } from "react";
+import { DismissGuardContext, useDismissGuard } from "./dismissGuardContext";
 
 /** The question asked before unsaved changes go; the overlay host sets it (it draws the dialog). */
 let askToDrop: () => Promise<boolean> = () => Promise.resolve(true);
@@ -70,12 +71,8 @@ export class DismissGuard {
   }
 }
 
-/** The guard of the overlay a component is drawn in (null outside any). */
-export const DismissGuardContext = createContext<DismissGuard | null>(null);
-
-export function useDismissGuard(): DismissGuard | null {
-  return useContext(DismissGuardContext);
-}
+// The context has a file of its own, which every screen reads without the guard's own rules.
+export { DismissGuardContext, useDismissGuard };
 
 /**
  * Hears whether the forms drawn inside it hold unsaved changes (a tab bar keeps such a tab's view

@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { useHoldDismissal } from "./dismissGuard";
-import { HeldButton } from "./HeldButton";
+import { useHeldAction } from "./heldAction";
 import { useScreenContext } from "./mounted";
 import { OverlayDialog } from "./OverlayDialog";
 import { OverlayHost } from "./OverlayHost";
@@ -123,6 +123,15 @@ describe.each(overlays)("%s", (_kind, open) => {
   });
 });
 
+function Upload({ send }: { send: () => Promise<void> }) {
+  const { busy, run } = useHeldAction();
+  return (
+    <button type="button" disabled={busy} onClick={() => void run(send)}>
+      Upload
+    </button>
+  );
+}
+
 function Search() {
   useHoldDismissal({ dirty: false });
   return <input aria-label="Remark" />;
@@ -158,7 +167,7 @@ describe("a form sheet", () => {
         { isMounted: () => true },
         {
           title: "Pick",
-          body: () => <HeldButton onPress={save}>Upload</HeldButton>,
+          body: () => <Upload send={save} />,
         },
       ),
     );

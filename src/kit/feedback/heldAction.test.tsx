@@ -1,8 +1,29 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
-import { HeldButton } from "./HeldButton";
-import { useHeldActions } from "./heldAction";
+import { ButtonSpinner } from "./ButtonSpinner";
+import { useHeldAction, useHeldActions } from "./heldAction";
+
+/** A server button as the screens draw it: held, with its busy text or spinner, from tap to answer. */
+function ServerButton({
+  send,
+  busyLabel,
+  spinner,
+  children,
+}: {
+  send: () => Promise<unknown>;
+  busyLabel?: string;
+  spinner?: boolean;
+  children: string;
+}) {
+  const { busy, run } = useHeldAction();
+  return (
+    <button type="button" disabled={busy} aria-busy={busy || undefined} onClick={() => void run(send)}>
+      {busy && spinner ? <ButtonSpinner /> : null}
+      {busy && busyLabel ? busyLabel : children}
+    </button>
+  );
+}
 
 /** A server call that answers (or fails) when the test says so, counting the requests. */
 function call() {
@@ -16,16 +37,16 @@ function call() {
   return { send, requests, answer: (ok = true) => act(() => settle(ok)) };
 }
 
-describe("HeldButton", () => {
+describe("useHeldAction", () => {
   it.each([
     ["an answer", true],
     ["a failure", false],
   ])("sends one request for a double tap and is held, with its busy text, until %s", async (_end, ok) => {
     const { send, requests, answer } = call();
     render(
-      <HeldButton onPress={() => send().catch(() => {})} busyLabel="Sending…">
+      <ServerButton send={() => send().catch(() => {})} busyLabel="Sending…">
         Forgot password?
-      </HeldButton>,
+      </ServerButton>,
     );
     const button = screen.getByRole("button", { name: "Forgot password?" });
     await userEvent.dblClick(button);
@@ -42,9 +63,9 @@ describe("HeldButton", () => {
   it("shows a spinner while a long call runs", async () => {
     const { send, answer } = call();
     render(
-      <HeldButton onPress={send} spinner>
+      <ServerButton send={send} spinner>
         Raise invoices
-      </HeldButton>,
+      </ServerButton>,
     );
     await userEvent.click(screen.getByRole("button", { name: "Raise invoices" }));
     expect(screen.getByRole("button", { name: "Raise invoices" })).toHaveAttribute("aria-busy", "true");

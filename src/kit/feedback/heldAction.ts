@@ -1,5 +1,5 @@
 import { useCallback, useState } from "react";
-import { useDismissGuard } from "./dismissGuard";
+import { useDismissGuard } from "./dismissGuardContext";
 import { useScreenContext } from "./mounted";
 import "./heldButton.css";
 

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef } from "react";
-import { useDismissGuard } from "./dismissGuard";
+import { useDismissGuard } from "./dismissGuardContext";
 
 /** What a shared operation needs of the screen that started it: whether it is still shown. */
 export interface ScreenContext {

@@ -18,6 +18,9 @@ export interface Overlay {
   guard: DismissGuard;
 }
 
+// The host that draws these comes with the store (see feedbackHosts.ts).
+void import("./OverlayHost");
+
 let overlays: Overlay[] = [];
 let nextId = 1;
 const listeners = new Set<() => void>();

@@ -17,6 +17,9 @@ export function shortNameList(names: readonly string[], shown = 3): string {
   return `${names.slice(0, shown).join(", ")} and ${names.length - shown} more`;
 }
 
+// The host that draws the snack comes with the store (see feedbackHosts.ts).
+void import("./SnackHost");
+
 let current: Snack | null = null;
 let nextId = 1;
 let timer: ReturnType<typeof setTimeout> | null = null;

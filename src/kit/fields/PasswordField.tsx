@@ -1,6 +1,5 @@
-import { Eye, EyeOff, Lock } from "lucide-react";
 import { useState } from "react";
-import { PasswordRules } from "./PasswordRules";
+import { EyeIcon, EyeOffIcon, LockIcon } from "../elements/plainIcons";
 import "./fields.css";
 
 export interface PasswordFieldProps {
@@ -12,8 +11,6 @@ export interface PasswordFieldProps {
   placeholder?: string;
   /** Autofill hint: "current-password" (default) or "new-password". */
   autoComplete?: string;
-  /** Shows the live checklist of password rules under the field. */
-  showRules?: boolean;
   /** Runs when Enter is pressed in the field. */
   onEnter?: () => void;
   error?: boolean;
@@ -22,7 +19,7 @@ export interface PasswordFieldProps {
   "aria-describedby"?: string;
 }
 
-/** A password input, hidden unless shown, with an optional rules checklist. */
+/** A password input, hidden unless shown. A new password's form puts `PasswordRules` under it. */
 export function PasswordField({
   value,
   onChange,
@@ -31,7 +28,6 @@ export function PasswordField({
   disabled = false,
   placeholder,
   autoComplete = "current-password",
-  showRules = false,
   onEnter,
   error = false,
   "aria-label": ariaLabel,
@@ -40,44 +36,41 @@ export function PasswordField({
   const [visible, setVisible] = useState(false);
   const classes = `vk-input${error ? " vk-input--error" : ""}${disabled ? " vk-input--disabled" : ""}`;
   return (
-    <>
-      <div className={classes}>
-        <Lock size={18} aria-hidden="true" />
-        <input
-          className="vk-input__control"
-          type={visible ? "text" : "password"}
-          id={id}
-          name={name}
-          value={value}
-          disabled={disabled}
-          placeholder={placeholder}
-          autoComplete={autoComplete}
-          autoCapitalize="off"
-          autoCorrect="off"
-          spellCheck={false}
-          aria-label={ariaLabel}
-          aria-describedby={describedBy}
-          aria-invalid={error || undefined}
-          onChange={(event) => onChange(event.target.value)}
-          onKeyDown={(event) => {
-            if (event.key === "Enter" && onEnter) {
-              event.preventDefault();
-              onEnter();
-            }
-          }}
-        />
-        <button
-          type="button"
-          className="vk-input__icon-button"
-          aria-label={visible ? "Hide password" : "Show password"}
-          title={visible ? "Hide password" : "Show password"}
-          disabled={disabled}
-          onClick={() => setVisible((shown) => !shown)}
-        >
-          {visible ? <EyeOff size={18} aria-hidden="true" /> : <Eye size={18} aria-hidden="true" />}
-        </button>
-      </div>
-      {showRules && <PasswordRules text={value} />}
-    </>
+    <div className={classes}>
+      <LockIcon size={18} />
+      <input
+        className="vk-input__control"
+        type={visible ? "text" : "password"}
+        id={id}
+        name={name}
+        value={value}
+        disabled={disabled}
+        placeholder={placeholder}
+        autoComplete={autoComplete}
+        autoCapitalize="off"
+        autoCorrect="off"
+        spellCheck={false}
+        aria-label={ariaLabel}
+        aria-describedby={describedBy}
+        aria-invalid={error || undefined}
+        onChange={(event) => onChange(event.target.value)}
+        onKeyDown={(event) => {
+          if (event.key === "Enter" && onEnter) {
+            event.preventDefault();
+            onEnter();
+          }
+        }}
+      />
+      <button
+        type="button"
+        className="vk-input__icon-button"
+        aria-label={visible ? "Hide password" : "Show password"}
+        title={visible ? "Hide password" : "Show password"}
+        disabled={disabled}
+        onClick={() => setVisible((shown) => !shown)}
+      >
+        {visible ? <EyeOffIcon size={18} /> : <EyeIcon size={18} />}
+      </button>
+    </div>
   );
 }

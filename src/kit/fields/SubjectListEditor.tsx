@@ -1,6 +1,6 @@
 import { Plus } from "lucide-react";
 import { useMemo, useRef, useState } from "react";
-import { useApiClient } from "../../app/contexts";
+import type { ApiClient } from "../../api/ApiClient";
 import { useScreenContext } from "../feedback/mounted";
 import { OverlayDialog } from "../feedback/OverlayDialog";
 import { showOverlay } from "../feedback/overlays";
@@ -11,6 +11,8 @@ import { recordId } from "./records";
 import "./fields.css";
 
 export interface SubjectListEditorProps {
+  /** The client that creates a subject added here. */
+  client: ApiClient;
   subjects: readonly JsonMap[];
   selected: number | null | undefined;
   onChanged: (id: number | null) => void;
@@ -22,6 +24,7 @@ export interface SubjectListEditorProps {
 
 /** The subject picker with an "Add a subject" button that creates a subject and picks it. */
 export function SubjectListEditor({
+  client,
   subjects,
   selected,
   onChanged,
@@ -29,7 +32,6 @@ export function SubjectListEditor({
   disabled = false,
   id,
 }: SubjectListEditorProps) {
-  const client = useApiClient();
   const ctx = useScreenContext();
   const [added, setAdded] = useState<JsonMap[]>([]);
 

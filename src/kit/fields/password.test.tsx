@@ -32,7 +32,12 @@ describe("PasswordRules", () => {
 
 function Harness({ showRules = false }: { showRules?: boolean }) {
   const [value, setValue] = useState("");
-  return <PasswordField value={value} onChange={setValue} aria-label="Password" showRules={showRules} />;
+  return (
+    <>
+      <PasswordField value={value} onChange={setValue} aria-label="Password" />
+      {showRules && <PasswordRules text={value} />}
+    </>
+  );
 }
 
 describe("PasswordField", () => {

@@ -3,8 +3,6 @@ import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiClient } from "../../api/ApiClient";
-import { SessionContext } from "../../app/contexts";
-import type { SessionState } from "../../session/SessionState";
 import { OverlayHost } from "../feedback/OverlayHost";
 import { showSnack } from "../feedback/snack";
 import type { JsonMap } from "../json";
@@ -117,10 +115,10 @@ describe("addSubjectFromPicker", () => {
 function Screen({ client }: { client: ApiClient }) {
   const [selected, setSelected] = useState<number | null>(3);
   return (
-    <SessionContext.Provider value={{ client } as unknown as SessionState}>
-      <SubjectListEditor subjects={listed} selected={selected} onChanged={setSelected} />
+    <>
+      <SubjectListEditor client={client} subjects={listed} selected={selected} onChanged={setSelected} />
       <OverlayHost />
-    </SessionContext.Provider>
+    </>
   );
 }
 

@@ -22,6 +22,15 @@ export interface AsyncLoaderProps<T> {
   failed?: (error: unknown, retry: () => void) => ReactNode;
 }
 
+/** The loader's spinner, for a caller that draws it inside a frame of its own. */
+export function WaitingArea() {
+  return (
+    <div className="vk-waiting" role="progressbar" aria-label="Loading">
+      <span className="vk-spinner" />
+    </div>
+  );
+}
+
 /** Runs a load once, and shows a waiting area, an error box with "Retry", or the content. */
 export function AsyncLoader<T>(props: AsyncLoaderProps<T>) {
   return <LoaderForKey key={props.keepPrevious ? "" : (props.cacheKey ?? "")} {...props} />;
@@ -69,14 +78,7 @@ function LoaderForKey<T>({
     const retry = () => void start();
     return failed ? failed(pending.error, retry) : <ErrorBox error={pending.error} onRetry={retry} />;
   }
-  if (pending.status === "waiting") {
-    if (waiting !== undefined) return waiting;
-    return (
-      <div className="vk-waiting" role="progressbar" aria-label="Loading">
-        <span className="vk-spinner" />
-      </div>
-    );
-  }
+  if (pending.status === "waiting") return waiting !== undefined ? waiting : <WaitingArea />;
   const content = builder(pending.value, start);
   return refreshable ? <PullToRefresh onRefresh={start}>{content}</PullToRefresh> : content;
 }

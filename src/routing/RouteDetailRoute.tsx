@@ -1,9 +1,9 @@
 import { useNavigate, useParams } from "react-router";
-import { ModuleGate } from "../routing/ModuleGate";
-import { menuTable } from "../routing/menuTables";
-import { wholeNumberParam } from "../routing/routeParams";
-import { ShellEntryContext } from "../routing/shellEntry";
-import { RouteDetailPage } from "./RouteDetailPage";
+import { RouteDetailPage } from "../transport/RouteDetailPage";
+import { ModuleGate } from "./ModuleGate";
+import { menuTable } from "./menuTables";
+import { wholeNumberParam } from "./routeParams";
+import { ShellEntryContext } from "./shellEntry";
 
 const transportEntry = menuTable.find((e) => e.path === "/transport") ?? menuTable[0];
 
