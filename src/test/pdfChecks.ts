@@ -1,8 +1,8 @@
 // One check for every document drawn from a hostile record: the pages it must have, its text kept
-// inside the margins and clear of other text, every character of the record's texts drawn, and
-// only embedded fonts in the file.
+// inside the margins and clear of other text, every character of the record's texts drawn, every
+// glyph in the face it belongs to, and only embedded fonts in the file.
 import { expect } from "vitest";
-import { pdfRawText, readPdfItems } from "./pdfNode";
+import { glyphsOfAnotherFace, pdfRawText, readPdfItems } from "./pdfNode";
 
 export interface DocumentFit {
   pages: number;
@@ -82,6 +82,8 @@ export async function expectDocumentFits(bytes: Uint8Array, fit: DocumentFit): P
   const raw = pdfRawText(bytes);
   expect(raw, "a standard font").not.toMatch(STANDARD);
   expect(raw, "a font not embedded").not.toMatch(/\/Subtype\s*\/Type1/);
+  // A glyph drawn in a face it is not of still reads back as its character, so its widths tell.
+  expect(glyphsOfAnotherFace(bytes), "glyphs drawn in another face").toEqual([]);
   const descriptors = raw.match(/\/Type\s*\/FontDescriptor/g)?.length ?? 0;
   expect(raw.match(/\/FontFile2/g)?.length ?? 0, "embedded font files").toBe(descriptors);
 }

@@ -1,5 +1,6 @@
 // Node helpers for tests that draw real PDFs and read them back.
 import { createRequire } from "node:module";
+import { inflateSync } from "node:zlib";
 import { fontPackagePaths, setPdfFontFiles } from "../kit/pdf";
 
 const require = createRequire(import.meta.url);
@@ -113,4 +114,69 @@ export function nodeSerifFontFiles() {
       "@expo-google-fonts/noto-sans-devanagari/700Bold/NotoSansDevanagari_700Bold.ttf",
     ),
   };
+}
+
+/** The stream of object `id`, inflated where it is compressed. */
+function streamOf(raw: string, id: string): Buffer | null {
+  const at = raw.search(new RegExp(`(^|\\s)${id} 0 obj\\b`));
+  if (at < 0) return null;
+  const start = raw.indexOf("stream", at);
+  const head = raw.slice(at, start);
+  let from = start + "stream".length;
+  if (raw[from] === "\r") from++;
+  if (raw[from] === "\n") from++;
+  const end = raw.indexOf("endstream", from);
+  const bytes = Buffer.from(raw.slice(from, end), "latin1");
+  return /\/FlateDecode/.test(head) ? inflateSync(bytes) : bytes;
+}
+
+/** Each glyph's advance in thousandths of an em, from an embedded TrueType face's own tables. */
+function advancesOf(face: Buffer): number[] {
+  const tables = new Map<string, number>();
+  for (let t = 0; t < face.readUInt16BE(4); t++)
+    tables.set(face.toString("latin1", 12 + 16 * t, 16 + 16 * t), face.readUInt32BE(20 + 16 * t));
+  const head = tables.get("head") ?? 0;
+  const hhea = tables.get("hhea") ?? 0;
+  const hmtx = tables.get("hmtx") ?? 0;
+  const unitsPerEm = face.readUInt16BE(head + 18);
+  const count = face.readUInt16BE(hhea + 34);
+  return Array.from({ length: count }, (_, g) => (face.readUInt16BE(hmtx + 4 * g) * 1000) / unitsPerEm);
+}
+
+/**
+ * For each embedded face, the glyphs whose width the file states differs from the glyph's own
+ * advance in that face: a glyph of one face drawn in another (an outline the text's own face does
+ * not have in that place).
+ */
+export function glyphsOfAnotherFace(bytes: Uint8Array): string[] {
+  const raw = pdfRawText(bytes);
+  const found: string[] = [];
+  const objectAt = (id: string) => {
+    const at = raw.search(new RegExp(`(^|\\s)${id} 0 obj\\b`));
+    return at < 0 ? "" : raw.slice(at, raw.indexOf("endobj", at));
+  };
+  for (const [object] of raw.matchAll(
+    /\d+ 0 obj\s*<<\s*\/Type \/Font\s*\/Subtype \/CIDFontType2[\s\S]*?endobj/g,
+  )) {
+    const name = object.match(/\/BaseFont\s*\/(\S+)/)?.[1];
+    const widths = object.match(/\/W \[0 \[([^\]]*)\]\]/)?.[1];
+    const descriptor = object.match(/\/FontDescriptor (\d+) 0 R/)?.[1];
+    const file = descriptor && objectAt(descriptor).match(/\/FontFile2 (\d+) 0 R/)?.[1];
+    const face = file ? streamOf(raw, file) : null;
+    if (face === null || widths === undefined) {
+      found.push(`${name}: no widths or face file read`);
+      continue;
+    }
+    const own = advancesOf(face);
+    // Glyph 0, the face's mark for a missing character, is never drawn: the writer lists it unmeasured.
+    widths
+      .trim()
+      .split(/\s+/)
+      .map(Number)
+      .forEach((stated, gid) => {
+        const real = own[Math.min(gid, own.length - 1)];
+        if (gid > 0 && Math.abs(stated - real) > 1) found.push(`${name} glyph ${gid}: ${stated} for ${real}`);
+      });
+  }
+  return found;
 }

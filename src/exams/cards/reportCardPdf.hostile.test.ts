@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { beforeAll, describe, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import type { JsonMap } from "../../kit/json";
 import { hostile } from "../../test/hostileTexts";
 import { expectDocumentFits } from "../../test/pdfChecks";
-import { nodeSerifFontFiles, useNodePdfFonts } from "../../test/pdfNode";
+import { nodeSerifFontFiles, readPdfItems, useNodePdfFonts } from "../../test/pdfNode";
 import { setSerifFontFiles } from "./cardFonts";
 import { reportCardPdfBytes } from "./reportCardPdf";
 
@@ -97,4 +97,18 @@ describe("report cards drawn from hostile records", { timeout: 120_000 }, () => 
       });
     },
   );
+
+  it("sets a cut Devanagari subject on the same baseline as the marks beside it", async () => {
+    const c = card({ subjects: ["वेंकट लक्ष्मी", `${hostile.longDevanagari} लक्ष्मीँ`, "Science"] });
+    const school: JsonMap = { name: "G", report_card_layout: "heritage", report_card_theme: "navy" };
+    const [page] = await readPdfItems(await reportCardPdfBytes(school, [c], noPhotos));
+    const devanagari = page.items.filter((i) => /\p{Script=Devanagari}/u.test(i.str));
+    const marks = page.items.filter((i) => i.str === "15 / 20");
+    // Each subject's first line shares its row with the marks; a cut second line has none beside it.
+    const offsets = devanagari.flatMap((i) => {
+      const beside = marks.find((m) => Math.abs(m.top - i.top) < 3);
+      return beside === undefined ? [] : [Math.round(Math.abs(i.top - beside.top) * 100) / 100];
+    });
+    expect(offsets).toEqual([0, 0]);
+  });
 });

@@ -21,10 +21,15 @@ interface Face {
   families: readonly string[];
   weight: number;
   italic: boolean;
+  size: number;
 }
 
 interface GlyphFont {
   hasGlyphForCodePoint: (code: number) => boolean;
+  unitsPerEm?: number;
+  ascent?: number;
+  descent?: number;
+  lineGap?: number;
 }
 
 const flatStyle = (style: unknown): Style =>
@@ -45,6 +50,7 @@ function faceWithin(parent: Face, style: Style): Face {
             ? parent.weight
             : 400,
     italic: style.fontStyle === undefined ? parent.italic : style.fontStyle === "italic",
+    size: typeof style.fontSize === "number" ? style.fontSize : parent.size,
   };
 }
 
@@ -90,9 +96,64 @@ function fontOf(writer: PdfWriter, fontFamily: string, face: Face): GlyphFont | 
   }
 }
 
+/** A face's ascent and line height in ems, as the writer sets a line in it. */
+function metricsOf(font: GlyphFont): { ascent: number; height: number } | null {
+  const { unitsPerEm, ascent, descent, lineGap } = font;
+  if (!unitsPerEm || ascent === undefined || descent === undefined) return null;
+  return { ascent: ascent / unitsPerEm, height: (ascent - descent + (lineGap ?? 0)) / unitsPerEm };
+}
+
+/**
+ * The style of a text the writer may cut with "…", when its first face lacks some of its
+ * characters: the writer takes the "…" from the face of the cut line's last character, often a
+ * blank of the first face, and draws it in the face of the last letter, where that glyph is another
+ * mark. Such a text is set in the first face of its list that has all its characters, so the "…"
+ * is of that face too, with its lines as tall as before and its baseline moved back to where the
+ * faces it would have been set in put it. Null for any other text.
+ */
+function oneFaceForCut(
+  styleProp: unknown,
+  strings: readonly string[],
+  face: Face,
+  fontOfFamily: (family: string) => GlyphFont | null,
+): Style | null {
+  const style = flatStyle(styleProp);
+  if (style.textOverflow !== "ellipsis" || face.families.length < 2) return null;
+  const fonts = face.families.map(fontOfFamily);
+  const codes = [...strings.join("")].map((ch) => ch.codePointAt(0) ?? 0).filter((c) => c >= 0x20);
+  const hasAll = (font: GlyphFont | null) =>
+    font !== null && codes.every((c) => font.hasGlyphForCodePoint(c));
+  if (hasAll(fonts[0])) return null;
+  const whole = fonts.findIndex(hasAll);
+  if (whole < 0) return null;
+  // The faces the writer would set the characters in: for each, the first of the list that has it.
+  const used = new Set<GlyphFont>();
+  for (const code of codes) {
+    const font = fonts.find((f) => f?.hasGlyphForCodePoint(code));
+    if (font) used.add(font);
+  }
+  const before = [...used].map(metricsOf);
+  const after = metricsOf(fonts[whole] as GlyphFont);
+  if (after === null || before.some((m) => m === null)) return null;
+  const ascent = Math.max(...before.map((m) => m?.ascent ?? 0));
+  const height = Math.max(...before.map((m) => m?.height ?? 0));
+  const down = (ascent - after.ascent) * face.size;
+  const fromBottom =
+    style.position === "absolute" && typeof style.top !== "number" && typeof style.bottom === "number";
+  return {
+    ...style,
+    fontFamily: [face.families[whole], ...face.families.filter((_, i) => i !== whole)],
+    lineHeight: style.lineHeight ?? height,
+    ...(fromBottom
+      ? { bottom: (style.bottom as number) - down }
+      : { top: (typeof style.top === "number" ? style.top : 0) + down }),
+  };
+}
+
 /**
  * Readies a document's texts for drawing: emoji get the emoji face after their own, which is
- * registered and loaded only when some text holds one; characters no face has become the mark.
+ * registered and loaded only when some text holds one; characters no face has become the mark; a
+ * text the writer may cut is set in one face where its first lacks some of its characters.
  */
 export async function withEmbeddedFaces(
   writer: PdfWriter,
@@ -100,8 +161,8 @@ export async function withEmbeddedFaces(
   loadEmoji: () => Promise<void>,
 ): Promise<ReactElement> {
   // A text that names no face is set in the writer's fallback family, which the writer maps to the
-  // embedded sans.
-  const start: Face = { families: [FALLBACK_FAMILY], weight: 400, italic: false };
+  // embedded sans, at the writer's own size for a text that names none.
+  const start: Face = { families: [FALLBACK_FAMILY], weight: 400, italic: false, size: 18 };
   const faces = new Map<string, Face>();
   let anyEmoji = false;
   walk(writer, document, start, (element, face) => {
@@ -154,12 +215,14 @@ export async function withEmbeddedFaces(
     if (strings.every((s) => PLAIN.test(s))) return null;
     const emoji = strings.some((s) => EMOJI.test(s));
     const has = coverOf(face, emoji);
-    const style = emoji
-      ? { ...flatStyle(element.props.style), fontFamily: [...face.families, EMOJI_FONT] }
-      : element.props.style;
     const mended = Children.map(children as ReactNode, (c) =>
       typeof c === "string" || typeof c === "number" ? mend(String(c), has) : c,
     );
+    const style = emoji
+      ? { ...flatStyle(element.props.style), fontFamily: [...face.families, EMOJI_FONT] }
+      : (oneFaceForCut(element.props.style, textOfChildren(mended), face, (family) =>
+          fontOf(writer, family, face),
+        ) ?? element.props.style);
     return cloneElement(element, { style }, ...(mended ?? []));
   }) as ReactElement;
 }
