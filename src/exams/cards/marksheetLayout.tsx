@@ -186,7 +186,11 @@ export function marksheetLayout(d: Draw, card: JsonMap, p: ReportCardPalette) {
   ]
     .filter(Boolean)
     .join(" · ");
-  const bold = (text: string) => <Text style={cardTextStyle(d, 10, inkColour, true)}>{text}</Text>;
+  // A value and the punctuation after it are one text: the writer may break a line wherever one
+  // text ends and the next begins, which would start a line with the comma.
+  const bold = (text: string, after: string) => (
+    <Text style={cardTextStyle(d, 10, inkColour, true)}>{`${text}${after}`}</Text>
+  );
   const guardian = dashText(student.guardian_name, "");
 
   return (
@@ -229,27 +233,24 @@ export function marksheetLayout(d: Draw, card: JsonMap, p: ReportCardPalette) {
         </View>
         <Text style={{ ...cardTextStyle(d, 10), lineHeight: 1.3 + 3 / 10, marginTop: 12 }}>
           {"This is to certify that "}
-          {bold(dashText(student.full_name))}
+          {bold(dashText(student.full_name), "")}
           {" (ERP no "}
-          {bold(dashText(student.erp_no))}
-          {"),"}
+          {bold(dashText(student.erp_no), "),")}
           {guardian !== "" && (
             <>
               {" ward of "}
-              {bold(guardian)}
-              {","}
+              {bold(guardian, ",")}
             </>
           )}
           {student.date_of_birth != null && (
             <>
               {" born on "}
-              {bold(formatDate(student.date_of_birth))}
-              {","}
+              {bold(formatDate(student.date_of_birth), ",")}
             </>
           )}
           {" of class "}
-          {bold(classRollText(student))}
-          {`, appeared in the examinations of the session ${year} and obtained the marks given below.`}
+          {bold(classRollText(student), ",")}
+          {` appeared in the examinations of the session ${year} and obtained the marks given below.`}
         </Text>
         <View style={{ marginTop: 12 }}>
           {marksOrNotice(d, card, () => marksheetSubjectTable(d, card, p))}

@@ -159,6 +159,18 @@ describe("report card documents", { timeout: 30_000 }, () => {
     expect(/NotoSerif/.test(raw)).toBe(serif);
   });
 
+  it("keeps the marksheet sentence's punctuation with the word before it, wherever its lines break", async () => {
+    // Names of every length from short to long move each comma and bracket to a line's end in turn.
+    const cards = Array.from({ length: 24 }, (_, n) => {
+      const c = card(`Krish ${"Sawant".padEnd(6 + n, "a")}`);
+      c.student.guardian_name = `Sunita ${"Sawant".padEnd(6 + ((n * 7) % 24), "e")}`;
+      return c;
+    });
+    const read = await readPdf(await reportCardPdfBytes(school("navy", "marksheet"), cards, noPhotos));
+    const starts = read.pages.flatMap((page) => page.lines.filter((line) => /^[,.;:)]/.test(line)));
+    expect(starts).toEqual([]);
+  });
+
   it("keeps a big card on one page and prints a Devanagari name", async () => {
     const read = await readPdf(
       await reportCardPdfBytes(
