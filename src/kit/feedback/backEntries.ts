@@ -17,7 +17,7 @@ export interface BackEntry {
   release(): Promise<void>;
 }
 
-const holders = new Map<number, () => BackAnswer | void>();
+const holders = new Map<number, () => BackAnswer | undefined>();
 let nextId = 1;
 let waiters: Array<() => void> = [];
 let listening = false;
@@ -62,7 +62,7 @@ function listen(): void {
 }
 
 /** Pushes a history entry for an overlay now opening; `onBack` runs when the user goes back past it. */
-export function holdBackEntry(onBack: () => BackAnswer | void): BackEntry {
+export function holdBackEntry(onBack: () => BackAnswer | undefined): BackEntry {
   if (typeof window === "undefined") return { release: () => Promise.resolve() };
   listen();
   const id = nextId++;
