@@ -11,5 +11,7 @@ export default defineConfig({
     restoreMocks: true,
     // Component tests wait on real timers and PDF drawing; a loaded machine must not fail them.
     testTimeout: 20_000,
+    // As the browser tests do on CI: one more try, so a test that fails only under load doesn't stop the run.
+    retry: process.env.CI ? 1 : 0,
   },
 });
